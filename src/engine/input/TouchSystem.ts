@@ -1,0 +1,121 @@
+// Host pointer events in design coordinates become node touches.
+//
+// The target is the top-most active node under the point that listens to touches (later siblings and
+// children draw on top); the event then bubbles up its ancestors until a listener stops it. Move, end and
+// cancel go to the node the touch began on; a touch released outside that node ends as cancel.
+
+import { EventTarget } from '../core/EventTarget';
+import { NodeEventType, type Node } from '../core/Node';
+import { logger } from '../core/log';
+import { EventTouch, Touch } from './EventTouch';
+
+interface Tracked {
+  touch: Touch;
+  target: Node;
+}
+
+export class TouchSystem extends EventTarget {
+  /** When off, a second finger is ignored while one touch is in progress. */
+  multiTouch = true;
+  /** Off while the game wants no input at all. */
+  enabled = true;
+  private readonly tracked = new Map<number, Tracked>();
+
+  constructor(private readonly root: () => Node) {
+    super();
+  }
+
+  get activeTouchCount(): number {
+    return this.tracked.size;
+  }
+
+  /** Top-most listening node under a design-space point, or null. */
+  hitTest(x: number, y: number): Node | null {
+    return pick(this.root(), { x, y });
+  }
+
+  touchStart(id: number, x: number, y: number): boolean {
+    if (!this.enabled || this.tracked.has(id)) return false;
+    if (!this.multiTouch && this.tracked.size > 0) return false;
+    const target = this.hitTest(x, y);
+    const touch = new Touch(id, x, y);
+    this.emit('touch', NodeEventType.TOUCH_START, touch);
+    if (!target) return false;
+    this.tracked.set(id, { touch, target });
+    dispatch(target, NodeEventType.TOUCH_START, touch);
+    return true;
+  }
+
+  touchMove(id: number, x: number, y: number): void {
+    const t = this.tracked.get(id);
+    if (!t) return;
+    t.touch.moveTo(x, y);
+    if (!alive(t.target)) return this.drop(id);
+    dispatch(t.target, NodeEventType.TOUCH_MOVE, t.touch);
+  }
+
+  touchEnd(id: number, x: number, y: number): void {
+    const t = this.tracked.get(id);
+    if (!t) return;
+    this.tracked.delete(id);
+    t.touch.moveTo(x, y);
+    if (!alive(t.target)) return;
+    const inside = t.target.hitTest({ x, y }) && !clippedOut(t.target, { x, y });
+    dispatch(t.target, inside ? NodeEventType.TOUCH_END : NodeEventType.TOUCH_CANCEL, t.touch);
+  }
+
+  touchCancel(id: number, x: number, y: number): void {
+    const t = this.tracked.get(id);
+    if (!t) return;
+    this.tracked.delete(id);
+    t.touch.moveTo(x, y);
+    if (alive(t.target)) dispatch(t.target, NodeEventType.TOUCH_CANCEL, t.touch);
+  }
+
+  /** Forgets every touch in progress (scene reset). */
+  reset(): void {
+    this.tracked.clear();
+  }
+
+  private drop(id: number): void {
+    this.tracked.delete(id);
+  }
+}
+
+function alive(n: Node): boolean {
+  return n.isValid && n.activeInHierarchy;
+}
+
+function pick(n: Node, p: { x: number; y: number }): Node | null {
+  if (!n.activeInHierarchy) return null;
+  if (n.clipChildren && !n.hitTest(p)) return null;
+  const kids = n.children;
+  for (let i = kids.length - 1; i >= 0; i--) {
+    const hit = pick(kids[i], p);
+    if (hit) return hit;
+  }
+  return n.listensToTouches && n.hitTest(p) ? n : null;
+}
+
+/** A point outside a clipping ancestor cannot touch what that ancestor clips. */
+function clippedOut(n: Node, p: { x: number; y: number }): boolean {
+  for (let a = n.parent; a; a = a.parent) if (a.clipChildren && !a.hitTest(p)) return true;
+  return false;
+}
+
+function dispatch(target: Node, type: string, touch: Touch): void {
+  const ev = new EventTouch(type, touch);
+  ev.target = target;
+  const chain: Node[] = [];
+  for (let n: Node | null = target; n; n = n.parent) chain.push(n);
+  for (const n of chain) {
+    if (!n.hasEventListener(type)) continue;
+    ev.currentTarget = n;
+    try {
+      n.emit(type, ev);
+    } catch (e) {
+      logger.error(`Touch listener failed on "${n.name}":`, e);
+    }
+    if (ev.propagationStopped) break;
+  }
+}
