@@ -13,7 +13,11 @@ const byName = new Map<string, ComponentInfo>();
 const byClass = new Map<ComponentClass, ComponentInfo>();
 
 /** Registers a component class. A second class under a taken name is refused with an error line. */
-export function registerComponent<T extends Component>(cls: ComponentClass<T>, name: string, menu = ''): void {
+export function registerComponent<T extends Component>(
+  cls: ComponentClass<T>,
+  name: string,
+  menu = '',
+): void {
   const taken = byName.get(name);
   if (taken && taken.cls !== cls) {
     logger.error(`Component name "${name}" is already registered`);
@@ -28,7 +32,9 @@ export function getComponentClass(name: string): ComponentClass | undefined {
   return byName.get(name)?.cls;
 }
 
-export function getComponentInfo(cls: ComponentClass | (abstract new () => Component)): ComponentInfo | undefined {
+export function getComponentInfo(
+  cls: ComponentClass | (abstract new () => Component),
+): ComponentInfo | undefined {
   return byClass.get(cls as ComponentClass);
 }
 

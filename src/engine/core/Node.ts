@@ -101,7 +101,8 @@ export class Node extends EventTarget {
       old.emit(NodeEventType.CHILD_REMOVED, this);
     }
     if (parent) {
-      const at = index === undefined ? parent._children.length : Math.max(0, Math.min(index, parent._children.length));
+      const at =
+        index === undefined ? parent._children.length : Math.max(0, Math.min(index, parent._children.length));
       parent._children.splice(at, 0, this);
       this._parent = parent;
     }
@@ -143,12 +144,9 @@ export class Node extends EventTarget {
 
   /** "a/b/c" below this node. */
   getChildByPath(path: string): Node | null {
-    let n: Node | null = this;
-    for (const part of path.split('/')) {
-      if (!part) continue;
-      n = n.getChildByName(part);
-      if (!n) return null;
-    }
+    const parts = path.split('/').filter((p) => p);
+    let n = parts.length ? this.getChildByName(parts[0]) : null;
+    for (let i = 1; n && i < parts.length; i++) n = n.getChildByName(parts[i]);
     return n;
   }
 

@@ -57,14 +57,23 @@ afterEach(() => logger.setConsoleEnabled(true));
 
 describe('lifecycle order', () => {
   it('loads a whole nested prefab pre-order before enabling any of it, and starts before the first update', () => {
-    const inner = new Prefab(prefab(node('Inner', {}, [probe('inner')], [node('InnerChild', {}, [probe('innerChild')])])));
+    const inner = new Prefab(
+      prefab(node('Inner', {}, [probe('inner')], [node('InnerChild', {}, [probe('innerChild')])])),
+    );
     inner.deps.clear();
     const outer = new Prefab(
       prefab(
-        node('Root', {}, [probe('root1'), probe('root2')], [
-          node('Nested', { prefab: { bundle: 'b', path: 'Inner', type: 'Prefab' } }, [probe('nestedExtra')]),
-          node('Sibling', {}, [probe('sibling')]),
-        ]),
+        node(
+          'Root',
+          {},
+          [probe('root1'), probe('root2')],
+          [
+            node('Nested', { prefab: { bundle: 'b', path: 'Inner', type: 'Prefab' } }, [
+              probe('nestedExtra'),
+            ]),
+            node('Sibling', {}, [probe('sibling')]),
+          ],
+        ),
       ),
     );
     outer.deps.set(assetKey({ bundle: 'b', path: 'Inner', type: 'Prefab' }), inner);
@@ -159,13 +168,18 @@ describe('prefab instantiation', () => {
     const asset = new JsonAsset({ level: 3 });
     const pf = new Prefab(
       prefab(
-        node('Root', {}, [
-          comp(Wired, {
-            target: ref.node('t'),
-            other: ref.comp('p'),
-            data: ref.asset('Data', 'levels', 'JsonAsset'),
-          }),
-        ], [node('Target', { id: 't' }, [comp(Probe, { tag: 'probe' }, { id: 'p' })])]),
+        node(
+          'Root',
+          {},
+          [
+            comp(Wired, {
+              target: ref.node('t'),
+              other: ref.comp('p'),
+              data: ref.asset('Data', 'levels', 'JsonAsset'),
+            }),
+          ],
+          [node('Target', { id: 't' }, [comp(Probe, { tag: 'probe' }, { id: 'p' })])],
+        ),
       ),
     );
     pf.deps.set(assetKey({ bundle: 'Data', path: 'levels', type: 'JsonAsset' }), asset);
@@ -193,7 +207,10 @@ describe('prefab instantiation', () => {
     const lines: string[] = [];
     const off = logger.addSink((l) => lines.push(l.text));
     const root = instantiate({
-      root: { name: 'R', components: [{ type: 'NoSuchThing' }, { type: 'LifecycleProbe', props: { tga: 'x' } }] },
+      root: {
+        name: 'R',
+        components: [{ type: 'NoSuchThing' }, { type: 'LifecycleProbe', props: { tga: 'x' } }],
+      },
     });
     off();
     expect(root.getComponent(Probe)).not.toBeNull();

@@ -34,12 +34,7 @@ describe('touch dispatch', () => {
     record(child, seen);
     input().touchStart(1, 0, 0);
     input().touchEnd(1, 0, 0);
-    expect(seen).toEqual([
-      'Child:touch-start',
-      'Parent:touch-start',
-      'Child:touch-end',
-      'Parent:touch-end',
-    ]);
+    expect(seen).toEqual(['Child:touch-start', 'Parent:touch-start', 'Child:touch-end', 'Parent:touch-end']);
 
     seen.length = 0;
     child.off(NodeEventType.TOUCH_START);

@@ -40,7 +40,11 @@ export type Authored<V> = [V] extends [Node | null | undefined]
                     : V;
 
 type DataKeys<T> = {
-  [K in keyof T]: K extends `_${string}` | 'node' | 'enabled' ? never : T[K] extends (...a: never[]) => unknown ? never : K;
+  [K in keyof T]: K extends `_${string}` | 'node' | 'enabled'
+    ? never
+    : T[K] extends (...a: never[]) => unknown
+      ? never
+      : K;
 }[keyof T];
 
 export type AuthoredProps<T> = { [K in DataKeys<T>]?: Authored<T[K]> };

@@ -91,13 +91,15 @@ function buildNode(nd: NodeData, scope: BuildScope): Node {
 
 function applyNodeFields(n: Node, d: NodeData): void {
   if (d.x !== undefined || d.y !== undefined) n.setPosition(d.x ?? n.x, d.y ?? n.y);
-  if (d.scaleX !== undefined || d.scaleY !== undefined) n.setScale(d.scaleX ?? n.scaleX, d.scaleY ?? n.scaleY);
+  if (d.scaleX !== undefined || d.scaleY !== undefined)
+    n.setScale(d.scaleX ?? n.scaleX, d.scaleY ?? n.scaleY);
   if (d.angle !== undefined) n.angle = d.angle;
   if (d.skewX !== undefined) n.skewX = d.skewX;
   if (d.skewY !== undefined) n.skewY = d.skewY;
   if (d.anchorX !== undefined || d.anchorY !== undefined)
     n.setAnchorPoint(d.anchorX ?? n.anchorX, d.anchorY ?? n.anchorY);
-  if (d.width !== undefined || d.height !== undefined) n.setContentSize(d.width ?? n.width, d.height ?? n.height);
+  if (d.width !== undefined || d.height !== undefined)
+    n.setContentSize(d.width ?? n.width, d.height ?? n.height);
   if (d.opacity !== undefined) n.opacity = d.opacity;
   if (d.color !== undefined) n.color = Color.fromHex(d.color);
   if (d.active !== undefined) n.active = d.active;

@@ -3,7 +3,12 @@ import { registerComponent } from '../core/ComponentRegistry';
 import { NodeEventType } from '../core/Node';
 import type { EventTouch } from '../input/EventTouch';
 
-const TYPES = [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL];
+const TYPES = [
+  NodeEventType.TOUCH_START,
+  NodeEventType.TOUCH_MOVE,
+  NodeEventType.TOUCH_END,
+  NodeEventType.TOUCH_CANCEL,
+];
 
 /** Swallows every touch on its node's rectangle, so nothing below or above it in the tree hears them. */
 export class BlockInputEvents extends Component {

@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Node } from '../core/Node';
+import { instantiate } from '../prefab/instantiate';
+import { Harness } from '../../testing/Harness';
+import { Skeleton } from './Skeleton';
+import { SkeletonData } from './SkeletonData';
+
+const data = SkeletonData.fromJson({
+  skins: ['default', 'p1', 'p22'],
+  animations: {
+    chop: { duration: 1, events: [{ time: 0.5, name: 'change' }] },
+    idle: { duration: 2 },
+  },
+});
+
+let h: Harness;
+beforeEach(() => (h = Harness.create()));
+afterEach(() => h.dispose());
+
+function mountSkeleton(): Skeleton {
+  const n = new Node('Cook');
+  const sk = n.addComponent(Skeleton);
+  sk.skeletonData = data;
+  h.mount(n);
+  return sk;
+}
+
+describe('Skeleton component', () => {
+  it.each([
+    { scale: 1, eventAt: 500, doneAt: 1000 },
+    { scale: 0.5, eventAt: 1000, doneAt: 2000 },
+  ])('fires events and completion on frame time scaled by $scale', async ({ scale, eventAt, doneAt }) => {
+    const sk = mountSkeleton();
+    const seen: string[] = [];
+    sk.timeScale = scale;
+    sk.setEventListener((_e, ev) => seen.push(`${ev.name}@${h.now}`));
+    sk.setCompleteListener((e) => seen.push(`done:${e.animation.name}@${h.now}`));
+    sk.setAnimation(0, 'chop', false);
+    sk.addAnimation(0, 'idle', true);
+    await h.advance(doneAt + 50);
+    // Within one frame of the exact time.
+    const at = (s: string) => Number(s.split('@')[1]);
+    expect(seen.map((s) => s.split('@')[0])).toEqual(['change', 'done:chop']);
+    expect(Math.abs(at(seen[0]) - eventAt)).toBeLessThanOrEqual(17);
+    expect(Math.abs(at(seen[1]) - doneAt)).toBeLessThanOrEqual(17);
+    expect(sk.animation).toBe('idle'); // the queued animation took over
+  });
+
+  it('holds still at time scale 0 and while the director is paused', async () => {
+    const sk = mountSkeleton();
+    const seen: string[] = [];
+    sk.setEventListener((_e, ev) => seen.push(ev.name));
+    sk.setAnimation(0, 'chop', false);
+    sk.timeScale = 0;
+    await h.advance(3000);
+    expect(seen).toEqual([]);
+    sk.timeScale = 1;
+    const { director } = await import('../core/Director');
+    director.pause();
+    await h.advance(3000);
+    expect(seen).toEqual([]);
+    director.resume();
+    await h.advance(600);
+    expect(seen).toEqual(['change']);
+  });
+
+  it('a copied node plays on its own state with the same data and skin', async () => {
+    const sk = mountSkeleton();
+    sk.setSkin('p22');
+    const copy = instantiate(sk.node).getComponent(Skeleton)!;
+    h.mount(copy.node);
+    expect(copy.skin).toBe('p22');
+    copy.setAnimation(0, 'idle', true);
+    expect(copy.animation).toBe('idle');
+    expect(sk.animation).toBe('');
+  });
+
+  it('an unknown skin is refused with a warning', () => {
+    const sk = mountSkeleton();
+    sk.setSkin('nope');
+    expect(sk.skin).toBe('default');
+    expect(h.lines('warn').join()).toMatch(/no skin "nope"/);
+  });
+});
