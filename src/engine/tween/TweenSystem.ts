@@ -1,6 +1,7 @@
 // Advances every running tween once per frame. The director calls update(dt) while not paused.
 
 import { logger } from '../core/log';
+import { onEngineReset } from '../core/reset';
 import type { TweenBase } from './Tween';
 
 type AnyTween = TweenBase;
@@ -104,3 +105,5 @@ export class TweenSystem {
 }
 
 export const tweenSystem = new TweenSystem();
+
+onEngineReset(() => tweenSystem.stopAll());
