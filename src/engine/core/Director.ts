@@ -5,6 +5,7 @@ import { lifecycle } from './lifecycle';
 import { logger } from './log';
 import { Scene, type Node } from './Node';
 import { TouchSystem } from '../input/TouchSystem';
+import { tweenSystem } from '../tween/TweenSystem';
 
 /** A per-frame service (tweens, physics) that stops while the director is paused. */
 export interface FrameSystem {
@@ -40,6 +41,7 @@ export class Director extends EventTarget {
     this._scene = new Scene();
     this.launch(this._scene);
     this.input = new TouchSystem(() => this._scene);
+    this.registerSystem(tweenSystem);
   }
 
   getScene(): Scene {

@@ -244,3 +244,33 @@ describe('director', () => {
     expect(calls).toEqual([]); // moved without being switched off and on
   });
 });
+
+describe('pause', () => {
+  it('stops frames and tweens while a host timer still fires', async () => {
+    const { Harness } = await import('../../testing/Harness');
+    const { tween } = await import('../tween');
+    const h = Harness.create();
+    try {
+      const n = new Node('Mover');
+      n.addComponent(Probe).tag = 'm';
+      h.mount(n);
+      tween(n).to(1, { x: 100 }).start();
+      await h.advance(500);
+      const xAtPause = n.x;
+      expect(xAtPause).toBeGreaterThan(30);
+      let fired = 0;
+      setTimeout(() => fired++, 1000);
+      director.pause();
+      calls.length = 0;
+      await h.advance(2000);
+      expect(fired).toBe(1);
+      expect(n.x).toBe(xAtPause);
+      expect(calls).toEqual([]);
+      director.resume();
+      await h.advance(600);
+      expect(n.x).toBe(100);
+    } finally {
+      h.dispose();
+    }
+  });
+});
