@@ -1,6 +1,7 @@
 // Asset kinds. Every asset knows its name and, once loaded from a bundle, where it came from.
 
-export type AssetKind = 'Prefab' | 'SpriteFrame' | 'AudioClip' | 'SkeletonData' | 'JsonAsset' | 'TextAsset';
+export type AssetKind =
+  'Prefab' | 'SpriteFrame' | 'SpriteAtlas' | 'AudioClip' | 'SkeletonData' | 'JsonAsset' | 'TextAsset';
 
 export abstract class Asset {
   abstract readonly kind: AssetKind;

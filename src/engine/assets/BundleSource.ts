@@ -1,0 +1,288 @@
+// Where bundle contents come from: the content modules themselves (headless runs, the dev server) or the
+// files of the build, fetched one request per index and per asset (the browser build).
+
+import { logger } from '../core/log';
+import type { AssetAddress } from '../prefab/PrefabData';
+import type { AssetKind } from './Asset';
+import { assetDepsOf, isAssetAddress, type AssetJson } from './AssetJson';
+
+export interface BundleIndexEntry {
+  type: AssetKind;
+  /** Assets this one needs loaded first, in this bundle or others (e.g. what a prefab refers to). */
+  deps?: AssetAddress[];
+}
+
+export interface BundleIndex {
+  name: string;
+  /** By asset path. */
+  assets: Record<string, BundleIndexEntry>;
+}
+
+/** A bundle as content authors it: every asset's JSON by path. */
+export interface BundleDefinition {
+  name: string;
+  assets: Record<string, AssetJson>;
+}
+
+export interface BundleSource {
+  /** The bundle's index, or null when there is no such bundle (or it cannot be read; say why in a log line). */
+  loadIndex(bundle: string): Promise<BundleIndex | null>;
+  /** One asset's JSON, or null when it cannot be had. */
+  loadAsset(bundle: string, path: string): Promise<AssetJson | null>;
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * The index of a bundle definition, with each asset's dependencies worked out from its data. Entries that
+ * are not asset JSON are logged and left out.
+ */
+export function bundleIndexOf(def: BundleDefinition): BundleIndex {
+  const entries: [string, BundleIndexEntry][] = [];
+  for (const [path, json] of Object.entries(isRecord(def.assets) ? def.assets : {})) {
+    if (!isRecord(json) || typeof json.type !== 'string') {
+      logger.error(`Bundle "${def.name}": "${path}" is not an asset (expected { type, data })`);
+      continue;
+    }
+    const entry: BundleIndexEntry = { type: json.type };
+    const deps = assetDepsOf(json);
+    if (deps.length) entry.deps = deps.map((d) => ({ bundle: d.bundle, path: d.path, type: d.type }));
+    entries.push([path, entry]);
+  }
+  // fromEntries, not assignment: a path may be "__proto__".
+  return { name: def.name, assets: Object.fromEntries(entries) };
+}
+
+/** Checks an index read from outside; drops (and logs) entries it cannot use. */
+export function checkBundleIndex(raw: unknown, bundle: string): BundleIndex | null {
+  if (!isRecord(raw) || !isRecord(raw.assets)) {
+    logger.error(`Bundle "${bundle}": the index is not { name, assets }`);
+    return null;
+  }
+  const entries: [string, BundleIndexEntry][] = [];
+  for (const [path, e] of Object.entries(raw.assets)) {
+    if (!isRecord(e) || typeof e.type !== 'string') {
+      logger.error(`Bundle "${bundle}": index entry "${path}" has no type`);
+      continue;
+    }
+    const entry: BundleIndexEntry = { type: e.type as AssetKind };
+    if (e.deps !== undefined) {
+      if (!Array.isArray(e.deps) || !e.deps.every(isAssetAddress)) {
+        logger.error(`Bundle "${bundle}": index entry "${path}" has bad deps`);
+        continue;
+      }
+      entry.deps = e.deps;
+    }
+    entries.push([path, entry]);
+  }
+  return { name: typeof raw.name === 'string' ? raw.name : bundle, assets: Object.fromEntries(entries) };
+}
+
+// ---- from content modules ------------------------------------------------------------------------------
+
+export type BundleLoader = BundleDefinition | (() => BundleDefinition | Promise<BundleDefinition>);
+
+/**
+ * Serves bundle definitions straight from code. Each asset goes through a JSON round trip, so headless runs
+ * see what the browser build would (and content that cannot be written as JSON fails here too).
+ */
+export class ModuleBundleSource implements BundleSource {
+  private readonly defs = new Map<string, Promise<{ def: BundleDefinition; index: BundleIndex } | null>>();
+
+  constructor(private readonly bundles: Record<string, BundleLoader>) {}
+
+  /** Names of the bundles it can serve. */
+  names(): string[] {
+    return Object.keys(this.bundles);
+  }
+
+  async loadIndex(bundle: string): Promise<BundleIndex | null> {
+    return (await this.definition(bundle))?.index ?? null;
+  }
+
+  async loadAsset(bundle: string, path: string): Promise<AssetJson | null> {
+    const loaded = await this.definition(bundle);
+    if (!loaded || !Object.hasOwn(loaded.def.assets, path)) return null;
+    try {
+      return JSON.parse(JSON.stringify(loaded.def.assets[path])) as AssetJson;
+    } catch (e) {
+      logger.error(
+        `Bundle "${bundle}": "${path}" cannot be written as JSON:`,
+        e instanceof Error ? e.message : e,
+      );
+      return null;
+    }
+  }
+
+  private definition(bundle: string): Promise<{ def: BundleDefinition; index: BundleIndex } | null> {
+    let p = this.defs.get(bundle);
+    if (!p) {
+      p = this.read(bundle);
+      this.defs.set(bundle, p);
+      // A loader that failed may succeed later (a module still being written by the dev server).
+      void p.then((r) => {
+        if (!r && this.defs.get(bundle) === p) this.defs.delete(bundle);
+      });
+    }
+    return p;
+  }
+
+  private async read(bundle: string): Promise<{ def: BundleDefinition; index: BundleIndex } | null> {
+    if (!Object.hasOwn(this.bundles, bundle)) return null;
+    let def: BundleDefinition;
+    try {
+      const src = this.bundles[bundle];
+      def = typeof src === 'function' ? await src() : src;
+    } catch (e) {
+      logger.error(`Bundle "${bundle}" failed to load:`, e);
+      return null;
+    }
+    if (!isRecord(def) || !isRecord(def.assets)) {
+      logger.error(`Bundle "${bundle}": its module does not give { name, assets }`);
+      return null;
+    }
+    if (def.name !== bundle) logger.warn(`Bundle "${bundle}" calls itself "${def.name}"`);
+    return { def, index: bundleIndexOf({ ...def, name: bundle }) };
+  }
+}
+
+// ---- from the built files ------------------------------------------------------------------------------
+
+/**
+ * File name of an asset inside its bundle's folder: the path percent-encoded as one URI component, with
+ * `. ! ' ( ) * ~` encoded as well, plus ".json". Folders ("/") become "%2F", so every asset is one flat file
+ * whose name uses only A–Z a–z 0–9 - _ % and cannot be "." or "..", or clash with a name the file system
+ * treats specially. A path spelled "index" in any case gets its first letter encoded, to keep clear of
+ * "index.json". The URL of the file encodes the name once more (its "%" becomes "%25"), as any file name.
+ *
+ *   "Icon/PigIcon/金猪" → "Icon%2FPigIcon%2F%E9%87%91%E7%8C%AA.json"
+ */
+export function assetFileName(path: string): string {
+  let name = encodeURIComponent(path).replace(
+    /[.!'()*~]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+  if (name.toLowerCase() === 'index')
+    name = `%${name.charCodeAt(0).toString(16).toUpperCase()}${name.slice(1)}`;
+  return `${name}.json`;
+}
+
+export const INDEX_FILE = 'index.json';
+
+/** A bundle's folder name is its name as it stands, so it must be usable as one. */
+function badBundleName(name: unknown): boolean {
+  return (
+    typeof name !== 'string' || name === '' || name === '.' || name === '..' || /[/\\:*?"<>|]/.test(name)
+  );
+}
+
+/**
+ * The files of a built bundle, relative to the bundles' base folder: `<bundle>/index.json` and one
+ * `<bundle>/<assetFileName(path)>` per asset. Assets that cannot be written (not JSON, or clashing with
+ * another on a case-insensitive file system) are logged and left out of the index too.
+ */
+export function bundleFiles(def: BundleDefinition): { file: string; text: string }[] {
+  if (badBundleName(def.name)) {
+    logger.error(`Bundle name ${JSON.stringify(def.name)} cannot be a folder name`);
+    return [];
+  }
+  const files: { file: string; text: string }[] = [];
+  const kept: Record<string, AssetJson> = {};
+  const taken = new Map<string, string>([[INDEX_FILE, '(the index)']]);
+  for (const [path, json] of Object.entries(isRecord(def.assets) ? def.assets : {})) {
+    const name = assetFileName(path);
+    const clash = taken.get(name.toLowerCase());
+    if (clash !== undefined) {
+      logger.error(
+        `Bundle "${def.name}": "${path}" and "${clash}" differ only in case; "${path}" is left out`,
+      );
+      continue;
+    }
+    let text: string;
+    try {
+      text = JSON.stringify(json);
+    } catch (e) {
+      logger.error(
+        `Bundle "${def.name}": "${path}" cannot be written as JSON:`,
+        e instanceof Error ? e.message : e,
+      );
+      continue;
+    }
+    taken.set(name.toLowerCase(), path);
+    Object.defineProperty(kept, path, { value: json, enumerable: true, writable: true, configurable: true });
+    files.push({ file: `${def.name}/${name}`, text });
+  }
+  const index = bundleIndexOf({ name: def.name, assets: kept });
+  const listed = new Set(Object.keys(index.assets).map((p) => `${def.name}/${assetFileName(p)}`));
+  return [
+    { file: `${def.name}/${INDEX_FILE}`, text: JSON.stringify(index) },
+    ...files.filter((f) => listed.has(f.file)),
+  ];
+}
+
+/** Fetches a text file; null when it is not there. May reject on network failure. */
+export type FetchText = (url: string) => Promise<string | null>;
+
+/** `FetchText` over the platform's fetch. */
+export const fetchText: FetchText = async (url) => {
+  const res = await fetch(url);
+  return res.ok ? await res.text() : null;
+};
+
+/** Reads the files `bundleFiles` wrote, under `baseUrl`. */
+export class HttpBundleSource implements BundleSource {
+  private readonly baseUrl: string;
+
+  constructor(
+    baseUrl: string,
+    private readonly fetchText: FetchText,
+  ) {
+    this.baseUrl = baseUrl.replace(/\/+$/, '');
+  }
+
+  indexUrl(bundle: string): string {
+    return `${this.baseUrl}/${encodeURIComponent(bundle)}/${INDEX_FILE}`;
+  }
+
+  assetUrl(bundle: string, path: string): string {
+    return `${this.baseUrl}/${encodeURIComponent(bundle)}/${encodeURIComponent(assetFileName(path))}`;
+  }
+
+  async loadIndex(bundle: string): Promise<BundleIndex | null> {
+    const raw = await this.getJson(this.indexUrl(bundle));
+    return raw === undefined ? null : checkBundleIndex(raw, bundle);
+  }
+
+  async loadAsset(bundle: string, path: string): Promise<AssetJson | null> {
+    const raw = await this.getJson(this.assetUrl(bundle, path));
+    if (raw === undefined) return null;
+    if (!isRecord(raw) || typeof raw.type !== 'string') {
+      logger.error(`${this.assetUrl(bundle, path)}: not an asset (expected { type, data })`);
+      return null;
+    }
+    return raw as unknown as AssetJson;
+  }
+
+  /** Parsed JSON, or undefined after a log line. */
+  private async getJson(url: string): Promise<unknown> {
+    let text: string | null;
+    try {
+      text = await this.fetchText(url);
+    } catch (e) {
+      logger.error(`GET ${url} failed:`, e instanceof Error ? e.message : e);
+      return undefined;
+    }
+    if (text === null) {
+      logger.error(`GET ${url}: not found`);
+      return undefined;
+    }
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      logger.error(`GET ${url}: not valid JSON`);
+      return undefined;
+    }
+  }
+}
