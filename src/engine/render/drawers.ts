@@ -1,0 +1,63 @@
+// What the renderer knows how to draw: each drawable component class registers a drawer here, so the
+// renderer walks the tree without knowing the UI classes, and a new component only adds a drawer.
+
+import type { Component } from '../core/Component';
+import type { Color } from '../core/math';
+import type { Node } from '../core/Node';
+
+/** The state a drawer works with. The context's transform is the node's, y down, origin at the anchor. */
+export interface DrawState {
+  ctx: CanvasRenderingContext2D;
+  node: Node;
+  /** Opacity 0–1, multiplied down from the root; already set as the context's globalAlpha. */
+  alpha: number;
+  /** The node's tint colour (not cascaded). Read only. */
+  color: Readonly<Color>;
+  /** The node's content box in drawing space: left, top, width, height. */
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  /** Device pixels per local unit (about), for choosing text and bitmap resolution. */
+  pixelScale: number;
+  /** Seconds since the renderer started (for drawings that move without a component clock). */
+  time: number;
+}
+
+export interface Drawer<T extends Component = Component> {
+  /** Draws the component into the node's box. */
+  draw?(c: T, s: DrawState): void;
+  /** Adds the clip path of a node that clips its children (rectangle when no drawer gives one). */
+  clip?(c: T, s: DrawState): void;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyClass = abstract new (...args: any[]) => Component;
+
+const registered = new Map<AnyClass, Drawer>();
+// Resolved per concrete class (subclasses find their base's drawer), misses included.
+const resolved = new Map<unknown, Drawer | null>();
+
+export function registerDrawer<T extends Component>(
+  cls: abstract new (...args: never[]) => T,
+  d: Drawer<T>,
+): void {
+  registered.set(cls as unknown as AnyClass, d as Drawer);
+  resolved.clear();
+}
+
+export function drawerOf(c: Component): Drawer | null {
+  const ctor = c.constructor;
+  let d = resolved.get(ctor);
+  if (d !== undefined) return d;
+  d = null;
+  for (let p = ctor; p && p !== Function.prototype; p = Object.getPrototypeOf(p)) {
+    const hit = registered.get(p as AnyClass);
+    if (hit) {
+      d = hit;
+      break;
+    }
+  }
+  resolved.set(ctor, d);
+  return d;
+}

@@ -1,0 +1,138 @@
+// Every bundle under content/bundles/<name>/index.ts becomes its own files: `bundles/<name>/index.json`
+// and one JSON file per asset, written into the build and served the same way by the dev server, so the
+// game loads each index and asset with a request of its own.
+
+import { existsSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { runnerImport, type Plugin, type ViteDevServer } from 'vite';
+
+export interface BundleFile {
+  file: string;
+  text: string;
+}
+
+interface BundleDefinitionLike {
+  name: string;
+  assets: Record<string, unknown>;
+}
+
+type BundleFilesFn = (def: BundleDefinitionLike) => BundleFile[];
+
+export interface BundlesPluginOptions {
+  /** Folder of the bundle modules, from the project root. */
+  contentDir?: string;
+  /** Folder of the written files inside the build (and URL prefix in dev). */
+  outDir?: string;
+}
+
+/** Bundle modules present: content/bundles/<name>/index.ts. */
+export function findBundleModules(root: string, contentDir = 'content/bundles'): string[] {
+  const dir = resolve(root, contentDir);
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true })
+    .filter((d) => d.isDirectory() && existsSync(join(dir, d.name, 'index.ts')))
+    .map((d) => join(dir, d.name, 'index.ts'))
+    .sort();
+}
+
+function isDefinition(v: unknown): v is BundleDefinitionLike {
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    typeof (v as BundleDefinitionLike).name === 'string' &&
+    typeof (v as BundleDefinitionLike).assets === 'object'
+  );
+}
+
+/** The bundle definition a module exports: its default export, or the one named export that is one. */
+async function definitionOf(mod: Record<string, unknown>, file: string): Promise<BundleDefinitionLike> {
+  const candidates = [mod.default, mod.bundle, ...Object.values(mod)];
+  for (const c of candidates) {
+    const v = typeof c === 'function' ? await (c as () => unknown)() : c;
+    if (isDefinition(v)) return v;
+  }
+  throw new Error(`${file} exports no bundle definition ({ name, assets })`);
+}
+
+/** Every file of every bundle, keyed by its path under the bundles folder. */
+export async function collectBundleFiles(root: string, contentDir?: string): Promise<Map<string, string>> {
+  const modules = findBundleModules(root, contentDir);
+  const out = new Map<string, string>();
+  if (modules.length === 0) return out;
+  const inline = { configFile: false as const, root, logLevel: 'error' as const };
+  const { module: source } = await runnerImport<{ bundleFiles: BundleFilesFn }>(
+    resolve(root, 'src/engine/assets/BundleSource.ts'),
+    inline,
+  );
+  for (const file of modules) {
+    const { module } = await runnerImport<Record<string, unknown>>(file, inline);
+    const def = await definitionOf(module, file);
+    const files = source.bundleFiles(def);
+    if (files.length === 0) throw new Error(`${file}: bundle "${def.name}" could not be written`);
+    for (const f of files) {
+      if (out.has(f.file)) throw new Error(`${file}: "${f.file}" is written by two bundles`);
+      out.set(f.file, f.text);
+    }
+  }
+  return out;
+}
+
+export function bundlesPlugin(opts: BundlesPluginOptions = {}): Plugin {
+  const outDir = (opts.outDir ?? 'bundles').replace(/^\/+|\/+$/g, '');
+  let root = process.cwd();
+
+  return {
+    name: 'game-bundles',
+    configResolved(config) {
+      root = config.root;
+    },
+
+    async generateBundle() {
+      let files: Map<string, string>;
+      try {
+        files = await collectBundleFiles(root, opts.contentDir);
+      } catch (e) {
+        this.error(`Bundles could not be built: ${e instanceof Error ? e.message : String(e)}`);
+      }
+      for (const [file, text] of files)
+        this.emitFile({ type: 'asset', fileName: `${outDir}/${file}`, source: text });
+    },
+
+    configureServer(server: ViteDevServer) {
+      let cached: Promise<Map<string, string>> | null = null;
+      // Any change to content or the engine may change what the bundles hold.
+      server.watcher.on('all', (_event, path) => {
+        if (path.includes(`${join('content')}`) || path.includes(join('src', 'engine'))) cached = null;
+      });
+      server.middlewares.use(`/${outDir}/`, (req, res, next) => {
+        const url = (req.url ?? '').split('?')[0];
+        let rel: string;
+        try {
+          rel = url.split('/').filter(Boolean).map(decodeURIComponent).join('/');
+        } catch {
+          res.statusCode = 400;
+          res.end('bad URL');
+          return;
+        }
+        cached ??= collectBundleFiles(root, opts.contentDir);
+        cached.then(
+          (files) => {
+            const text = files.get(rel);
+            if (text === undefined) return next();
+            res.setHeader('Content-Type', 'application/json; charset=utf-8');
+            res.setHeader('Cache-Control', 'no-cache');
+            res.end(text);
+          },
+          (e: unknown) => {
+            cached = null;
+            server.config.logger.error(
+              `Bundles could not be built: ${e instanceof Error ? e.message : String(e)}`,
+            );
+            res.statusCode = 500;
+            res.end('bundles could not be built');
+          },
+        );
+      });
+    },
+  };
+}
