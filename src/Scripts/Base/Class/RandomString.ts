@@ -1,0 +1,22 @@
+// Item keys for saved fields: made once when a field is authored, then stored with the scene or prefab.
+
+import { logger } from '../../../engine/core/log';
+
+const CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+export class RandomString {
+  static readonly CHARS = CHARS;
+
+  /** `length` characters, each drawn independently and uniformly from the 62 letters and digits. */
+  static makeId(length: number): string {
+    if (!Number.isInteger(length) || length < 0) {
+      logger.warn(`RandomString.makeId: length ${String(length)} is not a whole number >= 0`);
+      return '';
+    }
+    let out = '';
+    for (let i = 0; i < length; i++) out += CHARS[Math.floor(Math.random() * CHARS.length)];
+    return out;
+  }
+}
+
+export const makeId = RandomString.makeId;
