@@ -19,8 +19,8 @@ interface BundleDefinitionLike {
 type BundleFilesFn = (def: BundleDefinitionLike) => BundleFile[];
 
 export interface BundlesPluginOptions {
-  /** Folder of the bundle modules, from the project root. */
-  contentDir?: string;
+  /** Folders of bundle modules, from the project root (default: content/bundles). */
+  contentDirs?: string[];
   /** Folder of the written files inside the build (and URL prefix in dev). */
   outDir?: string;
 }
@@ -55,8 +55,11 @@ async function definitionOf(mod: Record<string, unknown>, file: string): Promise
 }
 
 /** Every file of every bundle, keyed by its path under the bundles folder. */
-export async function collectBundleFiles(root: string, contentDir?: string): Promise<Map<string, string>> {
-  const modules = findBundleModules(root, contentDir);
+export async function collectBundleFiles(
+  root: string,
+  contentDirs: string[] = ['content/bundles'],
+): Promise<Map<string, string>> {
+  const modules = contentDirs.flatMap((d) => findBundleModules(root, d));
   const out = new Map<string, string>();
   if (modules.length === 0) return out;
   const inline = { configFile: false as const, root, logLevel: 'error' as const };
@@ -90,7 +93,7 @@ export function bundlesPlugin(opts: BundlesPluginOptions = {}): Plugin {
     async generateBundle() {
       let files: Map<string, string>;
       try {
-        files = await collectBundleFiles(root, opts.contentDir);
+        files = await collectBundleFiles(root, opts.contentDirs);
       } catch (e) {
         this.error(`Bundles could not be built: ${e instanceof Error ? e.message : String(e)}`);
       }
@@ -100,11 +103,11 @@ export function bundlesPlugin(opts: BundlesPluginOptions = {}): Plugin {
 
     configureServer(server: ViteDevServer) {
       let cached: Promise<Map<string, string>> | null = null;
-      // Any change to content or the engine may change what the bundles hold.
-      server.watcher.on('all', (_event, path) => {
-        if (path.includes(`${join('content')}`) || path.includes(join('src', 'engine'))) cached = null;
+      // Any change to content or the engine may change what the bundles hold: build them afresh when asked.
+      server.watcher.on('all', () => {
+        cached = null;
       });
-      server.middlewares.use(`/${outDir}/`, (req, res, next) => {
+      server.middlewares.use(`/${outDir}/`, (req, res) => {
         const url = (req.url ?? '').split('?')[0];
         let rel: string;
         try {
@@ -114,11 +117,16 @@ export function bundlesPlugin(opts: BundlesPluginOptions = {}): Plugin {
           res.end('bad URL');
           return;
         }
-        cached ??= collectBundleFiles(root, opts.contentDir);
+        cached ??= collectBundleFiles(root, opts.contentDirs);
         cached.then(
           (files) => {
             const text = files.get(rel);
-            if (text === undefined) return next();
+            if (text === undefined) {
+              // Not the page fallback: a missing bundle file is missing, as in the build.
+              res.statusCode = 404;
+              res.end('not found');
+              return;
+            }
             res.setHeader('Content-Type', 'application/json; charset=utf-8');
             res.setHeader('Cache-Control', 'no-cache');
             res.end(text);

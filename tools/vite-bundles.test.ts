@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createServer, type ViteDevServer } from 'vite';
+import { assetFileName } from '../src/engine/assets/BundleSource';
+import { collectBundleFiles, findBundleModules } from './vite-bundles';
+
+const root = process.cwd();
+
+describe('bundle files', () => {
+  it('writes an index and one file per asset for each bundle module, and nothing for none', async () => {
+    expect(await collectBundleFiles(root, ['no/such/folder'])).toEqual(new Map());
+    expect(findBundleModules(root, 'e2e/fixture/bundles').map((f) => f.slice(root.length))).toEqual([
+      '/e2e/fixture/bundles/fixture/index.ts',
+    ]);
+    const files = await collectBundleFiles(root, ['e2e/fixture/bundles']);
+    expect([...files.keys()]).toEqual(['fixture/index.json', `fixture/${assetFileName('Icon/星星')}`]);
+    expect(JSON.parse(files.get('fixture/index.json')!)).toEqual({
+      name: 'fixture',
+      assets: { 'Icon/星星': { type: 'SpriteFrame' } },
+    });
+  }, 30_000);
+
+  describe('from the dev server', () => {
+    let server: ViteDevServer;
+    let base: string;
+    beforeAll(async () => {
+      server = await createServer({
+        mode: 'test',
+        logLevel: 'silent',
+        server: { port: 0, host: '127.0.0.1' },
+      });
+      await server.listen();
+      const addr = server.httpServer!.address();
+      base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
+    }, 30_000);
+    afterAll(async () => {
+      await server?.close();
+    });
+
+    it('serves the same files at the same URLs as the build', async () => {
+      const index = await fetch(`${base}/bundles/fixture/index.json`);
+      expect(index.status).toBe(200);
+      expect(((await index.json()) as { name: string }).name).toBe('fixture');
+      const asset = await fetch(`${base}/bundles/fixture/${encodeURIComponent(assetFileName('Icon/星星'))}`);
+      expect(asset.status).toBe(200);
+      expect(((await asset.json()) as { type: string }).type).toBe('SpriteFrame');
+      expect((await fetch(`${base}/bundles/fixture/missing.json`)).status).toBe(404);
+    });
+  });
+});
