@@ -1,0 +1,28 @@
+/** The panels the panel system can open; the numbers are stored in authored data. There is no 21. */
+export enum PanelMessageType {
+  NULL = 0,
+  TextMessagePanel = 1,
+  EntranceRewardPanel = 2,
+  ShortCutPanel = 3,
+  UpgradePanel = 4,
+  PigPanel = 5,
+  PigObtainPanel = 6,
+  BuildingPanel = 7,
+  AssistantPanel = 8,
+  SettingPanel = 9,
+  TalkPanel = 10,
+  OfflineProfitPanel = 11,
+  DailySignPanel = 12,
+  OnlinePanel = 13,
+  IngredientsObtainPanel = 14,
+  /** Spin wheel or card draw, by A/B variant. */
+  SpinPanel = 15,
+  FastGoldPanel = 16,
+  BattleResultPanel = 17,
+  BattleSelectionPanel = 18,
+  ChapterProgressPanel = 19,
+  TutorialScript = 20,
+  FeedbackView = 22,
+  GoldPigRewardPanel = 23,
+  NewFunctionButtonPanel = 24,
+}

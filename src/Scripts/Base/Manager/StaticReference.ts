@@ -1,0 +1,34 @@
+// Class-wide references the start-up sets and the whole game reads.
+
+import type { AudioClip } from '../../../engine/audio/AudioClip';
+import { onEngineReset } from '../../../engine/core/reset';
+import type { EventTouch } from '../../../engine/input/EventTouch';
+
+/** What the game asks of the rewarded-video manager. */
+export interface AdManagerLike {
+  ShowVideo(place: string, onReward: () => void, onFail: () => void): void;
+}
+
+export class StaticReference {
+  /** Played on every click that asks for a sound; nothing plays while it is not loaded. */
+  static ClickSound: AudioClip | null = null;
+  static OriginBgm: AudioClip | null = null;
+  /** The music meant to be playing now. */
+  static CurrentBgm: AudioClip | null = null;
+  /** The last touch end; money effects start at its location. */
+  static LastClickEvent: EventTouch | null = null;
+  static AdManager: AdManagerLike | null = null;
+
+  private constructor() {}
+
+  /** @internal */
+  static _reset(): void {
+    StaticReference.ClickSound = null;
+    StaticReference.OriginBgm = null;
+    StaticReference.CurrentBgm = null;
+    StaticReference.LastClickEvent = null;
+    StaticReference.AdManager = null;
+  }
+}
+
+onEngineReset(() => StaticReference._reset());

@@ -1,0 +1,28 @@
+// Class-wide references to the build's configuration and the run's A/B variant.
+
+import type { Component } from '../../engine/core/Component';
+import { onEngineReset } from '../../engine/core/reset';
+import type { PlatformConfig } from './PlatformConfig';
+
+export class GameReference {
+  /** Registered by the platform configuration when it loads. */
+  static Platform: PlatformConfig | null = null;
+  /** The game configuration component, registered when it loads. */
+  static Config: Component | null = null;
+  /** A/B variant 0 to 3, chosen at start-up; -1 until then. */
+  static AbVersion = -1;
+  /** GM build: the panel system offers the GM-only panels. Nothing sets it at run time. */
+  static GM = false;
+
+  private constructor() {}
+
+  /** @internal */
+  static _reset(): void {
+    GameReference.Platform = null;
+    GameReference.Config = null;
+    GameReference.AbVersion = -1;
+    GameReference.GM = false;
+  }
+}
+
+onEngineReset(() => GameReference._reset());
