@@ -1,0 +1,104 @@
+// Runs one graph: exactly one current state from start until Terminate().
+
+import type { AudioClip } from '../../../engine/audio/AudioClip';
+import { Component } from '../../../engine/core/Component';
+import { registerComponent } from '../../../engine/core/ComponentRegistry';
+import { logger } from '../../../engine/core/log';
+import type { Node } from '../../../engine/core/Node';
+import { FSMNode } from './FSMNode';
+import type { ClipArrayHolder } from './ValueHolder/ClipArrayHolder';
+
+// A graph that moves back into a state whose transmission fires at once would recurse without end.
+const MAX_NESTED_MOVES = 64;
+
+export class FSMController extends Component {
+  static readonly noClone: readonly string[] = ['current', 'entered', 'leaving', 'depth'];
+
+  /** Authored: the scene node carrying the first state. */
+  defaultNode: Node | null = null;
+  /** Authored, optional: clips played on skeletal-animation events, by clip name. */
+  spineCallbackClips: ClipArrayHolder | null = null;
+  /** Built at load from `spineCallbackClips`; null when that is not set. */
+  spineCallbackClipMap: Map<string, AudioClip> | null = null;
+
+  private current: FSMNode | null = null;
+  /** Whether any state has been entered yet (a move before start takes the place of the first entry). */
+  private entered = false;
+  private leaving = false;
+  private depth = 0;
+
+  /** The state that is active now. */
+  get currentState(): FSMNode | null {
+    return this.current;
+  }
+
+  onLoad(): void {
+    if (this.spineCallbackClips) {
+      const map = new Map<string, AudioClip>();
+      for (const clip of this.spineCallbackClips.Value) if (clip) map.set(clip.name, clip);
+      this.spineCallbackClipMap = map;
+    }
+    if (!this.defaultNode) {
+      logger.error(this.node.name);
+      return;
+    }
+    const first = this.defaultNode.getComponent(FSMNode);
+    if (!first) {
+      logger.error(`${this.node.name}: default node "${this.defaultNode.name}" has no FSMNode`);
+      return;
+    }
+    if (!this.entered) this.current = first;
+  }
+
+  start(): void {
+    if (this.entered || !this.current) return;
+    this.entered = true;
+    this.current.OnEnterState();
+  }
+
+  /** Leaves the current state (if any) and enters `target`; the target may be the current state. */
+  TransmitNode(target: FSMNode | null | undefined): void {
+    if (!target) return;
+    if (!(target instanceof FSMNode)) {
+      logger.error(`${this.node.name}: move to something that is not a state; ignored`);
+      return;
+    }
+    if (this.leaving) {
+      logger.warn(`${this.node.name}: move to "${target.node?.name}" while leaving a state; ignored`);
+      return;
+    }
+    if (this.depth >= MAX_NESTED_MOVES) {
+      logger.error(`${this.node.name}: moves nest too deep at "${target.node?.name}"; stopped there`);
+      return;
+    }
+    this.depth++;
+    try {
+      this.leaveCurrent();
+      this.current = target;
+      this.entered = true;
+      target.OnEnterState();
+    } finally {
+      this.depth--;
+    }
+  }
+
+  /** Leaves the current state; none is current afterwards. */
+  Terminate(): void {
+    if (this.leaving) return;
+    this.leaveCurrent();
+    this.current = null;
+    this.entered = true;
+  }
+
+  private leaveCurrent(): void {
+    const prev = this.current;
+    if (!prev) return;
+    this.leaving = true;
+    try {
+      prev.OnLeaveState();
+    } finally {
+      this.leaving = false;
+    }
+  }
+}
+registerComponent(FSMController, 'FSMController', 'FSM/Controller');
