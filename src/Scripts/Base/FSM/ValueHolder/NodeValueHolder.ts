@@ -1,0 +1,37 @@
+// A scene-node variable of a graph (not saved).
+
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { registerComponent } from '../../../../engine/core/ComponentRegistry';
+import type { Node } from '../../../../engine/core/Node';
+import { ValueHolder } from './ValueHolder';
+
+export class NodeValueHolder extends ValueHolder {
+  static readonly noClone: readonly string[] = ['subject'];
+
+  /** Authored, may be empty. */
+  defaultValue: Node | null = null;
+
+  private subject: BehaviorSubject<Node | null> | null = null;
+
+  onLoad(): void {
+    this.Subject();
+  }
+
+  private Subject(): BehaviorSubject<Node | null> {
+    this.subject ??= new BehaviorSubject<Node | null>(this.defaultValue);
+    return this.subject;
+  }
+
+  get Value(): Node | null {
+    return this.Subject().value;
+  }
+  set Value(v: Node | null) {
+    const n = v ?? null;
+    if (n !== this.Subject().value) this.Subject().next(n);
+  }
+
+  GetObservable(): Observable<Node | null> {
+    return this.Subject().asObservable();
+  }
+}
+registerComponent(NodeValueHolder, 'NodeValueHolder', 'FSM/Holder/Node');
