@@ -27,6 +27,11 @@ const TOUCH_TYPES: readonly string[] = [
   NodeEventType.TOUCH_CANCEL,
 ];
 
+/** The listener key of a capture-phase touch listener. */
+export function captureType(type: string): string {
+  return `${type}@capture`;
+}
+
 export class Node extends EventTarget {
   static readonly EventType = NodeEventType;
 
@@ -237,18 +242,32 @@ export class Node extends EventTarget {
 
   // ---- touch listeners are counted so the hit test can skip silent nodes ----
 
-  override on<F extends (...args: never[]) => void>(type: string, cb: F, target?: unknown): F {
+  /**
+   * With `useCapture`, a touch listener hears touches aimed at this node's descendants before they do (and
+   * before any of them can stop it); capture listeners do not make the node itself touchable.
+   */
+  override on<F extends (...args: never[]) => void>(
+    type: string,
+    cb: F,
+    target?: unknown,
+    useCapture = false,
+  ): F {
+    if (useCapture) return super.on(captureType(type), cb, target);
     if (TOUCH_TYPES.includes(type)) this._touchListenerCount++;
     return super.on(type, cb, target);
   }
-  override off(type: string, cb?: (...args: never[]) => void, target?: unknown): void {
+  override off(type: string, cb?: (...args: never[]) => void, target?: unknown, useCapture = false): void {
+    if (useCapture) return super.off(captureType(type), cb, target);
     if (!TOUCH_TYPES.includes(type)) return super.off(type, cb, target);
     const before = this.listenerCount(type);
     super.off(type, cb, target);
     this._touchListenerCount -= before - this.listenerCount(type);
   }
   override targetOff(target: unknown): void {
-    for (const t of TOUCH_TYPES) this.off(t, undefined, target);
+    for (const t of TOUCH_TYPES) {
+      this.off(t, undefined, target);
+      this.off(t, undefined, target, true);
+    }
     super.targetOff(target);
   }
   override offAll(): void {

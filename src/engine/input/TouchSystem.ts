@@ -1,11 +1,13 @@
 // Host pointer events in design coordinates become node touches.
 //
 // The target is the top-most active node under the point that listens to touches (later siblings and
-// children draw on top); the event then bubbles up its ancestors until a listener stops it. Move, end and
-// cancel go to the node the touch began on; a touch released outside that node ends as cancel.
+// children draw on top). Ancestors' capture listeners hear the event first, root first; then the target and
+// its ancestors' ordinary listeners, bubbling up until one stops it. Move, end and cancel go to the node the
+// touch began on; a touch released outside that node ends as cancel. A scroll view that takes over a drag
+// begun on one of its buttons retargets the touch: the button hears a cancel, the view the rest.
 
 import { EventTarget } from '../core/EventTarget';
-import { NodeEventType, type Node } from '../core/Node';
+import { captureType, NodeEventType, type Node } from '../core/Node';
 import { logger } from '../core/log';
 import { EventTouch, Touch } from './EventTouch';
 
@@ -72,6 +74,26 @@ export class TouchSystem extends EventTarget {
     if (alive(t.target)) dispatch(t.target, NodeEventType.TOUCH_CANCEL, t.touch);
   }
 
+  /**
+   * Hands a touch in progress to another node (an ancestor of its target, usually): the old target and
+   * the nodes between them hear a cancel now, the new target hears the moves and the end from here on.
+   */
+  retarget(id: number, to: Node): void {
+    const t = this.tracked.get(id);
+    if (!t || t.target === to) return;
+    const old = t.target;
+    t.target = to;
+    if (!alive(old)) return;
+    const ev = new EventTouch(NodeEventType.TOUCH_CANCEL, t.touch);
+    ev.target = old;
+    for (let n: Node | null = old; n && n !== to; n = n.parent) {
+      if (!n.hasEventListener(NodeEventType.TOUCH_CANCEL)) continue;
+      ev.currentTarget = n;
+      emitSafely(n, NodeEventType.TOUCH_CANCEL, ev);
+      if (ev.propagationStopped) break;
+    }
+  }
+
   /** Forgets every touch in progress (scene reset). */
   reset(): void {
     this.tracked.clear();
@@ -103,19 +125,31 @@ function clippedOut(n: Node, p: { x: number; y: number }): boolean {
   return false;
 }
 
+function emitSafely(n: Node, type: string, ev: EventTouch): void {
+  try {
+    n.emit(type, ev);
+  } catch (e) {
+    logger.error(`Touch listener failed on "${n.name}":`, e);
+  }
+}
+
 function dispatch(target: Node, type: string, touch: Touch): void {
   const ev = new EventTouch(type, touch);
   ev.target = target;
   const chain: Node[] = [];
   for (let n: Node | null = target; n; n = n.parent) chain.push(n);
+  const capture = captureType(type);
+  for (let i = chain.length - 1; i >= 1; i--) {
+    const n = chain[i];
+    if (!n.hasEventListener(capture)) continue;
+    ev.currentTarget = n;
+    emitSafely(n, capture, ev);
+    if (ev.propagationStopped) return;
+  }
   for (const n of chain) {
     if (!n.hasEventListener(type)) continue;
     ev.currentTarget = n;
-    try {
-      n.emit(type, ev);
-    } catch (e) {
-      logger.error(`Touch listener failed on "${n.name}":`, e);
-    }
+    emitSafely(n, type, ev);
     if (ev.propagationStopped) break;
   }
 }

@@ -107,6 +107,21 @@ describe('touch dispatch', () => {
     expect(clicks).toEqual(['click']);
   });
 
+  it('a copied button clicks for itself, not for its original', async () => {
+    const { instantiate } = await import('../prefab/instantiate');
+    const original = box('Orig');
+    original.addComponent(Button);
+    const copy = instantiate(original);
+    copy.x = 300;
+    director.getScene().addChild(copy);
+    const clicks: string[] = [];
+    original.on(Button.EVENT_CLICK, () => clicks.push('original'));
+    copy.on(Button.EVENT_CLICK, () => clicks.push('copy'));
+    input().touchStart(1, 300, 0);
+    input().touchEnd(1, 300, 0);
+    expect(clicks).toEqual(['copy']);
+  });
+
   it('a target switched off mid-touch hears nothing more', () => {
     const seen: string[] = [];
     const n = box('Gone');

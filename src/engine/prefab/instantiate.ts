@@ -172,8 +172,8 @@ const INTERNAL = new Set([
 /**
  * Deep copy of a node tree. Components are made fresh and get copies of their own fields; references to
  * nodes and components inside the copied tree point to their copies, everything else (assets, outside
- * nodes, services) is shared. The engine's lifecycle fields are not copied; a component may list further
- * runtime-only fields to skip in a static `noClone`.
+ * nodes, services) is shared. The engine's lifecycle fields and function-valued fields are not copied; a
+ * component may list further runtime-only fields to skip in a static `noClone`.
  */
 function cloneNode(src: Node): Node {
   const nodeMap = new Map<Node, Node>();
@@ -228,6 +228,9 @@ function cloneNode(src: Node): Node {
     const skip = (s.constructor as { noClone?: readonly string[] }).noClone ?? [];
     for (const k of Object.keys(s)) {
       if (INTERNAL.has(k) || skip.includes(k)) continue;
+      const v = (s as unknown as Record<string, unknown>)[k];
+      // Handlers bound in a field initialiser belong to their own instance; the copy made its own.
+      if (typeof v === 'function') continue;
       (d as unknown as Record<string, unknown>)[k] = remap((s as unknown as Record<string, unknown>)[k], 0);
     }
   }

@@ -4,6 +4,7 @@ import { logger } from '../core/log';
 import { clamp, Vec2 } from '../core/math';
 import { NodeEventType, type Node } from '../core/Node';
 import type { EventTouch } from '../input/EventTouch';
+import { director } from '../core/Director';
 
 export const ScrollViewEvent = {
   SCROLL_BEGAN: 'scroll-began',
@@ -13,6 +14,8 @@ export const ScrollViewEvent = {
 
 // Release speeds below this (design units per second) do not coast.
 const MIN_INERTIA_SPEED = 10;
+// A finger that started on a button inside the view and moved this far (design units) is scrolling.
+const TAKE_OVER_DISTANCE = 12;
 
 /**
  * Scrolls `content` inside its parent (the view) by dragging on this node, with elastic edges, inertia after
@@ -45,6 +48,8 @@ export class ScrollView extends Component {
     'autoElapsed',
     'autoAttenuated',
     'coasting',
+    'childTouchId',
+    'childTravel',
   ];
 
   horizontal = false;
@@ -102,10 +107,18 @@ export class ScrollView extends Component {
     n.on(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
     n.on(NodeEventType.TOUCH_END, this.onTouchEnd, this);
     n.on(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this);
+    n.on(NodeEventType.TOUCH_START, this.onChildTouchStart, this, true);
+    n.on(NodeEventType.TOUCH_MOVE, this.onChildTouchMove, this, true);
+    n.on(NodeEventType.TOUCH_END, this.onChildTouchEnd, this, true);
+    n.on(NodeEventType.TOUCH_CANCEL, this.onChildTouchEnd, this, true);
   }
 
   onDisable(): void {
     const n = this.node;
+    n.off(NodeEventType.TOUCH_START, this.onChildTouchStart, this, true);
+    n.off(NodeEventType.TOUCH_MOVE, this.onChildTouchMove, this, true);
+    n.off(NodeEventType.TOUCH_END, this.onChildTouchEnd, this, true);
+    n.off(NodeEventType.TOUCH_CANCEL, this.onChildTouchEnd, this, true);
     n.off(NodeEventType.TOUCH_START, this.onTouchStart, this);
     n.off(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
     n.off(NodeEventType.TOUCH_END, this.onTouchEnd, this);
@@ -317,6 +330,39 @@ export class ScrollView extends Component {
   }
 
   // ---- touches ---------------------------------------------------------------------------------
+
+  // A touch that begins on something inside the view (a button of a list item) belongs to that child until
+  // the finger has clearly moved; then the view takes it over and the child hears a cancel.
+  private childTouchId = -1;
+  private childTravel = 0;
+
+  private onChildTouchStart(e: EventTouch): void {
+    if (e.target === this.node || this.touchId !== -1) return;
+    this.childTouchId = e.getID();
+    this.childTravel = 0;
+  }
+
+  private onChildTouchMove(e: EventTouch): void {
+    if (e.getID() !== this.childTouchId || e.target === this.node) return;
+    const d = e.getDelta();
+    this.childTravel += Math.hypot(this.horizontal ? d.x : 0, this.vertical ? d.y : 0);
+    if (this.childTravel < TAKE_OVER_DISTANCE) return;
+    this.childTouchId = -1;
+    director.input.retarget(e.getID(), this.node);
+    this.onTouchStart(e);
+    // The distance travelled so far scrolls too, so the content stays under the finger.
+    const s = e.getStartLocation();
+    const p = e.getLocation();
+    e.touch.prevX = s.x;
+    e.touch.prevY = s.y;
+    this.onTouchMove(e);
+    e.touch.prevX = p.x - d.x;
+    e.touch.prevY = p.y - d.y;
+  }
+
+  private onChildTouchEnd(e: EventTouch): void {
+    if (e.getID() === this.childTouchId) this.childTouchId = -1;
+  }
 
   private onTouchStart(e: EventTouch): void {
     if (this.touchId !== -1 || !this.content?.isValid || !this.content.parent) return;

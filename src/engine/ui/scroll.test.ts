@@ -3,6 +3,7 @@ import { director } from '../core/Director';
 import { Node } from '../core/Node';
 import { PageView } from './PageView';
 import { ScrollView } from './ScrollView';
+import { Button } from './Button';
 
 const input = () => director.input;
 const tick = (n = 1) => {
@@ -35,6 +36,29 @@ describe('ScrollView', () => {
     Object.assign(sv, { content, ...fields });
     return { view, content, sv };
   }
+
+  it('a drag that starts on a button in the list scrolls and cancels the button; a tap still clicks', () => {
+    const { content, sv } = list({ inertia: false, elastic: false });
+    const item = box('Item', 200, 100, content);
+    item.y = -150; // inside the view: its centre at y = 50 on screen
+    item.addComponent(Button);
+    const clicks = record(item, ['click']);
+
+    input().touchStart(1, 0, 50);
+    for (let i = 1; i <= 5; i++) input().touchMove(1, 0, 50 + i * 20);
+    expect(sv.getScrollOffset().y).toBe(100); // the whole travel, not the part after the take-over
+    input().touchEnd(1, 0, 150);
+    tick();
+    expect(clicks).toEqual([]);
+    expect(item.scale).toBe(1);
+
+    sv.scrollToTop();
+    input().touchStart(2, 0, 50);
+    input().touchMove(2, 3, 52); // a wobble is still a tap
+    input().touchEnd(2, 3, 52);
+    expect(clicks).toEqual(['click']);
+    expect(sv.getScrollOffset().y).toBe(0);
+  });
 
   it('scrolls to a vertical percentage over frames, 1 being the top, and waits while the director is paused', () => {
     const { sv } = list();
