@@ -1,7 +1,7 @@
 // Tests that talk to the real development backend over the loopback: start it, point the game at it, and
 // wait for real network answers while the game's own time stays on fake timers.
 
-import { vi } from 'vitest';
+import { setTimeout as realDelay } from 'node:timers/promises';
 import { startDevServer, type DevServer, type DevServerOptions } from '../../server/index';
 import { ServerConfig } from '../Scripts/Project/ServerConfig';
 import type { Harness } from './Harness';
@@ -25,12 +25,13 @@ export async function untilAnswered(
 ): Promise<void> {
   const answered = () =>
     h.host.httpRequests.filter((r) => r.url.endsWith(path) && r.status !== undefined).length;
-  await vi.waitFor(
-    () => {
-      if (answered() < n) throw new Error(`${answered()} of ${n} answers to ${path} within ${timeoutMs} ms`);
-    },
-    { timeout: timeoutMs, interval: 5 },
-  );
+  // Real time, not the fake timers: the game's clock must not move while the network answers. (Clocks
+  // are faked too, so the timeout counts real waits.)
+  for (let waited = 0; answered() < n; waited += 2) {
+    if (waited > timeoutMs)
+      throw new Error(`${answered()} of ${n} answers to ${path} within ${timeoutMs} ms`);
+    await realDelay(2);
+  }
   await h.settle();
 }
 

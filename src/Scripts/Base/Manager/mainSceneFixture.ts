@@ -6,14 +6,18 @@ import { Harness, type HarnessOptions } from '../../../testing/Harness';
 import { Platform, PlatformConfig } from '../../Project/PlatformConfig';
 import { MainThreadDispatcher } from '../Component/MainThreadDispatcher';
 import { SaveController, type SaveGroup } from './SaveController';
-import { StatsManager } from './StatsManager';
+import { StatsManager, type BoolStatsData, type ConstNumStats, type NumStatsData } from './StatsManager';
 
 export interface BootOptions extends HarnessOptions {
   platform?: Platform;
   version?: string;
   titles?: SaveGroup[];
   /** Authored fields of the stats manager; without it, no stats manager is placed. */
-  stats?: Partial<Pick<StatsManager, 'numStatsArray' | 'boolStatsArray' | 'constNumArray'>>;
+  stats?: {
+    numStatsArray?: Partial<NumStatsData>[];
+    boolStatsArray?: Partial<BoolStatsData>[];
+    constNumArray?: Partial<ConstNumStats>[];
+  };
   withStats?: boolean;
 }
 
@@ -42,9 +46,10 @@ export function bootGame(opts: BootOptions = {}): Booted {
   let stats: StatsManager | null = null;
   if (opts.withStats ?? !!opts.stats) {
     stats = root.addComponent(StatsManager);
-    if (opts.stats?.numStatsArray) stats.numStatsArray = opts.stats.numStatsArray;
-    if (opts.stats?.boolStatsArray) stats.boolStatsArray = opts.stats.boolStatsArray;
-    if (opts.stats?.constNumArray) stats.constNumArray = opts.stats.constNumArray;
+    // Authored data may leave fields out; the manager fills in the defaults.
+    if (opts.stats?.numStatsArray) stats.numStatsArray = opts.stats.numStatsArray as NumStatsData[];
+    if (opts.stats?.boolStatsArray) stats.boolStatsArray = opts.stats.boolStatsArray as BoolStatsData[];
+    if (opts.stats?.constNumArray) stats.constNumArray = opts.stats.constNumArray as ConstNumStats[];
   }
   h.mount(root);
   return { h, root, store, stats };
@@ -58,7 +63,7 @@ export function restart(prev: Booted, later: number, opts: BootOptions = {}): Bo
   const storage = Object.fromEntries(prev.h.host.storage.data);
   const now = Date.now() + later;
   prev.h.dispose();
-  return bootGame({ ...opts, storage, now });
+  return bootGame({ withStats: !!prev.stats, ...opts, storage, now });
 }
 
 /** The parsed entry of a group, or null when it was never written. */
