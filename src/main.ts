@@ -1,3 +1,41 @@
-// Browser entry.
-const status = document.getElementById('status');
-if (status) status.textContent = 'The game is not built yet: the engine runs headless for now.';
+// Browser entry: the engine on the page with the Web host. The test build boots the browser tests'
+// scene and exposes a debug handle; the game's own build shows its loading screen.
+
+import { director } from './engine/core/Director';
+import { Color } from './engine/core/math';
+import { Node } from './engine/core/Node';
+import { startWebGame } from './engine/platform/browser/startWeb';
+import { HorizontalTextAlignment, Label } from './engine/ui/Label';
+
+const container = document.getElementById('game') ?? document.body;
+const game = startWebGame({ container, background: '#1d1a16' });
+
+function loadingScreen(): void {
+  const canvas = new Node('Canvas');
+  canvas.setContentSize(750, 1334);
+  director.getScene().addChild(canvas);
+  const line = (name: string, text: string, y: number, size: number, colour: Color): void => {
+    const n = new Node(name);
+    n.y = y;
+    n.color = colour;
+    canvas.addChild(n);
+    const l = n.addComponent(Label);
+    l.fontSize = size;
+    l.lineHeight = size * 1.3;
+    l.horizontalAlign = HorizontalTextAlignment.CENTER;
+    l.string = text;
+  };
+  line('Title', '小饭馆', 80, 96, new Color(243, 230, 207));
+  line('Status', 'The game is loading…', -40, 36, new Color(200, 180, 150));
+}
+
+if (import.meta.env.MODE === 'test') {
+  const [{ installDebugHandle }, { buildFixture }] = await Promise.all([
+    import('./engine/platform/browser/debugHandle'),
+    import('../e2e/fixture/scene'),
+  ]);
+  const handle = installDebugHandle(game);
+  handle.extra.fixture = buildFixture();
+} else {
+  loadingScreen();
+}

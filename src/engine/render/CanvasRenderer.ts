@@ -17,6 +17,15 @@ export interface CameraView {
   zoom: number;
 }
 
+/** The camera that looks at the scene this frame (the UI layer's main camera), or null. */
+export type CameraProvider = () => (CameraView & { background: string | null }) | null;
+
+let cameraProvider: CameraProvider = () => null;
+
+export function setCameraProvider(p: CameraProvider): void {
+  cameraProvider = p;
+}
+
 // Node fields the renderer reads every frame without the getters' defensive copies.
 interface NodeInternals {
   _color: Color;
@@ -31,8 +40,10 @@ export class CanvasRenderer {
   readonly canvas: HTMLCanvasElement;
   readonly ctx: CanvasRenderingContext2D;
   background: string;
-  /** Set by the active camera each frame; null draws the design space unzoomed. */
+  /** Set from the main camera each frame; null draws the design space unzoomed. */
   camera: CameraView | null = null;
+  /** Follow the main camera (off: `camera` is set by hand). */
+  followCamera = true;
   /** Nodes visited in the last frame (a cheap figure for benchmarks and the debug handle). */
   nodesDrawn = 0;
   /** Device pixels per CSS pixel. */
@@ -101,6 +112,12 @@ export class CanvasRenderer {
     return { x: (cssX * this.dpr - this.ox) / this.s, y: (this.oy - cssY * this.dpr) / this.s };
   }
 
+  /** CSS pixels per world unit (camera zoom included). */
+  cssScale(): number {
+    this.updateProjection();
+    return this.s / this.dpr;
+  }
+
   private updateProjection(): void {
     const cam = this.camera;
     const zoom = cam && cam.zoom > 0 ? cam.zoom : 1;
@@ -111,13 +128,19 @@ export class CanvasRenderer {
 
   private drawScene(scene: Node): void {
     const ctx = this.ctx;
+    let background = this.background;
+    if (this.followCamera) {
+      const cam = cameraProvider();
+      this.camera = cam;
+      if (cam?.background) background = cam.background;
+    }
     this.updateProjection();
     this.nodesDrawn = 0;
     this.state.time = (now() - this.startMs) / 1000;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
-    ctx.fillStyle = this.background;
+    ctx.fillStyle = background;
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     if (!scene.activeInHierarchy) return;
     const kids = scene.children;
@@ -131,7 +154,6 @@ export class CanvasRenderer {
     this.nodesDrawn++;
     const comps = node.components;
     const kids = node.children;
-    const clips = node.clipChildren;
     if (comps.length === 0 && kids.length === 0) return;
 
     let placed = false;
@@ -156,21 +178,27 @@ export class CanvasRenderer {
     }
 
     if (kids.length === 0) return;
+    let clips = node.clipChildren;
+    for (let i = 0; i < comps.length && !clips; i++) {
+      const d = drawerOf(comps[i]);
+      if (d && d.clipsDrawing && comps[i].enabledInHierarchy) clips = d.clipsDrawing(comps[i]);
+    }
     if (clips) {
       const ctx = this.ctx;
       ctx.save();
       if (!placed) this.place(node, alpha);
       ctx.beginPath();
       let shaped = false;
+      let rule: CanvasFillRule = 'nonzero';
       for (let i = 0; i < comps.length && !shaped; i++) {
         const d = drawerOf(comps[i]);
         if (d && d.clip && comps[i].enabledInHierarchy) {
-          d.clip(comps[i], st);
+          rule = d.clip(comps[i], st) ?? 'nonzero';
           shaped = true;
         }
       }
       if (!shaped) ctx.rect(st.left, st.top, st.width, st.height);
-      ctx.clip();
+      ctx.clip(rule);
     }
     for (let i = 0; i < kids.length; i++) this.drawNode(kids[i], alpha);
     if (clips) this.ctx.restore();

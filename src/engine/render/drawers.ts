@@ -27,8 +27,13 @@ export interface DrawState {
 export interface Drawer<T extends Component = Component> {
   /** Draws the component into the node's box. */
   draw?(c: T, s: DrawState): void;
-  /** Adds the clip path of a node that clips its children (rectangle when no drawer gives one). */
-  clip?(c: T, s: DrawState): void;
+  /**
+   * Adds the clip path of a node that clips its children (rectangle when no drawer gives one); may ask for
+   * the even-odd rule (an inverted shape).
+   */
+  clip?(c: T, s: DrawState): CanvasFillRule | void;
+  /** Whether the component clips its node's children even though the node does not clip touches. */
+  clipsDrawing?(c: T): boolean;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

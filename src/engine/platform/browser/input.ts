@@ -26,6 +26,10 @@ export function attachInput(el: HTMLElement, sink: TouchSink, toWorld: ToWorld):
   const onDown = (e: PointerEvent): void => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     e.preventDefault();
+    // With the default prevented the page moves no focus: a tap on the game ends typing in a text field.
+    const focused = el.ownerDocument?.activeElement as HTMLElement | null | undefined;
+    if (focused && focused !== el && typeof focused.blur === 'function' && focused.tagName !== 'BODY')
+      focused.blur();
     if (down.has(e.pointerId)) return;
     down.add(e.pointerId);
     try {

@@ -1,0 +1,81 @@
+// The production build as `npm run build` writes it: nothing that a strict content security policy
+// forbids, no debug handle, one file per bundle index and asset, and a page that starts quietly.
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { browserRequired, browserTestsRun, launchChromium } from './support/browser';
+import { buildGame, listFiles, readText, serveBuild, type ServedBuild } from './support/build';
+import { openGame } from './support/page';
+import { countColours, decodePng } from './support/png';
+
+const run = browserTestsRun();
+
+describe('the production build', { timeout: 60_000 }, () => {
+  let served: ServedBuild;
+  let files: string[];
+  beforeAll(async () => {
+    served = await serveBuild(await buildGame('production'));
+    files = listFiles(served.outDir);
+  }, 120_000);
+  afterAll(async () => {
+    await served?.close();
+  });
+
+  it('has no eval, no code from strings and no debug handle in its JavaScript', () => {
+    const js = files.filter((f) => f.endsWith('.js'));
+    expect(js.length).toBeGreaterThan(0);
+    for (const f of js) {
+      const code = readText(served.outDir, f);
+      expect(code, f).not.toMatch(/\beval\s*\(/);
+      expect(code, f).not.toMatch(/new\s+Function\s*\(/);
+      expect(code, f).not.toMatch(/\bFunction\s*\(\s*['"`]/);
+      expect(code, f).not.toMatch(/setTimeout\s*\(\s*['"`]/);
+      expect(code, f).not.toContain('__game');
+    }
+  });
+
+  it('ships a page with a strict content security policy and no inline script', () => {
+    const html = readText(served.outDir, 'index.html');
+    const csp = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(html)?.[1] ?? '';
+    expect(csp).toContain("default-src 'self'");
+    expect(csp).toContain("script-src 'self'");
+    expect(csp).not.toMatch(/script-src[^;]*unsafe/);
+    expect(html.replace(/<script[^>]*\bsrc=[^>]*><\/script>/g, '')).not.toMatch(/<script/);
+  });
+
+  it('writes no bundle files while there are no bundles, and no test fixture', () => {
+    const content = listFiles(process.cwd(), 'content').filter((f) =>
+      /^content\/bundles\/[^/]+\/index\.ts$/.test(f),
+    );
+    if (content.length === 0) expect(files.filter((f) => f.startsWith('bundles/'))).toEqual([]);
+    expect(files.some((f) => f.includes('fixture'))).toBe(false);
+  });
+
+  describe.skipIf(!run)('in Chromium', () => {
+    let browser: Browser;
+    beforeAll(async () => {
+      browser = await launchChromium();
+    });
+    afterAll(async () => {
+      await browser?.close();
+    });
+
+    it('starts with its loading screen, under the policy, without a console error', async () => {
+      const g = await openGame(browser, served.url, {}, false);
+      await g.page.waitForTimeout(500);
+      const pic = decodePng(await g.page.screenshot());
+      expect(countColours(pic)).toBeGreaterThan(10);
+      expect(await g.page.evaluate(() => typeof window.__game)).toBe('undefined');
+      await g.close();
+      expect(g.problems).toEqual([]);
+    });
+  });
+});
+
+describe.runIf(!run && browserRequired)('browser tests required', () => {
+  it('needs Chromium (REQUIRE_BROWSER=1)', () => {
+    expect.fail(
+      'REQUIRE_BROWSER=1 but no Chromium was found: apt-get install chromium, or set CHROMIUM_PATH',
+    );
+  });
+});

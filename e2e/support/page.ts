@@ -1,0 +1,66 @@
+// Opening the built game in a page, with every console error and page error kept for the test to fail on.
+
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import type { GameHandle, NodeReport } from '../../src/engine/platform/browser/debugHandle';
+
+export interface GamePage {
+  context: BrowserContext;
+  page: Page;
+  /** Console errors, page errors and failed requests, in order. */
+  problems: string[];
+  close(): Promise<void>;
+}
+
+export async function openGame(
+  browser: Browser,
+  url: string,
+  options: BrowserContextOptions = {},
+  waitForHandle = true,
+  beforeLoad?: (page: Page) => void,
+): Promise<GamePage> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') problems.push(`console.error: ${m.text()}`);
+  });
+  page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
+  page.on('requestfailed', (r) =>
+    problems.push(`request failed: ${r.url()} ${r.failure()?.errorText ?? ''}`),
+  );
+  beforeLoad?.(page);
+  await page.goto(url);
+  if (waitForHandle) {
+    await page.waitForFunction(() => !!window.__game && window.__game.frames > 2);
+  }
+  return { context, page, problems, close: () => context.close() };
+}
+
+export function nodeReport(page: Page, query: string): Promise<NodeReport | null> {
+  return page.evaluate((q) => window.__game!.node(q), query);
+}
+
+export function fitReport(page: Page): Promise<ReturnType<GameHandle['fit']>> {
+  return page.evaluate(() => window.__game!.fit());
+}
+
+/** Waits until the node's text is `text`; returns what it was last. */
+export async function waitForText(
+  page: Page,
+  query: string,
+  text: string,
+  timeoutMs = 3_000,
+): Promise<string | null> {
+  try {
+    await page.waitForFunction(([q, t]) => window.__game!.node(q)?.text === t, [query, text] as const, {
+      timeout: timeoutMs,
+    });
+  } catch {
+    // Report what it says instead; the test's expectation shows the difference.
+  }
+  return (await nodeReport(page, query))?.text ?? null;
+}
+
+export function centre(r: { x: number; y: number; width: number; height: number }): { x: number; y: number } {
+  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+}

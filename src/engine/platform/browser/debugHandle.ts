@@ -1,0 +1,177 @@
+// The test build's window handle: what browser tests need to find nodes on screen and read the game.
+// Only the test build imports this file; the production build never carries it.
+
+import { director } from '../../core/Director';
+import { logger } from '../../core/log';
+import type { Node } from '../../core/Node';
+import { view } from '../../render/View';
+import type { WebGame } from './startWeb';
+
+export interface ScreenRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface NodeReport {
+  name: string;
+  path: string;
+  active: boolean;
+  /** The node's content rectangle on screen, CSS pixels from the viewport's top-left. */
+  rect: ScreenRect;
+  /** The text of a label-like component on the node, if any. */
+  text: string | null;
+}
+
+export interface GameHandle {
+  readonly frames: number;
+  /** A node by path from the scene ("Canvas/Panel/OK") or the first of that name. */
+  node(query: string): NodeReport | null;
+  /** Every node active in the hierarchy. */
+  nodes(): NodeReport[];
+  /** The fit of the design space: scale, fitWidth, visible size in design units, window and canvas size. */
+  fit(): {
+    scale: number;
+    fitWidth: boolean;
+    visibleWidth: number;
+    visibleHeight: number;
+    cssWidth: number;
+    cssHeight: number;
+    dpr: number;
+    canvasWidth: number;
+    canvasHeight: number;
+    canvasRect: ScreenRect;
+  };
+  /** The Web Audio context's state and how many plays it is making sound for. */
+  audio(): { state: string; playing: number } | null;
+  /** Error lines of the game's logger since start. */
+  readonly errors: string[];
+  /**
+   * Runs `n` frames now, outside the animation frame loop, and returns each one's milliseconds. Each frame
+   * reads one pixel back so the canvas really rasterises inside the measured time.
+   */
+  runFrames(n: number, dt?: number): number[];
+  /** Extra fields a scene adds for its tests. */
+  extra: Record<string, unknown>;
+}
+
+declare global {
+  interface Window {
+    __game?: GameHandle;
+  }
+}
+
+function pathOf(n: Node): string {
+  const parts: string[] = [];
+  for (let p: Node | null = n; p && p.parent; p = p.parent) parts.unshift(p.name);
+  return parts.join('/');
+}
+
+function find(query: string): Node | null {
+  const scene = director.getScene();
+  if (query.includes('/')) {
+    const direct = scene.getChildByPath(query);
+    if (direct) return direct;
+  }
+  let found: Node | null = null;
+  scene.walk((n) => {
+    if (found) return false;
+    if (n !== scene && (n.name === query || (query.includes('/') && pathOf(n).endsWith(query)))) found = n;
+    return !found;
+  });
+  return found;
+}
+
+function textOf(n: Node): string | null {
+  for (const c of n.components) {
+    const s = (c as unknown as { string?: unknown }).string;
+    if (typeof s === 'string') return s;
+  }
+  return null;
+}
+
+export function installDebugHandle(game: WebGame): GameHandle {
+  const errors: string[] = [];
+  logger.addSink((l) => {
+    if (l.level === 'error') errors.push(l.text);
+  });
+
+  const rectOf = (n: Node): ScreenRect => {
+    const c = game.canvas.getBoundingClientRect();
+    const r = n.getLocalRect();
+    const m = n.getWorldMatrix();
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    for (const [lx, ly] of [
+      [r.xMin, r.yMin],
+      [r.xMax, r.yMin],
+      [r.xMin, r.yMax],
+      [r.xMax, r.yMax],
+    ]) {
+      const w = m.apply(lx, ly);
+      const p = game.renderer.worldToCss(w.x, w.y);
+      x0 = Math.min(x0, p.x);
+      y0 = Math.min(y0, p.y);
+      x1 = Math.max(x1, p.x);
+      y1 = Math.max(y1, p.y);
+    }
+    return { x: c.left + x0, y: c.top + y0, width: x1 - x0, height: y1 - y0 };
+  };
+  const report = (n: Node): NodeReport => ({
+    name: n.name,
+    path: pathOf(n),
+    active: n.activeInHierarchy,
+    rect: rectOf(n),
+    text: textOf(n),
+  });
+
+  const handle: GameHandle = {
+    get frames() {
+      return director.totalFrames;
+    },
+    node(query) {
+      const n = find(query);
+      return n ? report(n) : null;
+    },
+    nodes() {
+      const out: NodeReport[] = [];
+      const scene = director.getScene();
+      scene.walk((n) => {
+        if (!n.activeInHierarchy) return false;
+        if (n !== scene) out.push(report(n));
+      });
+      return out;
+    },
+    fit() {
+      const c = game.canvas.getBoundingClientRect();
+      return {
+        ...view.fit,
+        dpr: game.renderer.dpr,
+        canvasWidth: game.canvas.width,
+        canvasHeight: game.canvas.height,
+        canvasRect: { x: c.left, y: c.top, width: c.width, height: c.height },
+      };
+    },
+    audio() {
+      const a = game.audio;
+      return a ? { state: a.ctx.state, playing: a.playingCount } : null;
+    },
+    errors,
+    runFrames(n, dt = 1 / 60) {
+      const times: number[] = [];
+      for (let i = 0; i < n; i++) {
+        const t0 = performance.now();
+        director.tick(dt);
+        game.renderer.ctx.getImageData(0, 0, 1, 1);
+        times.push(performance.now() - t0);
+      }
+      return times;
+    },
+    extra: {},
+  };
+  window.__game = handle;
+  return handle;
+}

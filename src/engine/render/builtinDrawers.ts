@@ -1,0 +1,344 @@
+// Drawers of the engine's own drawable components: sprites (plain and filled), labels and skeletons.
+
+import { Skeleton } from '../skeleton/Skeleton';
+import { Camera } from '../ui/Camera';
+import { EditBox } from '../ui/EditBox';
+import { Mask, MaskType } from '../ui/Mask';
+import { Label, HorizontalTextAlignment, LabelOverflow, VerticalTextAlignment } from '../ui/Label';
+import { RichText } from '../ui/RichText';
+import { Sprite, SpriteFillType, SpriteType } from '../ui/Sprite';
+import type { SpriteFrame } from '../assets/SpriteFrame';
+import { setCameraProvider } from './CanvasRenderer';
+import { registerDrawer, type DrawState } from './drawers';
+import { drawFigure } from './skeletonFigure';
+import { cssFont } from './text';
+import { cssColour, drawTinted, isWhite } from './tint';
+import { drawArt, drawImage, picture, picturesPending } from './vectorArt';
+
+// ---- sprites ------------------------------------------------------------------------------------------
+
+function paintFrame(
+  f: SpriteFrame,
+  ctx: CanvasRenderingContext2D,
+  left: number,
+  top: number,
+  w: number,
+  h: number,
+  alpha: number,
+): void {
+  if (f.art) drawArt(ctx, f.art, left, top, w, h, alpha);
+  else if (f.image) drawImage(ctx, f.image, left, top, w, h);
+}
+
+function drawFrame(f: SpriteFrame, s: DrawState, gray: boolean): void {
+  const ctx = s.ctx;
+  if (gray) ctx.filter = 'grayscale(1)';
+  if (isWhite(s.color)) {
+    paintFrame(f, ctx, s.left, s.top, s.width, s.height, s.alpha);
+  } else {
+    const ready = !f.image || picture(f.image, false) !== null;
+    drawTinted(
+      ctx,
+      f,
+      s.color,
+      s.left,
+      s.top,
+      s.width,
+      s.height,
+      s.pixelScale,
+      (o, w, h) => paintFrame(f, o, 0, 0, w, h, 1),
+      ready && picturesPending() === 0,
+    );
+  }
+  if (gray) ctx.filter = 'none';
+}
+
+/** The part of the box a filled sprite shows, as a clip path. */
+function fillClip(sp: Sprite, s: DrawState): void {
+  const ctx = s.ctx;
+  const start = sp.fillStart;
+  const range = sp.fillRange;
+  ctx.beginPath();
+  if (sp.fillType === SpriteFillType.RADIAL) {
+    const c = sp.fillCenter;
+    const cx = s.left + c.x * s.width;
+    const cy = s.top + (1 - c.y) * s.height;
+    const r = Math.hypot(Math.max(c.x, 1 - c.x) * s.width, Math.max(c.y, 1 - c.y) * s.height) + 1;
+    // Counter-clockwise on screen from the right; the drawing space is y down, so angles run negative.
+    const a0 = -start * 2 * Math.PI;
+    const a1 = a0 - range * 2 * Math.PI;
+    ctx.moveTo(cx, cy);
+    ctx.arc(cx, cy, r, a0, a1, range > 0);
+    ctx.closePath();
+  } else if (sp.fillType === SpriteFillType.VERTICAL) {
+    // From the bottom up.
+    const y0 = s.top + s.height * (1 - start);
+    const y1 = y0 - s.height * range;
+    ctx.rect(s.left, Math.min(y0, y1), s.width, Math.abs(y1 - y0));
+  } else {
+    const x0 = s.left + s.width * start;
+    const x1 = x0 + s.width * range;
+    ctx.rect(Math.min(x0, x1), s.top, Math.abs(x1 - x0), s.height);
+  }
+  ctx.clip();
+}
+
+registerDrawer(Sprite, {
+  draw(sp, s) {
+    const f = sp.spriteFrame;
+    if (!f || s.width === 0 || s.height === 0) return;
+    if (sp.type === SpriteType.FILLED) {
+      if (sp.fillRange === 0) return;
+      s.ctx.save();
+      fillClip(sp, s);
+      drawFrame(f, s, sp.grayscale);
+      s.ctx.restore();
+      return;
+    }
+    drawFrame(f, s, sp.grayscale);
+  },
+});
+
+// ---- labels -------------------------------------------------------------------------------------------
+
+const fontCache = new WeakMap<Label, { version: number; font: string }>();
+
+function labelFont(l: Label): string {
+  const c = fontCache.get(l);
+  if (c && c.version === l.renderVersion) return c.font;
+  const layout = l.layout;
+  const font = `${l.isItalic ? 'italic ' : ''}${cssFont(layout.fontSize, l.fontFamily, l.isBold)}`;
+  fontCache.set(l, { version: l.renderVersion, font });
+  return font;
+}
+
+registerDrawer(Label, {
+  draw(l, s) {
+    const layout = l.layout;
+    const lines = layout.lines;
+    if (lines.length === 0 || (lines.length === 1 && lines[0].text === '')) return;
+    const ctx = s.ctx;
+    const lh = layout.lineHeight;
+    const blockH = lines.length * lh;
+    const va = l.verticalAlign;
+    const y0 =
+      va === VerticalTextAlignment.TOP
+        ? s.top
+        : va === VerticalTextAlignment.BOTTOM
+          ? s.top + s.height - blockH
+          : s.top + (s.height - blockH) / 2;
+    const ha = l.horizontalAlign;
+    const x =
+      ha === HorizontalTextAlignment.LEFT
+        ? s.left
+        : ha === HorizontalTextAlignment.RIGHT
+          ? s.left + s.width
+          : s.left + s.width / 2;
+    const clamp = l.overflow === LabelOverflow.CLAMP;
+    if (clamp) {
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(s.left, s.top, s.width, s.height);
+      ctx.clip();
+    }
+    ctx.font = labelFont(l);
+    ctx.textAlign =
+      ha === HorizontalTextAlignment.LEFT
+        ? 'left'
+        : ha === HorizontalTextAlignment.RIGHT
+          ? 'right'
+          : 'center';
+    ctx.textBaseline = 'middle';
+    const outline = l.enableOutline && l.outlineWidth > 0;
+    if (outline) {
+      ctx.lineJoin = 'round';
+      ctx.lineWidth = l.outlineWidth * 2 * layout.scale;
+      ctx.strokeStyle = cssColour(outlineColour(l));
+    }
+    ctx.fillStyle = cssColour(s.color);
+    for (let i = 0; i < lines.length; i++) {
+      const y = y0 + (i + 0.5) * lh;
+      if (outline) ctx.strokeText(lines[i].text, x, y);
+      ctx.fillText(lines[i].text, x, y);
+    }
+    if (clamp) ctx.restore();
+  },
+});
+
+// The label hands out copies of its outline colour; keep one per version so the colour string is cached.
+const outlineCache = new WeakMap<
+  Label,
+  { version: number; colour: ReturnType<Label['outlineColor']['clone']> }
+>();
+function outlineColour(l: Label): ReturnType<Label['outlineColor']['clone']> {
+  const c = outlineCache.get(l);
+  if (c && c.version === l.renderVersion) return c.colour;
+  const colour = l.outlineColor;
+  outlineCache.set(l, { version: l.renderVersion, colour });
+  return colour;
+}
+
+// ---- skeletons ----------------------------------------------------------------------------------------
+
+registerDrawer(Skeleton, {
+  draw(sk, s) {
+    const data = sk.skeletonData;
+    if (!data) return;
+    const entry = sk.getCurrent(0);
+    drawFigure(
+      s.ctx,
+      data,
+      sk.skin,
+      entry ? entry.animation.name : '',
+      entry ? entry.trackTime : s.time,
+      s.alpha,
+    );
+  },
+});
+
+// ---- rich text ----------------------------------------------------------------------------------------
+
+interface TextOp {
+  text: string;
+  x: number;
+  y: number;
+  width: number;
+  font: string;
+  fill: string | null;
+  stroke: string | null;
+  lineWidth: number;
+  underline: boolean;
+  size: number;
+}
+
+const richCache = new WeakMap<RichText, { version: number; width: number; ops: TextOp[] }>();
+
+/** The draw list of a rich text, made again only when its text, style or width changes. */
+function richOps(rt: RichText, width: number): TextOp[] {
+  const c = richCache.get(rt);
+  if (c && c.version === rt.renderVersion && c.width === width) return c.ops;
+  const layout = rt.layout;
+  const ops: TextOp[] = [];
+  const align = rt.horizontalAlign;
+  let y = 0;
+  for (const line of layout.lines) {
+    const dx =
+      align === HorizontalTextAlignment.LEFT
+        ? 0
+        : align === HorizontalTextAlignment.RIGHT
+          ? width - line.width
+          : (width - line.width) / 2;
+    for (const seg of line.segments) {
+      const run = layout.runs[seg.run];
+      if (!run || seg.text === '') continue;
+      const size = run.size ?? rt.fontSize;
+      ops.push({
+        text: seg.text,
+        x: dx + seg.x,
+        y: y + line.height / 2,
+        width: seg.width,
+        font: `${run.italic ? 'italic ' : ''}${cssFont(size, rt.fontFamily, run.bold)}`,
+        fill: run.color ? cssColour(run.color) : null,
+        stroke: run.outline && run.outline.width > 0 ? cssColour(run.outline.color) : null,
+        lineWidth: run.outline ? run.outline.width * 2 : 0,
+        underline: run.underline,
+        size,
+      });
+    }
+    y += line.height;
+  }
+  richCache.set(rt, { version: rt.renderVersion, width, ops });
+  return ops;
+}
+
+registerDrawer(RichText, {
+  draw(rt, s) {
+    const ops = richOps(rt, s.width);
+    if (ops.length === 0) return;
+    const ctx = s.ctx;
+    const own = cssColour(s.color);
+    ctx.textAlign = 'left';
+    ctx.textBaseline = 'middle';
+    ctx.lineJoin = 'round';
+    for (let i = 0; i < ops.length; i++) {
+      const op = ops[i];
+      const x = s.left + op.x;
+      const y = s.top + op.y;
+      ctx.font = op.font;
+      if (op.stroke) {
+        ctx.strokeStyle = op.stroke;
+        ctx.lineWidth = op.lineWidth;
+        ctx.strokeText(op.text, x, y);
+      }
+      ctx.fillStyle = op.fill ?? own;
+      ctx.fillText(op.text, x, y);
+      if (op.underline) ctx.fillRect(x, y + op.size * 0.45, op.width, Math.max(1, op.size / 14));
+    }
+  },
+});
+
+// ---- masks --------------------------------------------------------------------------------------------
+
+function maskShape(m: Mask, s: DrawState): void {
+  if (m.type === MaskType.ELLIPSE) {
+    s.ctx.ellipse(
+      s.left + s.width / 2,
+      s.top + s.height / 2,
+      Math.abs(s.width / 2),
+      Math.abs(s.height / 2),
+      0,
+      0,
+      Math.PI * 2,
+    );
+  } else {
+    s.ctx.rect(s.left, s.top, s.width, s.height);
+  }
+}
+
+registerDrawer(Mask, {
+  clip(m, s) {
+    if (!m.inverted) return maskShape(m, s);
+    // Everything but the shape: a rectangle far larger than any screen, with the shape cut out.
+    s.ctx.rect(-1e6, -1e6, 2e6, 2e6);
+    maskShape(m, s);
+    return 'evenodd';
+  },
+  clipsDrawing: (m) => m.inverted,
+});
+
+// ---- edit boxes ---------------------------------------------------------------------------------------
+
+registerDrawer(EditBox, {
+  draw(box, s) {
+    // While editing, the page's own text field shows the text.
+    if (box.isFocused()) return;
+    const placeholder = box.showsPlaceholder;
+    const text = placeholder ? box.placeholder : box.displayText;
+    if (!text) return;
+    const ctx = s.ctx;
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(s.left, s.top, s.width, s.height);
+    ctx.clip();
+    ctx.font = cssFont(box.fontSize, '', false);
+    ctx.textAlign = 'left';
+    ctx.textBaseline = 'middle';
+    ctx.fillStyle = cssColour(placeholder ? box.placeholderFontColor : box.fontColor);
+    ctx.fillText(text, s.left + 4, s.top + s.height / 2);
+    ctx.restore();
+  },
+});
+
+// ---- camera -------------------------------------------------------------------------------------------
+
+const cameraView = { x: 0, y: 0, zoom: 1, background: null as string | null };
+setCameraProvider(() => {
+  const cam = Camera.main;
+  if (!cam || !cam.node.activeInHierarchy) return null;
+  const m = cam.node.getWorldMatrix();
+  cameraView.x = m.tx;
+  cameraView.y = m.ty;
+  cameraView.zoom = cam.zoomRatio;
+  cameraView.background = cssColour(cam.backgroundColor);
+  return cameraView;
+});
