@@ -4,7 +4,8 @@
 import { vi } from 'vitest';
 import { director } from '../engine/core/Director';
 import { logger, type LogLine } from '../engine/core/log';
-import { Vec2 } from '../engine/core/math';
+import type { Vec2 } from '../engine/core/math';
+import { Camera } from '../engine/ui/Camera';
 import { Node } from '../engine/core/Node';
 import { setHost } from '../engine/platform/Host';
 import { MemoryHost } from '../engine/platform/MemoryHost';
@@ -160,11 +161,12 @@ export class Harness {
     return n;
   }
 
-  /** World (design-space) centre of a node's rectangle. */
+  /** Screen (design-space) point where a node's rectangle has its centre, seen through the main camera. */
   centreOf(q: NodeQuery): Vec2 {
     const n = this.get(q);
     const r = n.getLocalRect();
-    return n.convertToWorldSpaceAR(r.center);
+    const world = n.convertToWorldSpaceAR(r.center);
+    return Camera.main ? Camera.main.getWorldToScreenPoint(world) : world;
   }
 
   private touchId = 1;

@@ -22,6 +22,11 @@ export class TouchSystem extends EventTarget {
   /** Off while the game wants no input at all. */
   enabled = true;
   private readonly tracked = new Map<number, Tracked>();
+  /**
+   * Screen (design-space) point to world point; the main camera installs it, so touches land where a
+   * zoomed or moved view shows things. Event locations are world points.
+   */
+  screenToWorld: ((x: number, y: number) => { x: number; y: number }) | null = null;
 
   constructor(private readonly root: () => Node) {
     super();
@@ -37,6 +42,7 @@ export class TouchSystem extends EventTarget {
   }
 
   touchStart(id: number, x: number, y: number): boolean {
+    ({ x, y } = this.world(x, y));
     if (!this.enabled || this.tracked.has(id)) return false;
     if (!this.multiTouch && this.tracked.size > 0) return false;
     const target = this.hitTest(x, y);
@@ -49,6 +55,7 @@ export class TouchSystem extends EventTarget {
   }
 
   touchMove(id: number, x: number, y: number): void {
+    ({ x, y } = this.world(x, y));
     const t = this.tracked.get(id);
     if (!t) return;
     t.touch.moveTo(x, y);
@@ -57,6 +64,7 @@ export class TouchSystem extends EventTarget {
   }
 
   touchEnd(id: number, x: number, y: number): void {
+    ({ x, y } = this.world(x, y));
     const t = this.tracked.get(id);
     if (!t) return;
     this.tracked.delete(id);
@@ -67,6 +75,7 @@ export class TouchSystem extends EventTarget {
   }
 
   touchCancel(id: number, x: number, y: number): void {
+    ({ x, y } = this.world(x, y));
     const t = this.tracked.get(id);
     if (!t) return;
     this.tracked.delete(id);
@@ -94,9 +103,14 @@ export class TouchSystem extends EventTarget {
     }
   }
 
+  private world(x: number, y: number): { x: number; y: number } {
+    return this.screenToWorld ? this.screenToWorld(x, y) : { x, y };
+  }
+
   /** Forgets every touch in progress (scene reset). */
   reset(): void {
     this.tracked.clear();
+    this.screenToWorld = null;
   }
 
   private drop(id: number): void {

@@ -2,6 +2,7 @@ import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
 import { logger } from '../core/log';
 import { Color, Vec2 } from '../core/math';
+import { director } from '../core/Director';
 
 const enabledCameras: Camera[] = [];
 
@@ -35,11 +36,19 @@ export class Camera extends Component {
 
   onEnable(): void {
     if (!enabledCameras.includes(this)) enabledCameras.push(this);
+    Camera.installTouchMapping();
   }
 
   onDisable(): void {
     const i = enabledCameras.indexOf(this);
     if (i >= 0) enabledCameras.splice(i, 1);
+    Camera.installTouchMapping();
+  }
+
+  /** Touches are read through the main camera, so they hit what it shows. */
+  private static installTouchMapping(): void {
+    const main = Camera.main;
+    director.input.screenToWorld = main ? (x, y) => main.getScreenToWorldPoint({ x, y }) : null;
   }
 
   getScreenToWorldPoint(p: { x: number; y: number }): Vec2 {

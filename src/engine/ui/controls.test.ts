@@ -213,4 +213,19 @@ describe('Camera', () => {
     first.enabled = false;
     expect(Camera.main).toBe(second);
   });
+
+  it('touches go through the main camera: a zoomed view is hit where it shows things', () => {
+    const cam = box('Cam', 0, 0).addComponent(Camera);
+    cam.zoomRatio = 2;
+    const target = box('Target', 40, 40);
+    target.setPosition(100, 0);
+    const hits: string[] = [];
+    target.on(NodeEventType.TOUCH_START, () => hits.push('hit'));
+    director.input.touchStart(1, 100, 0); // shows world x = 50: nothing there
+    director.input.touchEnd(1, 100, 0);
+    director.input.touchStart(2, 200, 0); // shows world x = 100
+    expect(hits).toEqual(['hit']);
+    cam.enabled = false;
+    expect(director.input.hitTest(100, 0)).toBe(target);
+  });
 });
