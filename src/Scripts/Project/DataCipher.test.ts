@@ -1,0 +1,134 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { ecb } from '@noble/ciphers/aes.js';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { logger, type LogLine } from '../../engine/core/log';
+import { base64ToBytes, bytesToBase64, decipherGameData, encipherGameData } from './DataCipher';
+import { DATA_KEY, DEFAULT_DATA_KEY, resolveDataKey } from './DataKey';
+import { readGameJson } from './DataType/GameJsonData';
+
+const KEY = 'AAECAwQFBgcICQoLDA0ODxAREhMUFRYXGBkaGxwdHh8='; // bytes 0 … 31
+const OTHER_KEY = 'HxwdHh8AAQIDBAUGBwgJCgsMDQ4PEBESExQVFhcYGRo=';
+
+let lines: LogLine[];
+let removeSink: () => void;
+beforeEach(() => {
+  lines = [];
+  logger.setConsoleEnabled(false);
+  removeSink = logger.addSink((l) => lines.push(l));
+});
+afterEach(() => {
+  removeSink();
+  logger.setConsoleEnabled(true);
+});
+
+describe('enciphering the data asset', () => {
+  it.each([
+    ['JSON one byte short of a block', { a: '1234567' }],
+    ['JSON one byte over a block', { ab: '12345678' }],
+    ['Chinese text and amounts beyond 2^53', { 标题: '打杂小工', cost: ['123456789012345678901234567890'] }],
+  ])('round-trips %s', (_name, value) => {
+    const text = encipherGameData(value, KEY);
+    expect(text).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
+    expect(text.length % 4).toBe(0);
+    expect(decipherGameData(text, KEY)).toEqual(value);
+    expect(lines).toEqual([]);
+  });
+
+  it('pads a whole block after plain text of whole blocks (PKCS#7)', () => {
+    // The JSON text "0123456789abcd" with its quotes is 16 bytes.
+    expect(base64ToBytes(encipherGameData('0123456789abcd', KEY))?.length).toBe(32);
+  });
+
+  it('Base64 helpers agree with each other on every byte value', () => {
+    const all = Uint8Array.from({ length: 256 }, (_, i) => i);
+    expect(base64ToBytes(bytesToBase64(all))).toEqual(all);
+    expect(base64ToBytes('QUJD\nRA==')).toEqual(new TextEncoder().encode('ABCD'));
+  });
+});
+
+describe('a data asset that does not open', () => {
+  const good = encipherGameData({ LevelInfoList: [] }, KEY);
+  /** Cipher text of arbitrary plain bytes, to reach the checks after the cipher. */
+  const raw = (plain: Uint8Array): string => bytesToBase64(ecb(base64ToBytes(KEY)!).encrypt(plain));
+
+  it.each([
+    ['the wrong key', good, OTHER_KEY],
+    ['a key that is not 32 bytes', good, 'AAECAwQFBgcICQoLDA0ODw=='],
+    ['a key that is not Base64', good, '*'.repeat(44)],
+    ['text that is not Base64', '###' + good, KEY],
+    ['Base64 that is not whole blocks', good.slice(0, -8) + '====', KEY],
+    ['an empty asset', '', KEY],
+    [
+      'a damaged last block (bad padding)',
+      good.slice(0, -4) + (good.endsWith('AAAA') ? 'BBBB' : 'AAAA'),
+      KEY,
+    ],
+    ['plain text that is not UTF-8', raw(Uint8Array.of(0xff, 0xfe, 0x7b)), KEY],
+    ['plain text that is not JSON', raw(new TextEncoder().encode('{"LevelInfoList":')), KEY],
+  ])('%s gives null and one logged error without the key', (_name, text, key) => {
+    expect(decipherGameData(text, key)).toBeNull();
+    expect(lines.map((l) => l.level)).toEqual(['error']);
+    for (const l of lines) {
+      expect(l.text).not.toContain(KEY);
+      expect(l.text).not.toContain(OTHER_KEY);
+    }
+  });
+
+  it('enciphering with a bad key or a value without JSON gives "" and an error', () => {
+    expect(encipherGameData({}, 'short')).toBe('');
+    expect(encipherGameData({ big: 1n }, KEY)).toBe('');
+    expect(encipherGameData(undefined, KEY)).toBe('');
+    expect(lines.filter((l) => l.level === 'error')).toHaveLength(3);
+  });
+});
+
+describe('the data key', () => {
+  it.each([
+    ['no override', undefined, DEFAULT_DATA_KEY, 0],
+    ['an empty override', '', DEFAULT_DATA_KEY, 0],
+    ['a well-formed override', OTHER_KEY, OTHER_KEY, 0],
+    ['a malformed override', 'not-a-key', DEFAULT_DATA_KEY, 1],
+  ])('%s', (_name, override, expected, errors) => {
+    expect(resolveDataKey(override)).toBe(expected);
+    expect(lines).toHaveLength(errors);
+    expect(lines.every((l) => !l.text.includes('not-a-key'))).toBe(true);
+  });
+
+  it('the default is a 32-byte key', () => {
+    expect(base64ToBytes(DEFAULT_DATA_KEY)?.length).toBe(32);
+  });
+});
+
+describe('the shipped data assets', () => {
+  const dir = join(__dirname, '../../../content/data');
+  const source = (table: string): unknown =>
+    JSON.parse(readFileSync(join(dir, 'tables', `${table}.json`), 'utf8'));
+  const TABLES = [
+    'LevelInfoList',
+    'SpinInfoList',
+    'ChapterList',
+    'PigDataList',
+    'AssistantDataList',
+    'TalkList',
+    'BattleList',
+    'PigPriceList',
+    'BuildingDataList',
+  ];
+
+  it.each([
+    ['JsonData.txt', false],
+    ['JsonData_B.txt', true],
+  ])('%s deciphers with the configured key into the checked-in tables, every row valid', (file, hasCards) => {
+    const raw = decipherGameData(readFileSync(join(dir, file), 'utf8'), DATA_KEY) as Record<string, unknown>;
+    expect(raw).not.toBeNull();
+    for (const t of TABLES) expect(raw[t], t).toEqual(source(t));
+    if (hasCards) expect(raw.CardList).toEqual(source('CardList'));
+    else expect(raw).not.toHaveProperty('CardList');
+
+    const data = readGameJson(raw);
+    expect(lines).toEqual([]); // no table missing, no row skipped
+    expect(data.LevelInfoList).toHaveLength((raw.LevelInfoList as unknown[]).length);
+    expect(data.CardList.length > 0).toBe(hasCards);
+  });
+});
