@@ -31,7 +31,10 @@ describe('a countdown on the known clock', () => {
     await h.advance(1760);
     expect(ticks).toHaveLength(8);
     ticks.forEach((v, i) => expect(v).toBeCloseTo(2 - 0.25 * i, 1));
-    await h.advance(1000); // runs out at 2 s; the poll notices it within 250 ms
+    await h.advance(340); // ran out at 2 s; only the next poll step notices
+    expect(timer.IsActive).toBe(true);
+    expect(timer.Timer).toBeLessThan(0);
+    await h.advance(660);
     expect(ticks.slice(9)).toEqual([0, 0, 0]);
     expect(timer.IsActive).toBe(false);
     expect(states).toEqual([false, true, false]);

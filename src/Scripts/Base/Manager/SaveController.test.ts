@@ -184,6 +184,21 @@ describe('the write check', () => {
     expect(h.storageWrites).toHaveLength(1);
   });
 
+  it('a write waiting for a frame that does not come (paused, hidden) goes out when the game is hidden', async () => {
+    const { h } = boot();
+    SaveController.setData('a', 1);
+    director.pause(); // a video ad: no frames
+    await h.advance(1500);
+    expect(h.storageWrites).toEqual([]);
+    director.emitHide();
+    expect(entry(h, 'save-default')).toEqual({ a: 1 });
+    director.emitShow();
+    director.resume();
+    SaveController.setData('a', 2); // the checks go on after that
+    await h.advance(1100);
+    expect(entry(h, 'save-default')).toEqual({ a: 2 });
+  });
+
   it('writes what changed at once when the store is destroyed', async () => {
     const { h, root } = boot();
     SaveController.setData('a', 1);

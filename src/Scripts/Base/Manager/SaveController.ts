@@ -255,6 +255,8 @@ export class SaveController extends Component {
       g.pendingWrite?.unsubscribe();
       g.pendingWrite = null;
       this.write(g);
+      // A cancelled waiting write would have timed the next check; time it here instead.
+      g.lastCheck?.next(Date.now());
     }
   }
 
