@@ -25,4 +25,5 @@ export function resolveDataKey(override: unknown): string {
   return DEFAULT_DATA_KEY;
 }
 
-export const DATA_KEY: string = resolveDataKey(import.meta.env.VITE_DATA_KEY);
+// `env` is absent when a tool runs this module outside Vite.
+export const DATA_KEY: string = resolveDataKey(import.meta.env?.VITE_DATA_KEY);
