@@ -3,11 +3,7 @@
 import type { AudioClip } from '../../../engine/audio/AudioClip';
 import { onEngineReset } from '../../../engine/core/reset';
 import type { EventTouch } from '../../../engine/input/EventTouch';
-
-/** What the game asks of the rewarded-video manager. */
-export interface AdManagerLike {
-  ShowVideo(place: string, onReward: () => void, onFail: () => void): void;
-}
+import type { IAdvertisementManager } from '../Class/IAdvertisementManager';
 
 export class StaticReference {
   /** Played on every click that asks for a sound; nothing plays while it is not loaded. */
@@ -17,7 +13,7 @@ export class StaticReference {
   static CurrentBgm: AudioClip | null = null;
   /** The last touch end; money effects start at its location. */
   static LastClickEvent: EventTouch | null = null;
-  static AdManager: AdManagerLike | null = null;
+  static AdManager: IAdvertisementManager | null = null;
 
   private constructor() {}
 
