@@ -6,6 +6,8 @@ import { director } from '../engine/core/Director';
 import { logger, type LogLine } from '../engine/core/log';
 import type { Vec2 } from '../engine/core/math';
 import { Camera } from '../engine/ui/Camera';
+import { audioEngine } from '../engine/audio/AudioEngine';
+import { AnalyticsSink, type RecordedEvent } from '../Scripts/SDK/AnalyticsSink';
 import { Node } from '../engine/core/Node';
 import { setHost } from '../engine/platform/Host';
 import { MemoryHost } from '../engine/platform/MemoryHost';
@@ -224,6 +226,16 @@ export class Harness {
 
   get storageWrites() {
     return this.host.storage.writes;
+  }
+
+  /** Analytics events the game sent (the host's analytics object is not there headless). */
+  get analytics(): readonly RecordedEvent[] {
+    return AnalyticsSink.recorded;
+  }
+
+  /** Sounds and music the game played. */
+  get audioPlays() {
+    return audioEngine.records;
   }
 
   /** Ends the run: real timers and Math.random come back, the engine is emptied. */

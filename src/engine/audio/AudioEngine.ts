@@ -3,6 +3,7 @@
 // a silent backend behaves exactly like a loud one and fake timers drive it in tests.
 
 import { logger } from '../core/log';
+import { onEngineReset } from '../core/reset';
 import type { AudioBackend } from './AudioBackend';
 import type { AudioClip } from './AudioClip';
 import { HeadlessAudioBackend } from './HeadlessAudioBackend';
@@ -325,3 +326,4 @@ export class AudioEngine {
 
 /** The game's one audio engine. */
 export const audioEngine = new AudioEngine();
+onEngineReset(() => audioEngine.reset());
