@@ -1,0 +1,6 @@
+// Icons, maps and pictures that game records ask for by path ("Icon/PK/" + id …). Loaded before anything
+// else, with the other required bundles.
+import type { BundleDefinition } from '../../../src/engine/assets';
+
+const bundle: BundleDefinition = { name: 'SpriteFrame', assets: {} };
+export default bundle;

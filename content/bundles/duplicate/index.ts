@@ -1,0 +1,5 @@
+// Pictures shared by several screens. Loaded before anything else.
+import type { BundleDefinition } from '../../../src/engine/assets';
+
+const bundle: BundleDefinition = { name: 'duplicate', assets: {} };
+export default bundle;
