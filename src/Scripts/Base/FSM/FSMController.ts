@@ -6,7 +6,8 @@ import { registerComponent } from '../../../engine/core/ComponentRegistry';
 import { logger } from '../../../engine/core/log';
 import type { Node } from '../../../engine/core/Node';
 import { FSMNode } from './FSMNode';
-import type { ClipArrayHolder } from './ValueHolder/ClipArrayHolder';
+import { ClipArrayHolder } from './ValueHolder/ClipArrayHolder';
+import { field, slotFields } from './ValueType/FSMValue';
 
 // A graph that moves back into a state whose transmission fires at once would recurse without end.
 const MAX_NESTED_MOVES = 64;
@@ -15,9 +16,9 @@ export class FSMController extends Component {
   static readonly noClone: readonly string[] = ['current', 'entered', 'leaving', 'depth'];
 
   /** Authored: the scene node carrying the first state. */
-  defaultNode: Node | null = null;
+  declare defaultNode: Node | null;
   /** Authored, optional: clips played on skeletal-animation events, by clip name. */
-  spineCallbackClips: ClipArrayHolder | null = null;
+  declare spineCallbackClips: ClipArrayHolder | null;
   /** Built at load from `spineCallbackClips`; null when that is not set. */
   spineCallbackClipMap: Map<string, AudioClip> | null = null;
 
@@ -101,4 +102,8 @@ export class FSMController extends Component {
     }
   }
 }
+slotFields(FSMController, {
+  defaultNode: field.node(),
+  spineCallbackClips: field.ref(() => ClipArrayHolder),
+});
 registerComponent(FSMController, 'FSMController', 'FSM/Controller');

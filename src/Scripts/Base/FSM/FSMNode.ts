@@ -6,10 +6,11 @@ import { Component } from '../../../engine/core/Component';
 import { registerComponent } from '../../../engine/core/ComponentRegistry';
 import { logger } from '../../../engine/core/log';
 import { actionsOn, type FSMAction } from './FSMAction';
-import type { FSMController } from './FSMController';
+import { FSMController } from './FSMController';
 import { FSMNodeLeaveActionHolder } from './FSMNodeLeaveActionHolder';
 import { transmissionsOn, type FSMTransmission } from './FSMTransmission';
 import { subscribeInto } from './subscribeInto';
+import { field, slotFields } from './ValueType/FSMValue';
 
 /** The deferral before a run's actions: a timer, so it always fires on a later turn of the main loop. */
 export const RUN_DEFERRAL_MS = 0.001;
@@ -27,11 +28,11 @@ export class FSMNode extends Component {
   ];
 
   /** Authored: the machine this state belongs to. */
-  controller: FSMController | null = null;
+  declare controller: FSMController | null;
   /** Authored: true runs the actions one after another, false starts them all at once. */
   inQueue = false;
   /** Authored: entered when all actions have completed; none keeps this state current. */
-  OnFinish: FSMNode | null = null;
+  declare OnFinish: FSMNode | null;
   /** True from entering until leaving; replays its latest value. */
   readonly active = new BehaviorSubject<boolean>(false);
 
@@ -175,4 +176,5 @@ export class FSMNode extends Component {
     run?.unsubscribe();
   }
 }
+slotFields(FSMNode, { controller: field.ref(() => FSMController), OnFinish: field.ref(() => FSMNode) });
 registerComponent(FSMNode, 'FSMNode', 'FSM/Node');

@@ -5,10 +5,11 @@ import { Component } from '../../../engine/core/Component';
 import { registerComponent } from '../../../engine/core/ComponentRegistry';
 import { logger } from '../../../engine/core/log';
 import { actionsOn } from './FSMAction';
+import { field, slotFields } from './ValueType/FSMValue';
 
 export class FSMNodeLeaveActionHolder extends Component {
   /** Authored: the scene node whose actions run at the leave. */
-  actionNode: Node | null = null;
+  declare actionNode: Node | null;
 
   DoAction(): void {
     if (!this.actionNode) {
@@ -24,4 +25,5 @@ export class FSMNodeLeaveActionHolder extends Component {
     }
   }
 }
+slotFields(FSMNodeLeaveActionHolder, { actionNode: field.node() });
 registerComponent(FSMNodeLeaveActionHolder, 'FSMNodeLeaveActionHolder', 'FSM/NodeLeaveActionHolder');

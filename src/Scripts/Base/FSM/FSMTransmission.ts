@@ -5,14 +5,15 @@ import { Component, type ComponentClass } from '../../../engine/core/Component';
 import type { Node } from '../../../engine/core/Node';
 import { logger } from '../../../engine/core/log';
 import type { FSMController } from './FSMController';
-import type { FSMNode } from './FSMNode';
+import { FSMNode } from './FSMNode';
 import { subscribeInto } from './subscribeInto';
+import { field, slotFields } from './ValueType/FSMValue';
 
 export abstract class FSMTransmission extends Component {
   static readonly noClone: readonly string[] = ['controller', 'subscription'];
 
   /** Authored: the state to move to. */
-  nextNode: FSMNode | null = null;
+  declare nextNode: FSMNode | null;
   /** The controller of the state this transmission belongs to (set by the state when it loads). */
   controller: FSMController | null = null;
   protected subscription: Subscription | null = null;
@@ -71,3 +72,5 @@ export abstract class FSMTransmission extends Component {
 export function transmissionsOn(node: Node): FSMTransmission[] {
   return node.getComponents(FSMTransmission as unknown as ComponentClass<FSMTransmission>);
 }
+
+slotFields(FSMTransmission, { nextNode: field.ref(() => FSMNode) });

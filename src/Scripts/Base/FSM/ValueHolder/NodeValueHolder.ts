@@ -4,12 +4,13 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import { registerComponent } from '../../../../engine/core/ComponentRegistry';
 import type { Node } from '../../../../engine/core/Node';
 import { ValueHolder } from './ValueHolder';
+import { field, slotFields } from '../ValueType/FSMValue';
 
 export class NodeValueHolder extends ValueHolder {
   static readonly noClone: readonly string[] = ['subject'];
 
   /** Authored, may be empty. */
-  defaultValue: Node | null = null;
+  declare defaultValue: Node | null;
 
   private subject: BehaviorSubject<Node | null> | null = null;
 
@@ -34,4 +35,5 @@ export class NodeValueHolder extends ValueHolder {
     return this.Subject().asObservable();
   }
 }
+slotFields(NodeValueHolder, { defaultValue: field.node() });
 registerComponent(NodeValueHolder, 'NodeValueHolder', 'FSM/Holder/Node');

@@ -10,8 +10,23 @@ export interface FSMValue<T = unknown> {
   readonly Value: T;
 }
 
+/** What a field takes, for tools that check authored data without loading it. */
+export type FieldMeta =
+  | { kind: 'value'; what: string }
+  | { kind: 'node' }
+  | { kind: 'ref'; cls: () => ClassLike<unknown> }
+  | { kind: 'record'; record: RecordKind<object> }
+  | { kind: 'list'; item: FieldReader };
+
 /** Takes one authored field in: checked and converted, or its default (with a console line if malformed). */
-export type FieldReader<T = unknown> = (raw: unknown, where: string) => T;
+export interface FieldReader<T = unknown> {
+  (raw: unknown, where: string): T;
+  readonly meta?: FieldMeta;
+}
+
+function reader<T>(meta: FieldMeta, fn: (raw: unknown, where: string) => T): FieldReader<T> {
+  return Object.assign(fn, { meta });
+}
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ClassLike<T> = abstract new (...args: any[]) => T;
@@ -36,62 +51,62 @@ function fallback<T>(raw: unknown, def: T, where: string, what: string): T {
 }
 
 export const field = {
-  bool:
-    (def = false): FieldReader<boolean> =>
-    (raw, where) =>
+  bool: (def = false): FieldReader<boolean> =>
+    reader({ kind: 'value', what: 'bool' }, (raw, where) =>
       typeof raw === 'boolean' ? raw : fallback(raw, def, where, 'true or false'),
-  number:
-    (def = 0): FieldReader<number> =>
-    (raw, where) =>
+    ),
+  number: (def = 0): FieldReader<number> =>
+    reader({ kind: 'value', what: 'number' }, (raw, where) =>
       typeof raw === 'number' && Number.isFinite(raw) ? raw : fallback(raw, def, where, 'a number'),
-  text:
-    (def = ''): FieldReader<string> =>
-    (raw, where) =>
+    ),
+  text: (def = ''): FieldReader<string> =>
+    reader({ kind: 'value', what: 'text' }, (raw, where) =>
       typeof raw === 'string' ? raw : fallback(raw, def, where, 'a text'),
+    ),
   /** A scene node, or none. */
-  node: (): FieldReader<Node | null> => (raw, where) =>
-    raw instanceof Node ? raw : fallback(raw, null, where, 'a scene node'),
+  node: (): FieldReader<Node | null> =>
+    reader({ kind: 'node' }, (raw, where) =>
+      raw instanceof Node ? raw : fallback(raw, null, where, 'a scene node'),
+    ),
   /** A component or asset of a class (looked up late, so modules may import each other), or none. */
-  ref:
-    <T>(cls: () => ClassLike<T>): FieldReader<T | null> =>
-    (raw, where) =>
+  ref: <T>(cls: () => ClassLike<T>): FieldReader<T | null> =>
+    reader({ kind: 'ref', cls }, (raw, where) =>
       raw instanceof cls() ? (raw as T) : fallback(raw, null, where, `a ${cls().name}`),
+    ),
   /** A record that is always there (its defaults when not authored). */
-  record:
-    <R extends object>(kind: RecordKind<R>): FieldReader<R> =>
-    (raw, where) =>
-      kind.make(raw, where),
+  record: <R extends object>(kind: RecordKind<R>): FieldReader<R> =>
+    reader({ kind: 'record', record: kind as RecordKind<object> }, (raw, where) => kind.make(raw, where)),
   /** A record that may be left unset (null). */
-  optional:
-    <R extends object>(kind: RecordKind<R>): FieldReader<R | null> =>
-    (raw, where) =>
+  optional: <R extends object>(kind: RecordKind<R>): FieldReader<R | null> =>
+    reader({ kind: 'record', record: kind as RecordKind<object> }, (raw, where) =>
       raw === undefined || raw === null ? null : kind.make(raw, where),
+    ),
   /** A list of items; taken in place, so a list keeps its identity across reads. */
-  list:
-    <T>(item: FieldReader<T>): FieldReader<T[]> =>
-    (raw, where) => {
+  list: <T>(item: FieldReader<T>): FieldReader<T[]> =>
+    reader({ kind: 'list', item }, (raw, where) => {
       if (!Array.isArray(raw)) return fallback(raw, [], where, 'a list');
       for (let i = 0; i < raw.length; i++) {
         const v = item(raw[i], `${where}[${i}]`);
         if (v !== raw[i]) raw[i] = v;
       }
       return raw as T[];
-    },
+    }),
   /** One of an enumeration's numbers. */
-  oneOf:
-    <E extends number>(def: E, values: readonly number[]): FieldReader<E> =>
-    (raw, where) =>
+  oneOf: <E extends number>(def: E, values: readonly number[]): FieldReader<E> =>
+    reader({ kind: 'value', what: 'enum' }, (raw, where) =>
       typeof raw === 'number' && values.includes(raw)
         ? (raw as E)
         : fallback(raw, def, where, 'a known value'),
+    ),
   /** A 3-vector {x, y, z}; a missing z reads as 0. */
-  vec3: (): FieldReader<Vec3> => (raw, where) => {
-    if (isVec3(raw)) return raw;
-    if (isPlain(raw) && typeof raw.x === 'number' && typeof raw.y === 'number') {
-      return { x: raw.x, y: raw.y, z: typeof raw.z === 'number' ? raw.z : 0 };
-    }
-    return fallback(raw, { x: 0, y: 0, z: 0 }, where, 'a vector');
-  },
+  vec3: (): FieldReader<Vec3> =>
+    reader({ kind: 'value', what: 'vector' }, (raw, where) => {
+      if (isVec3(raw)) return raw;
+      if (isPlain(raw) && typeof raw.x === 'number' && typeof raw.y === 'number') {
+        return { x: raw.x, y: raw.y, z: typeof raw.z === 'number' ? raw.z : 0 };
+      }
+      return fallback(raw, { x: 0, y: 0, z: 0 }, where, 'a vector');
+    }),
 };
 
 export interface Vec3 {
@@ -109,6 +124,7 @@ export type RecordFields<R> = { [K in Exclude<keyof R, 'Value'>]-?: FieldReader<
 
 export interface RecordKind<R extends object> {
   readonly kindName: string;
+  readonly fields: Readonly<Record<string, FieldReader>>;
   /** A record from authored data; one already taken in is returned as it is. */
   make(raw?: unknown, where?: string): R;
   is(v: unknown): v is R;
@@ -128,6 +144,7 @@ export function recordKind<R extends object>(
   const entries = Object.entries(fields) as [string, FieldReader][];
   const kind: RecordKind<R> = {
     kindName,
+    fields: fields as Record<string, FieldReader>,
     is: (v: unknown): v is R =>
       typeof v === 'object' && v !== null && (v as { [KIND]?: unknown })[KIND] === kind,
     make(raw?: unknown, where = kindName): R {
@@ -169,6 +186,7 @@ export function slotKind<R extends FSMValue>(
  * `declare name: Type;` in the class, then list them here. The data lives in `_name`.
  */
 export function slotFields(cls: ClassLike<object>, fields: Record<string, FieldReader>): void {
+  declared.set(cls, { ...declared.get(cls), ...fields });
   for (const [key, read] of Object.entries(fields)) {
     const store = `_${key}`;
     const where = `${cls.name}.${key}`;
@@ -186,4 +204,20 @@ export function slotFields(cls: ClassLike<object>, fields: Record<string, FieldR
       },
     });
   }
+}
+
+const declared = new Map<ClassLike<object>, Record<string, FieldReader>>();
+
+/** The fields a class (and its bases) take in through readers. */
+export function authoredFields(cls: ClassLike<object>): Record<string, FieldReader> {
+  const chain: Record<string, FieldReader>[] = [];
+  for (
+    let c: unknown = cls;
+    typeof c === 'function' && c !== Function.prototype;
+    c = Object.getPrototypeOf(c)
+  ) {
+    const f = declared.get(c as ClassLike<object>);
+    if (f) chain.unshift(f);
+  }
+  return Object.assign({}, ...chain) as Record<string, FieldReader>;
 }
