@@ -122,6 +122,10 @@ describe.skipIf(!run)('the test build in Chromium', { timeout: 60_000 }, () => {
     const blue = pixel(pic, (tinted.x + tinted.width * 0.3) * dpr, (tinted.y + tinted.height * 0.5) * dpr);
     expect(gold[0]).toBeGreaterThan(gold[2] + 80);
     expect(blue[0]).toBeLessThan(gold[0] - 40);
+    // The SVG tree (a green triangle) shows once its picture has decoded.
+    const tree = (await nodeReport(page, 'Tree'))!.rect;
+    const leaf = pixel(pic, (tree.x + tree.width / 2) * dpr, (tree.y + tree.height * 0.8) * dpr);
+    expect(leaf[1]).toBeGreaterThan(leaf[0] + 40);
     // Outside the design rectangle only the clear colour shows.
     const design = (await nodeReport(page, 'Backdrop'))!.rect;
     expect(design.y).toBeGreaterThan(10);

@@ -30,12 +30,22 @@ function loadingScreen(): void {
 }
 
 if (import.meta.env.MODE === 'test') {
-  const [{ installDebugHandle }, { buildFixture }] = await Promise.all([
-    import('./engine/platform/browser/debugHandle'),
-    import('../e2e/fixture/scene'),
-  ]);
+  const { installDebugHandle } = await import('./engine/platform/browser/debugHandle');
   const handle = installDebugHandle(game);
-  handle.extra.fixture = buildFixture();
+  // ?scene=bench / ?scene=reference: the frame-cost scenes of `npm run bench`; otherwise the tests' fixture.
+  const scene = new URLSearchParams(location.search).get('scene');
+  if (scene === 'bench') {
+    const { buildBenchScene } = await import('../e2e/fixture/benchScene');
+    handle.extra.bench = buildBenchScene();
+  } else if (scene === 'reference') {
+    const { buildBenchScene } = await import('../tools/bench/engineScene');
+    let nodes = 0;
+    buildBenchScene().walk(() => void nodes++);
+    handle.extra.bench = { nodes };
+  } else {
+    const { buildFixture } = await import('../e2e/fixture/scene');
+    handle.extra.fixture = buildFixture();
+  }
 } else {
   loadingScreen();
 }

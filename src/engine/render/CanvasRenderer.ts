@@ -6,7 +6,7 @@
 import type { Color } from '../core/math';
 import type { Node } from '../core/Node';
 import { logger } from '../core/log';
-import { drawerOf, type DrawState } from './drawers';
+import { drawerOf, nodeSpace, type DrawState } from './drawers';
 import { view } from './View';
 
 export interface CameraView {
@@ -52,6 +52,8 @@ export class CanvasRenderer {
   private readonly state: DrawState;
   private readonly startMs = now();
   private failedOnce = false;
+  /** The context's globalAlpha as last set (NaN: not known). */
+  private alpha = 1;
   // Design-to-device transform of this frame: X = ox + s * x, Y = oy - s * y.
   private s = 1;
   private ox = 0;
@@ -74,6 +76,13 @@ export class CanvasRenderer {
       height: 0,
       pixelScale: 1,
       time: 0,
+      a: 1,
+      b: 0,
+      c: 0,
+      d: 1,
+      e: 0,
+      f: 0,
+      space: 0,
     };
   }
 
@@ -142,6 +151,8 @@ export class CanvasRenderer {
     ctx.globalCompositeOperation = 'source-over';
     ctx.fillStyle = background;
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    this.alpha = 1;
+    this.state.space = 1;
     if (!scene.activeInHierarchy) return;
     const kids = scene.children;
     for (let i = 0; i < kids.length; i++) this.drawNode(kids[i], 1);
@@ -167,14 +178,15 @@ export class CanvasRenderer {
         this.place(node, alpha);
         placed = true;
       }
+      if (!d.ownSpace) nodeSpace(st);
       try {
         d.draw(c, st);
       } catch (e) {
         logger.error(`Drawing ${c.constructor.name} on "${node.name}" failed:`, e);
         c.enabled = false;
+        st.space = 0;
+        this.alpha = NaN;
       }
-      // A drawer may leave its own alpha or composite behind.
-      st.ctx.globalAlpha = alpha;
     }
 
     if (kids.length === 0) return;
@@ -185,8 +197,9 @@ export class CanvasRenderer {
     }
     if (clips) {
       const ctx = this.ctx;
-      ctx.save();
       if (!placed) this.place(node, alpha);
+      nodeSpace(st);
+      ctx.save();
       ctx.beginPath();
       let shaped = false;
       let rule: CanvasFillRule = 'nonzero';
@@ -201,10 +214,15 @@ export class CanvasRenderer {
       ctx.clip(rule);
     }
     for (let i = 0; i < kids.length; i++) this.drawNode(kids[i], alpha);
-    if (clips) this.ctx.restore();
+    if (clips) {
+      // Back to the state at the save: this node's space and alpha.
+      this.ctx.restore();
+      this.state.space = 0;
+      this.alpha = NaN;
+    }
   }
 
-  /** Sets the context to the node's space (y down, origin at the anchor) and fills in the draw state. */
+  /** Fills in the draw state for the node (its device transform, box and alpha). */
   private place(node: Node, alpha: number): void {
     const m = node.getWorldMatrix();
     const s = this.s;
@@ -212,9 +230,21 @@ export class CanvasRenderer {
     const b = -s * m.b;
     const c = -s * m.c;
     const d = s * m.d;
-    this.ctx.setTransform(a, b, c, d, this.ox + s * m.tx, this.oy - s * m.ty);
-    this.ctx.globalAlpha = alpha;
+    const e = this.ox + s * m.tx;
+    const f = this.oy - s * m.ty;
+    if (alpha !== this.alpha) {
+      this.ctx.globalAlpha = alpha;
+      this.alpha = alpha;
+    }
     const st = this.state;
+    st.a = a;
+    st.b = b;
+    st.c = c;
+    st.d = d;
+    st.e = e;
+    st.f = f;
+    // The transform is set when a drawer needs it; identity stays identity.
+    if (st.space === 2) st.space = 0;
     st.node = node;
     st.alpha = alpha;
     st.color = (node as unknown as NodeInternals)._color;

@@ -9,11 +9,12 @@ import { RichText } from '../ui/RichText';
 import { Sprite, SpriteFillType, SpriteType } from '../ui/Sprite';
 import type { SpriteFrame } from '../assets/SpriteFrame';
 import { setCameraProvider } from './CanvasRenderer';
-import { registerDrawer, type DrawState } from './drawers';
+import { deviceSpace, nodeSpace, registerDrawer, type DrawState } from './drawers';
 import { drawFigure } from './skeletonFigure';
 import { cssFont } from './text';
-import { cssColour, drawTinted, isWhite } from './tint';
-import { drawArt, drawImage, picture, picturesPending } from './vectorArt';
+import { bitmapSize, cachedBitmap, colourKey, MAX_CACHED_PIXELS, sizeKey } from './rasterCache';
+import { cssColour, isWhite, paintTinted } from './tint';
+import { drawArt, drawImage, picture } from './vectorArt';
 
 // ---- sprites ------------------------------------------------------------------------------------------
 
@@ -30,25 +31,84 @@ function paintFrame(
   else if (f.image) drawImage(ctx, f.image, left, top, w, h);
 }
 
+/** Whether everything the frame shows has loaded (so its bitmap may be kept); starts loading what has not. */
+function frameReady(f: SpriteFrame): boolean {
+  if (f.image) return picture(f.image, false) !== null;
+  let ready = true;
+  if (f.art)
+    for (const sh of f.art.shapes) if (sh.type === 'svg' && picture(sh.svg, true) === null) ready = false;
+  return ready;
+}
+
 function drawFrame(f: SpriteFrame, s: DrawState, gray: boolean): void {
   const ctx = s.ctx;
-  if (gray) ctx.filter = 'grayscale(1)';
-  if (isWhite(s.color)) {
-    paintFrame(f, ctx, s.left, s.top, s.width, s.height, s.alpha);
+  const w = s.width;
+  const h = s.height;
+  const white = isWhite(s.color);
+  // Upright and unflipped, the bitmap is made at the exact device size and copied to whole pixels: the
+  // fastest copy a software canvas has, and crisp.
+  const upright = s.b === 0 && s.c === 0 && s.a > 0 && s.d > 0;
+  let pw: number;
+  let ph: number;
+  let x = 0;
+  let y = 0;
+  if (upright) {
+    const x0 = s.e + s.a * s.left;
+    const y0 = s.f + s.d * s.top;
+    x = Math.round(x0);
+    y = Math.round(y0);
+    // The size does not depend on where the node is, so a moving sprite keeps its bitmap.
+    pw = Math.round(s.a * w);
+    ph = Math.round(s.d * h);
+    if (pw <= 0 || ph <= 0) return;
   } else {
-    const ready = !f.image || picture(f.image, false) !== null;
-    drawTinted(
-      ctx,
-      f,
-      s.color,
-      s.left,
-      s.top,
-      s.width,
-      s.height,
-      s.pixelScale,
-      (o, w, h) => paintFrame(f, o, 0, 0, w, h, 1),
-      ready && picturesPending() === 0,
-    );
+    const size = bitmapSize(w, h, s.pixelScale);
+    pw = size.pw;
+    ph = size.ph;
+  }
+  if (gray) ctx.filter = 'grayscale(1)';
+  if (white && (f.image || pw * ph > MAX_CACHED_PIXELS)) {
+    // A bitmap already, or too big to keep a copy of: paint it as it is.
+    nodeSpace(s);
+    paintFrame(f, ctx, s.left, s.top, w, h, s.alpha);
+    if (gray) ctx.filter = 'none';
+    return;
+  }
+  let scaled = false;
+  if (pw * ph > MAX_CACHED_PIXELS) {
+    const k = Math.sqrt(MAX_CACHED_PIXELS / (pw * ph));
+    pw = Math.max(1, Math.floor(pw * k));
+    ph = Math.max(1, Math.floor(ph * k));
+    scaled = true;
+  }
+  const aw = Math.abs(w);
+  const ah = Math.abs(h);
+  const colour = s.color;
+  const bmp = cachedBitmap(
+    f,
+    sizeKey(pw, ph),
+    white ? -1 : colourKey(colour),
+    0,
+    pw,
+    ph,
+    (o) => {
+      if (white) {
+        o.setTransform(pw / aw, 0, 0, ph / ah, 0, 0);
+        paintFrame(f, o, 0, 0, aw, ah, 1);
+      } else {
+        paintTinted(o, pw, ph, aw, ah, colour, (c) => paintFrame(f, c, 0, 0, aw, ah, 1));
+      }
+    },
+    () => frameReady(f),
+  );
+  if (bmp) {
+    if (upright && !scaled) {
+      deviceSpace(s);
+      ctx.drawImage(bmp, x, y);
+    } else {
+      nodeSpace(s);
+      ctx.drawImage(bmp, s.left, s.top, w, h);
+    }
   }
   if (gray) ctx.filter = 'none';
 }
@@ -84,15 +144,19 @@ function fillClip(sp: Sprite, s: DrawState): void {
 }
 
 registerDrawer(Sprite, {
+  ownSpace: true,
   draw(sp, s) {
     const f = sp.spriteFrame;
     if (!f || s.width === 0 || s.height === 0) return;
     if (sp.type === SpriteType.FILLED) {
       if (sp.fillRange === 0) return;
+      nodeSpace(s);
       s.ctx.save();
       fillClip(sp, s);
       drawFrame(f, s, sp.grayscale);
       s.ctx.restore();
+      // The state saved was in node space.
+      s.space = 2;
       return;
     }
     drawFrame(f, s, sp.grayscale);
@@ -112,56 +176,69 @@ function labelFont(l: Label): string {
   return font;
 }
 
+/** Paints a label's lines into the box (0, 0, w, h) of `ctx`. */
+function paintLabel(l: Label, ctx: CanvasRenderingContext2D, w: number, h: number, fill: string): void {
+  const layout = l.layout;
+  const lines = layout.lines;
+  const lh = layout.lineHeight;
+  const blockH = lines.length * lh;
+  const va = l.verticalAlign;
+  const y0 =
+    va === VerticalTextAlignment.TOP
+      ? 0
+      : va === VerticalTextAlignment.BOTTOM
+        ? h - blockH
+        : (h - blockH) / 2;
+  const ha = l.horizontalAlign;
+  const x = ha === HorizontalTextAlignment.LEFT ? 0 : ha === HorizontalTextAlignment.RIGHT ? w : w / 2;
+  if (l.overflow === LabelOverflow.CLAMP) {
+    ctx.beginPath();
+    ctx.rect(0, 0, w, h);
+    ctx.clip();
+  }
+  ctx.font = labelFont(l);
+  ctx.textAlign =
+    ha === HorizontalTextAlignment.LEFT ? 'left' : ha === HorizontalTextAlignment.RIGHT ? 'right' : 'center';
+  ctx.textBaseline = 'middle';
+  const outline = l.enableOutline && l.outlineWidth > 0;
+  if (outline) {
+    ctx.lineJoin = 'round';
+    ctx.lineWidth = l.outlineWidth * 2 * layout.scale;
+    ctx.strokeStyle = cssColour(outlineColour(l));
+  }
+  ctx.fillStyle = fill;
+  for (let i = 0; i < lines.length; i++) {
+    const y = y0 + (i + 0.5) * lh;
+    if (outline) ctx.strokeText(lines[i].text, x, y);
+    ctx.fillText(lines[i].text, x, y);
+  }
+}
+
 registerDrawer(Label, {
   draw(l, s) {
     const layout = l.layout;
     const lines = layout.lines;
     if (lines.length === 0 || (lines.length === 1 && lines[0].text === '')) return;
-    const ctx = s.ctx;
-    const lh = layout.lineHeight;
-    const blockH = lines.length * lh;
-    const va = l.verticalAlign;
-    const y0 =
-      va === VerticalTextAlignment.TOP
-        ? s.top
-        : va === VerticalTextAlignment.BOTTOM
-          ? s.top + s.height - blockH
-          : s.top + (s.height - blockH) / 2;
-    const ha = l.horizontalAlign;
-    const x =
-      ha === HorizontalTextAlignment.LEFT
-        ? s.left
-        : ha === HorizontalTextAlignment.RIGHT
-          ? s.left + s.width
-          : s.left + s.width / 2;
-    const clamp = l.overflow === LabelOverflow.CLAMP;
-    if (clamp) {
-      ctx.save();
-      ctx.beginPath();
-      ctx.rect(s.left, s.top, s.width, s.height);
-      ctx.clip();
+    const w = s.width;
+    const h = s.height;
+    // Glyphs and outlines reach past the layout box: the bitmap has room around it.
+    const pad = Math.ceil(layout.fontSize * 0.3 + (l.enableOutline ? l.outlineWidth * layout.scale : 0));
+    const bw = Math.abs(w) + 2 * pad;
+    const bh = Math.abs(h) + 2 * pad;
+    const { pw, ph } = bitmapSize(bw, bh, s.pixelScale);
+    const fill = cssColour(s.color);
+    if (pw * ph > MAX_CACHED_PIXELS) {
+      s.ctx.save();
+      s.ctx.translate(s.left, s.top);
+      paintLabel(l, s.ctx, w, h, fill);
+      s.ctx.restore();
+      return;
     }
-    ctx.font = labelFont(l);
-    ctx.textAlign =
-      ha === HorizontalTextAlignment.LEFT
-        ? 'left'
-        : ha === HorizontalTextAlignment.RIGHT
-          ? 'right'
-          : 'center';
-    ctx.textBaseline = 'middle';
-    const outline = l.enableOutline && l.outlineWidth > 0;
-    if (outline) {
-      ctx.lineJoin = 'round';
-      ctx.lineWidth = l.outlineWidth * 2 * layout.scale;
-      ctx.strokeStyle = cssColour(outlineColour(l));
-    }
-    ctx.fillStyle = cssColour(s.color);
-    for (let i = 0; i < lines.length; i++) {
-      const y = y0 + (i + 0.5) * lh;
-      if (outline) ctx.strokeText(lines[i].text, x, y);
-      ctx.fillText(lines[i].text, x, y);
-    }
-    if (clamp) ctx.restore();
+    const bmp = cachedBitmap(l, sizeKey(pw, ph), l.renderVersion, colourKey(s.color), pw, ph, (o) => {
+      o.setTransform(pw / bw, 0, 0, ph / bh, (pad * pw) / bw, (pad * ph) / bh);
+      paintLabel(l, o, Math.abs(w), Math.abs(h), fill);
+    });
+    if (bmp) s.ctx.drawImage(bmp, s.left - pad, s.top - pad, bw, bh);
   },
 });
 

@@ -22,11 +22,38 @@ export interface DrawState {
   pixelScale: number;
   /** Seconds since the renderer started (for drawings that move without a component clock). */
   time: number;
+  /** The node's device transform: x' = a·x + c·y + e, y' = b·x + d·y + f. */
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  e: number;
+  f: number;
+  /** What the context's transform is now: 0 unknown, 1 identity (device pixels), 2 this node's space. */
+  space: 0 | 1 | 2;
+}
+
+/** Puts the context in the node's space (y down, origin at the anchor). */
+export function nodeSpace(s: DrawState): void {
+  if (s.space === 2) return;
+  s.ctx.setTransform(s.a, s.b, s.c, s.d, s.e, s.f);
+  s.space = 2;
+}
+
+/** Puts the context in device pixels. */
+export function deviceSpace(s: DrawState): void {
+  if (s.space === 1) return;
+  s.ctx.setTransform(1, 0, 0, 1, 0, 0);
+  s.space = 1;
 }
 
 export interface Drawer<T extends Component = Component> {
-  /** Draws the component into the node's box. */
+  /**
+   * Draws the component into the node's box, the context in node space — unless `ownSpace`, in which
+   * case the drawer picks it with `nodeSpace` or `deviceSpace`. A drawer leaves globalAlpha as it found it.
+   */
   draw?(c: T, s: DrawState): void;
+  ownSpace?: boolean;
   /**
    * Adds the clip path of a node that clips its children (rectangle when no drawer gives one); may ask for
    * the even-odd rule (an inverted shape).

@@ -112,12 +112,8 @@ export function figureParts(data: SkeletonData, skin: string): ResolvedPart[] {
   for (const p of source) {
     if (p.slot && look?.hide?.includes(p.slot)) continue;
     const colour = p.slot ? look?.colors?.[p.slot] : undefined;
-    parts.push({
-      shape: colour ? ({ ...p.shape, fill: colour } as Shape) : p.shape,
-      bone: p.bone ?? 'body',
-      px: p.pivot?.[0] ?? 0,
-      py: p.pivot?.[1] ?? 0,
-    });
+    const shape = colour ? ({ ...p.shape, fill: colour } as Shape) : p.shape;
+    parts.push({ shape, bone: p.bone ?? 'body', px: p.pivot?.[0] ?? 0, py: p.pivot?.[1] ?? 0 });
   }
   bySkin.set(skin, parts);
   return parts;
@@ -149,7 +145,8 @@ const DEG = Math.PI / 180;
 
 /**
  * Draws the figure with the context in node space, y down, origin at the node's position. `time` is the
- * track time of the current animation; `still` figures (nothing playing) only breathe.
+ * track time of the current animation; a figure with nothing playing only breathes. Shapes are filled
+ * afresh each frame: a turning bitmap of a whole limb costs a software canvas more to resample.
  */
 export function drawFigure(
   ctx: CanvasRenderingContext2D,

@@ -1,13 +1,8 @@
-// Tinting: art is multiplied by the node's colour. Canvas has no multiply-tint for a single draw, so a
-// tinted picture is painted once into a small bitmap (multiply, then the art's own alpha) and reused.
+// Colours as CSS strings, and tinting: art is multiplied by the node's colour. Canvas has no multiply-tint
+// for a single draw, so a tinted picture is painted (multiply, then the art's own alpha) into a bitmap.
 
 import type { Color } from '../core/math';
 
-const CACHE_LIMIT = 256;
-const MAX_SIDE = 2048;
-const cache = new Map<string, HTMLCanvasElement>();
-const ids = new WeakMap<object, number>();
-let nextId = 1;
 const cssColours = new WeakMap<object, string>();
 
 /** "rgba(r,g,b,a)" of a colour, made once per colour object (nodes replace the object when it changes). */
@@ -39,64 +34,35 @@ function maskOf(pw: number, ph: number): { canvas: HTMLCanvasElement; ctx: Canva
   return mask;
 }
 
-function idOf(o: object): number {
-  let id = ids.get(o);
-  if (!id) ids.set(o, (id = nextId++));
-  return id;
-}
-
 /**
- * Draws `paint` (which fills the box 0, 0, w, h of its context) multiplied by `color` into the box
- * (left, top, w, h) of `ctx`. `cacheable` false paints afresh (something in it is still loading).
+ * Paints `paint` (which fills the box 0, 0, w, h of the context it gets) into `o`, a pw × ph bitmap,
+ * multiplied by `color`.
  */
-export function drawTinted(
-  ctx: CanvasRenderingContext2D,
-  source: object,
-  color: Readonly<Color>,
-  left: number,
-  top: number,
+export function paintTinted(
+  o: CanvasRenderingContext2D,
+  pw: number,
+  ph: number,
   w: number,
   h: number,
-  pixelScale: number,
-  paint: (c: CanvasRenderingContext2D, w: number, h: number) => void,
-  cacheable = true,
+  color: Readonly<Color>,
+  paint: (c: CanvasRenderingContext2D) => void,
 ): void {
-  const aw = Math.abs(w);
-  const ah = Math.abs(h);
-  if (aw === 0 || ah === 0) return;
-  // Bitmap sizes go up in steps, so a scaling node does not repaint every frame.
-  const step = 2 ** (Math.ceil(Math.log2(Math.max(pixelScale, 1 / 64)) * 2) / 2);
-  const pw = Math.min(MAX_SIDE, Math.max(1, Math.ceil(aw * step)));
-  const ph = Math.min(MAX_SIDE, Math.max(1, Math.ceil(ah * step)));
-  const key = `${idOf(source)}|${color.r | 0},${color.g | 0},${color.b | 0}|${pw}x${ph}`;
-  let bmp = cache.get(key);
-  if (!bmp) {
-    bmp = document.createElement('canvas');
-    bmp.width = pw;
-    bmp.height = ph;
-    const o = bmp.getContext('2d');
-    const m = maskOf(pw, ph);
-    if (!o || !m) return;
-    o.setTransform(pw / aw, 0, 0, ph / ah, 0, 0);
-    paint(o, aw, ah);
-    // The art's own alpha, painted once more on its own: a shape-by-shape mask would keep only overlaps.
-    m.ctx.setTransform(1, 0, 0, 1, 0, 0);
-    m.ctx.clearRect(0, 0, pw, ph);
-    m.ctx.setTransform(pw / aw, 0, 0, ph / ah, 0, 0);
-    paint(m.ctx, aw, ah);
-    o.setTransform(1, 0, 0, 1, 0, 0);
-    o.globalAlpha = 1;
-    o.globalCompositeOperation = 'multiply';
-    o.fillStyle = `rgb(${color.r | 0},${color.g | 0},${color.b | 0})`;
-    o.fillRect(0, 0, pw, ph);
-    // Multiply filled the transparent parts too: keep only where the art is.
-    o.globalCompositeOperation = 'destination-in';
-    o.drawImage(m.canvas, 0, 0, pw, ph, 0, 0, pw, ph);
-    o.globalCompositeOperation = 'source-over';
-    if (cacheable) {
-      if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
-      cache.set(key, bmp);
-    }
-  }
-  ctx.drawImage(bmp, left, top, w, h);
+  const m = maskOf(pw, ph);
+  if (!m) return;
+  o.setTransform(pw / w, 0, 0, ph / h, 0, 0);
+  paint(o);
+  // The art's own alpha, painted once more on its own: a shape-by-shape mask would keep only overlaps.
+  m.ctx.setTransform(1, 0, 0, 1, 0, 0);
+  m.ctx.clearRect(0, 0, pw, ph);
+  m.ctx.setTransform(pw / w, 0, 0, ph / h, 0, 0);
+  paint(m.ctx);
+  o.setTransform(1, 0, 0, 1, 0, 0);
+  o.globalAlpha = 1;
+  o.globalCompositeOperation = 'multiply';
+  o.fillStyle = `rgb(${color.r | 0},${color.g | 0},${color.b | 0})`;
+  o.fillRect(0, 0, pw, ph);
+  // Multiply filled the transparent parts too: keep only where the art is.
+  o.globalCompositeOperation = 'destination-in';
+  o.drawImage(m.canvas, 0, 0, pw, ph, 0, 0, pw, ph);
+  o.globalCompositeOperation = 'source-over';
 }

@@ -52,6 +52,8 @@ export interface GameHandle {
    * reads one pixel back so the canvas really rasterises inside the measured time.
    */
   runFrames(n: number, dt?: number): number[];
+  /** Median milliseconds of the parts of a frame over `n` frames: update, draw calls, rasterising. */
+  profileFrames(n: number): { update: number; draw: number; raster: number };
   /** Extra fields a scene adds for its tests. */
   extra: Record<string, unknown>;
 }
@@ -169,6 +171,28 @@ export function installDebugHandle(game: WebGame): GameHandle {
         times.push(performance.now() - t0);
       }
       return times;
+    },
+    profileFrames(n) {
+      const update: number[] = [];
+      const draw: number[] = [];
+      const raster: number[] = [];
+      const r = game.renderer;
+      for (let i = 0; i < n; i++) {
+        director.renderer = null;
+        const t0 = performance.now();
+        director.tick(1 / 60);
+        const t1 = performance.now();
+        r.draw(director.getScene());
+        const t2 = performance.now();
+        r.ctx.getImageData(0, 0, 1, 1);
+        const t3 = performance.now();
+        update.push(t1 - t0);
+        draw.push(t2 - t1);
+        raster.push(t3 - t2);
+      }
+      director.renderer = r;
+      const med = (xs: number[]) => xs.sort((a, b) => a - b)[xs.length >> 1] ?? NaN;
+      return { update: med(update), draw: med(draw), raster: med(raster) };
     },
     extra: {},
   };

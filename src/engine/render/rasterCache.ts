@@ -1,0 +1,95 @@
+// Pictures that do not change from frame to frame (sprite art, label text, tinted frames) are painted
+// once into a small bitmap at about the resolution they show at, and then drawn as images: a software
+// canvas copies a bitmap far faster than it fills anti-aliased paths or shapes glyphs.
+
+/** Bitmaps at most this many pixels are cached; bigger pictures are painted directly. */
+export const MAX_CACHED_PIXELS = 640 * 640;
+const SLOTS_PER_OWNER = 8;
+
+interface Slot {
+  k1: number;
+  k2: number;
+  k3: number;
+  canvas: HTMLCanvasElement;
+}
+
+const slots = new WeakMap<object, Slot[]>();
+let scratch: HTMLCanvasElement[] = [];
+
+/** Device-pixel resolution steps of 2^(1/4): a node that scales repaints only every ~19 %. */
+export function resolutionStep(pixelScale: number): number {
+  return 2 ** (Math.ceil(Math.log2(Math.max(pixelScale, 1 / 64)) * 4) / 4);
+}
+
+/** A number naming a bitmap size. */
+export function sizeKey(pw: number, ph: number): number {
+  return pw * 65536 + ph;
+}
+
+/** A number naming an RGBA colour. */
+export function colourKey(c: { r: number; g: number; b: number; a: number }): number {
+  return ((c.r & 255) << 24) + ((c.g & 255) << 16) + ((c.b & 255) << 8) + (c.a & 255);
+}
+
+export function bitmapSize(w: number, h: number, pixelScale: number): { pw: number; ph: number } {
+  const step = resolutionStep(pixelScale);
+  return { pw: Math.max(1, Math.ceil(Math.abs(w) * step)), ph: Math.max(1, Math.ceil(Math.abs(h) * step)) };
+}
+
+/**
+ * The bitmap `owner` keeps under the key (k1, k2, k3) — numbers, so a lookup allocates nothing — which
+ * must name everything the picture depends on; k1 is the size (`sizeKey`). On a miss `paint` fills a
+ * pw × ph canvas; when `keep()` says no (something in it is still loading) the bitmap is a throwaway.
+ */
+export function cachedBitmap(
+  owner: object,
+  k1: number,
+  k2: number,
+  k3: number,
+  pw: number,
+  ph: number,
+  paint: (ctx: CanvasRenderingContext2D) => void,
+  keep: () => boolean = always,
+): HTMLCanvasElement | null {
+  let list = slots.get(owner);
+  if (list) {
+    for (let i = 0; i < list.length; i++) {
+      const sl = list[i];
+      if (sl.k1 !== k1 || sl.k2 !== k2 || sl.k3 !== k3) continue;
+      // Move to the front: the least recently used bitmap is the one that goes.
+      for (let j = i; j > 0; j--) list[j] = list[j - 1];
+      list[0] = sl;
+      return sl.canvas;
+    }
+  }
+  const store = keep();
+  const canvas = store ? document.createElement('canvas') : takeScratch();
+  canvas.width = pw;
+  canvas.height = ph;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return null;
+  ctx.clearRect(0, 0, pw, ph);
+  paint(ctx);
+  if (!store) {
+    scratch.push(canvas);
+    return canvas;
+  }
+  if (!list) slots.set(owner, (list = []));
+  // Newest first; the oldest size or version goes when the owner has too many.
+  list.unshift({ k1, k2, k3, canvas });
+  if (list.length > SLOTS_PER_OWNER) list.length = SLOTS_PER_OWNER;
+  return canvas;
+}
+
+const always = (): boolean => true;
+
+function takeScratch(): HTMLCanvasElement {
+  // Throwaway bitmaps are few (pictures still loading); reuse them rather than make one a frame.
+  if (scratch.length > 8) scratch = scratch.slice(-8);
+  return scratch.shift() ?? document.createElement('canvas');
+}
+
+/** Drops an owner's bitmaps (its picture changed for good). */
+export function forgetBitmaps(owner: object): void {
+  slots.delete(owner);
+}
