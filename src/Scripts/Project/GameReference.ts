@@ -1,14 +1,14 @@
 // Class-wide references to the build's configuration and the run's A/B variant.
 
-import type { Component } from '../../engine/core/Component';
 import { onEngineReset } from '../../engine/core/reset';
+import type { GameConfig } from './GameConfig';
 import type { PlatformConfig } from './PlatformConfig';
 
 export class GameReference {
   /** Registered by the platform configuration when it loads. */
   static Platform: PlatformConfig | null = null;
   /** The game configuration component, registered when it loads. */
-  static Config: Component | null = null;
+  static Config: GameConfig | null = null;
   /** A/B variant 0 to 3, chosen at start-up; -1 until then. */
   static AbVersion = -1;
   /** GM build: the panel system offers the GM-only panels. Nothing sets it at run time. */
