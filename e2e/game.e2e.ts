@@ -164,6 +164,20 @@ describe.skipIf(!run)('the test build in Chromium', { timeout: 60_000 }, () => {
     await page.waitForFunction(() => !document.querySelector('#game input'));
   });
 
+  it('the page going to the background hides the game, coming back shows it', async () => {
+    const { page } = await open();
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((st) => {
+        Object.defineProperty(document, 'visibilityState', { value: st, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    expect(await page.evaluate(() => window.__game!.hidden)).toBe(false);
+    await setVisibility('hidden');
+    expect(await page.evaluate(() => window.__game!.hidden)).toBe(true);
+    await setVisibility('visible');
+    expect(await page.evaluate(() => window.__game!.hidden)).toBe(false);
+  });
+
   it('loads a bundle index and its asset as separate requests of the built files', async () => {
     const requests: string[] = [];
     const g = await open(undefined, false, (page) =>

@@ -26,6 +26,8 @@ export interface NodeReport {
 
 export interface GameHandle {
   readonly frames: number;
+  /** Whether the game is hidden (the page went to the background). */
+  readonly hidden: boolean;
   /** A node by path from the scene ("Canvas/Panel/OK") or the first of that name. */
   node(query: string): NodeReport | null;
   /** Every node active in the hierarchy. */
@@ -133,6 +135,9 @@ export function installDebugHandle(game: WebGame): GameHandle {
   const handle: GameHandle = {
     get frames() {
       return director.totalFrames;
+    },
+    get hidden() {
+      return director.hidden;
     },
     node(query) {
       const n = find(query);
