@@ -352,7 +352,7 @@ describe('prices and profit', () => {
     ]);
   });
 
-  it('a missing price list, price entry or required record is a logged data error and counts as nothing', async () => {
+  it('too few levels, or a missing price list, price entry or required record, is a logged data error; prices count 0', async () => {
     const data = {
       ...DATA,
       PigDataList: [
@@ -360,7 +360,7 @@ describe('prices and profit', () => {
         pig('p3', { unlockPigId: 'nobody', profitId: 'missing', unlockPriceId: 'p1_cost' }),
       ],
     };
-    const { h, dc } = boot({ dataAsset: asset(data) });
+    const { h, dc } = boot({ dataAsset: asset(data), config: { maxLevel: 3 } });
     const [p2, p3] = ['p2', 'p3'].map((id) => pigOf(dc, id));
     await h.frames(1);
     p2.currentLevel.Value = 5;
@@ -373,6 +373,7 @@ describe('prices and profit', () => {
       false,
     ]);
     expect(h.lines('error')).toEqual([
+      expect.stringMatching(/LevelInfoList has 3 levels; the highest level 3 needs 4/),
       expect.stringMatching(/p3 waits for "nobody"/),
       expect.stringMatching(/p3 names price list "missing"/),
       expect.stringMatching(/"zero" has no entry for level 5 \(p2\)/),
