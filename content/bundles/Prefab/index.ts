@@ -1,5 +1,14 @@
 // Every scene, HUD and panel prefab, by the path its placeholder or panel entry names.
 import type { BundleDefinition } from '../../../src/engine/assets';
+import type { PrefabData } from '../../../src/engine/prefab/PrefabData';
+import { LOADING_MASK } from './LoadingMask';
 
-const bundle: BundleDefinition = { name: 'Prefab', assets: {} };
+const prefabs: Record<string, PrefabData> = {
+  LoadingMask: LOADING_MASK,
+};
+
+const bundle: BundleDefinition = {
+  name: 'Prefab',
+  assets: Object.fromEntries(Object.entries(prefabs).map(([path, data]) => [path, { type: 'Prefab', data }])),
+};
 export default bundle;
