@@ -428,6 +428,10 @@ export class Node extends EventTarget {
   set color(c: Color) {
     this._color = c.clone();
   }
+  /** The tint itself, without a copy, for readers that run every frame (the renderer). Do not change it. */
+  get colorRef(): Readonly<Color> {
+    return this._color;
+  }
 
   private transformChanged(): void {
     this.markWorldDirty();

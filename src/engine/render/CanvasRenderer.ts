@@ -26,11 +26,6 @@ export function setCameraProvider(p: CameraProvider): void {
   cameraProvider = p;
 }
 
-// Node fields the renderer reads every frame without the getters' defensive copies.
-interface NodeInternals {
-  _color: Color;
-}
-
 export interface CanvasRendererOptions {
   /** Clear colour behind the scene (CSS colour). */
   background?: string;
@@ -247,7 +242,7 @@ export class CanvasRenderer {
     if (st.space === 2) st.space = 0;
     st.node = node;
     st.alpha = alpha;
-    st.color = (node as unknown as NodeInternals)._color;
+    st.color = node.colorRef;
     const w = node.width;
     const h = node.height;
     st.width = w;
