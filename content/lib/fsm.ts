@@ -173,6 +173,8 @@ export interface GraphDecl<S extends string, N extends string, H extends Record<
 export interface Graph<S extends string = string> {
   readonly name: string;
   readonly states: readonly S[];
+  /** Holder names in the order their components stand on the holders node. */
+  readonly holders: readonly string[];
   readonly prefab: PrefabData;
   /** The controller's node, to place inside a bigger prefab. */
   readonly root: NodeData;
@@ -827,5 +829,11 @@ export function fsmGraph<
     ]),
     children: top,
   };
-  return { name: decl.name, states, prefab: { name: decl.name, root }, root };
+  return {
+    name: decl.name,
+    states,
+    holders: holderEntries.map(([n]) => n),
+    prefab: { name: decl.name, root },
+    root,
+  };
 }

@@ -37,13 +37,9 @@ export class AdButtonTransmission extends FSMTransmission {
           return;
         }
         // Rewards of videos asked for in an earlier arming (or after the move) reach a closed subscriber.
-        ads.ShowVideo(
-          this.place,
-          () => {
-            if (!sub.closed) sub.next();
-          },
-          () => {},
-        );
+        ads.ShowVideo(this.place, () => {
+          if (!sub.closed) sub.next();
+        });
       }),
     );
   }
