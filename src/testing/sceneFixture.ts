@@ -69,6 +69,8 @@ export interface SceneFixtureOptions extends HarnessOptions {
   /** Let the placeholders load at once (default true). */
   readyToLoad?: boolean;
   checkAssets?: boolean;
+  /** Runs on the fresh engine before the scene is mounted (set the A/B variant, spies …). */
+  setUp?: () => void;
 }
 
 export interface SceneFixture {
@@ -84,6 +86,7 @@ export interface SceneFixture {
 export function bootScenes(opts: SceneFixtureOptions = {}): SceneFixture {
   const h = Harness.create(opts);
   const src = opts.bundles ? useBundles(opts.bundles, opts.timing) : useContentBundles(opts.timing);
+  opts.setUp?.();
   const layerId = (n: string) => `layer:${n}`;
   const data = prefab(
     node(

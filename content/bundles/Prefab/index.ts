@@ -2,9 +2,11 @@
 import type { BundleDefinition } from '../../../src/engine/assets';
 import type { PrefabData } from '../../../src/engine/prefab/PrefabData';
 import { LOADING_MASK } from './LoadingMask';
+import { TEXT_MESSAGE_PANEL } from './TextMessagePanel';
 
 const prefabs: Record<string, PrefabData> = {
   LoadingMask: LOADING_MASK,
+  TextMessagePanel: TEXT_MESSAGE_PANEL,
 };
 
 const bundle: BundleDefinition = {
