@@ -104,25 +104,27 @@ export type HolderSpec =
   | { kind: 'spriteFrameArray'; values: AssetRef[] }
   | { kind: 'arrayArray'; holders: string[] };
 
+type Spec<K extends HolderSpec['kind']> = Extract<HolderSpec, { kind: K }>;
+
 /** Holder declarations. A saved holder needs a fixed key: it is where the player's progress lives. */
 export const holder = {
-  bool: (o: { defaultValue?: boolean } & Saved = {}): HolderSpec => ({ kind: 'bool', ...o }),
-  number: (o: { defaultValue?: number } & Saved = {}): HolderSpec => ({ kind: 'number', ...o }),
-  stats: (type: NumStatsType): HolderSpec => ({ kind: 'stats', type }),
-  string: (defaultValue = ''): HolderSpec => ({ kind: 'string', defaultValue }),
+  bool: (o: { defaultValue?: boolean } & Saved = {}): Spec<'bool'> => ({ kind: 'bool', ...o }),
+  number: (o: { defaultValue?: number } & Saved = {}): Spec<'number'> => ({ kind: 'number', ...o }),
+  stats: (type: NumStatsType): Spec<'stats'> => ({ kind: 'stats', type }),
+  string: (defaultValue = ''): Spec<'string'> => ({ kind: 'string', defaultValue }),
   /** `defaultValue` is the name of a node of the graph. */
-  node: (defaultValue?: string): HolderSpec => ({ kind: 'node', defaultValue }),
-  pointer: (): HolderSpec => ({ kind: 'pointer' }),
-  boolArray: (values: (boolean | { holder: string })[]): HolderSpec => ({ kind: 'boolArray', values }),
-  stringArray: (values: string[]): HolderSpec => ({ kind: 'stringArray', values }),
-  clipArray: (values: AssetRef[]): HolderSpec => ({ kind: 'clipArray', values }),
-  spriteFrameArray: (values: AssetRef[]): HolderSpec => ({ kind: 'spriteFrameArray', values }),
-  arrayArray: (holders: string[]): HolderSpec => ({ kind: 'arrayArray', holders }),
+  node: (defaultValue?: string): Spec<'node'> => ({ kind: 'node', defaultValue }),
+  pointer: (): Spec<'pointer'> => ({ kind: 'pointer' }),
+  boolArray: (values: (boolean | { holder: string })[]): Spec<'boolArray'> => ({ kind: 'boolArray', values }),
+  stringArray: (values: string[]): Spec<'stringArray'> => ({ kind: 'stringArray', values }),
+  clipArray: (values: AssetRef[]): Spec<'clipArray'> => ({ kind: 'clipArray', values }),
+  spriteFrameArray: (values: AssetRef[]): Spec<'spriteFrameArray'> => ({ kind: 'spriteFrameArray', values }),
+  arrayArray: (holders: string[]): Spec<'arrayArray'> => ({ kind: 'arrayArray', holders }),
 } as const;
 
 type Kind = HolderSpec['kind'];
 type HoldersOf<H, K extends Kind> = {
-  [P in keyof H]: H[P] extends { kind: infer X } ? (X extends K ? P : never) : never;
+  [P in keyof H]: H[P] extends { kind: infer X } ? ([X] extends [K] ? P : never) : never;
 }[keyof H] &
   string;
 type ArrayKind = 'boolArray' | 'stringArray' | 'clipArray' | 'spriteFrameArray' | 'arrayArray';
