@@ -4,7 +4,7 @@ import { pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { NodeData, PrefabData } from '../../src/engine/prefab/PrefabData';
 import { tutorialGraph } from '../../src/Scripts/Base/FSM/fixtures/tutorialGraph';
-import { fsmGraph, holder, HOLDERS_NODE, type Graph } from './fsm';
+import { applyToChild, createChild, createNode, fsmGraph, holder, HOLDERS_NODE, type Graph } from './fsm';
 import { graphMermaid } from './graphMermaid';
 import { validateGraph, validatePrefab } from './validateGraph';
 
@@ -198,4 +198,20 @@ describe('authored graphs', () => {
       }
     },
   );
+});
+
+describe('the editor switches on hand-written data', () => {
+  it('CreateNode adds wired states (the first becomes the default), CreateChild adds "_子", ApplyToChild rewires', () => {
+    const root: NodeData = { name: '手写', components: [{ type: 'FSMController', props: {} }] };
+    const first = createNode(root, '1')!;
+    const second = createNode(root, '2')!;
+    const sub = createChild(first, root)!;
+    expect(sub.name).toBe('1_子');
+    expect(root.components![0].props!.defaultNode).toEqual({ $node: first.id });
+    // a state added by hand without a controller, then ApplyToChild
+    second.children = [{ name: '3', components: [{ type: 'FSMNode' }] }];
+    expect(validatePrefab({ root }).map((p) => p.message)).toEqual(['has no controller']);
+    applyToChild(root);
+    expect(validatePrefab({ root })).toEqual([]);
+  });
 });

@@ -35,7 +35,6 @@ export * from './Action/BoolCompareAction';
 export * from './Action/ChangeNumberAction';
 export * from './Action/CustomEventAction';
 export * from './Action/EnterSceneAction';
-export * from './Action/EnterSceneMessage';
 export * from './Action/EventHandler';
 export * from './Action/GetArrayCountAction';
 export * from './Action/GetArrayValueAction';

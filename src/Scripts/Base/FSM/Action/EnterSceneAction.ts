@@ -1,18 +1,16 @@
 import { registerComponent } from '../../../../engine/core/ComponentRegistry';
-import { MessageBroker } from '../../Class/MessageBroker';
+import { SceneInfoManager } from '../../Manager/SceneInfoManager';
 import { FSMAction } from '../FSMAction';
 import { FSMString } from '../ValueType/FSMString';
 import { field, slotFields } from '../ValueType/FSMValue';
-import { EnterSceneMessage } from './EnterSceneMessage';
 
-/** Asks for a scene change and completes at once; the change follows on its own. */
+/** Asks the scene manager for a scene by name and completes at once; the change follows on its own. */
 export class EnterSceneAction extends FSMAction {
   declare sceneName: FSMString;
 
   OnAction(): void {
-    const msg = new EnterSceneMessage();
-    msg.sceneName = this.sceneName.Value;
-    MessageBroker.Default.Publish(EnterSceneMessage, msg);
+    // An unknown name is logged by the scene manager and changes nothing.
+    SceneInfoManager.EnterSceneWithName(this.sceneName.Value);
     this.Complete();
   }
 }

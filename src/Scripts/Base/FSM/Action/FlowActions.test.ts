@@ -11,7 +11,7 @@ import { play, type Played } from '../fixtures/play';
 import type { PointerMessageHolder } from '../ValueHolder/PointerMessageHolder';
 import type { NodeValueHolder } from '../ValueHolder/NodeValueHolder';
 import type { NumberValueHolder } from '../ValueHolder/NumberValueHolder';
-import { EnterSceneMessage } from './EnterSceneMessage';
+import { SceneInfoManager } from '../../Manager/SceneInfoManager';
 import { LogType } from './LogType';
 import type { CompareOp } from '../../../../../content/lib/fsm';
 import type { SubAction } from './SubAction';
@@ -288,7 +288,7 @@ describe('SubAction', () => {
 describe('messages and calls', () => {
   it('SendPanelMessageAction publishes the panel type, not queued, with its one argument; EnterSceneAction asks for a scene', async () => {
     const seen: PanelMessage[] = [];
-    const scenes: string[] = [];
+    const enter = vi.spyOn(SceneInfoManager, 'EnterSceneWithName');
     const graph = fsmGraph({ name: 'G', states: ['发'] }, (g) => ({
       发: {
         queue: [
@@ -302,7 +302,6 @@ describe('messages and calls', () => {
     p = await play(graph, {
       before: () => {
         MessageBroker.Default.Receive(PanelMessage).subscribe((m) => seen.push(m));
-        MessageBroker.Default.Receive(EnterSceneMessage).subscribe((m) => scenes.push(m.sceneName));
       },
     });
     await p.h.advance(1);
@@ -311,7 +310,8 @@ describe('messages and calls', () => {
       [PanelMessageType.SettingPanel, true, false, [true]],
       [PanelMessageType.NULL, false, false, []],
     ]);
-    expect(scenes).toEqual(['Home']);
+    expect(enter.mock.calls).toEqual([['Home']]);
+    expect(p.h.lines('warn')).toContain('EnterSceneWithName: no scene "Home"');
   });
 
   it('CustomEventAction calls the named operations in list order with their data, skipping what is not there', async () => {
