@@ -299,6 +299,15 @@ describe('controllers and failures', () => {
     expect(during(() => g.ctrl.TransmitNode(g.state('B')))).toEqual(['enter B']);
   });
 
+  it('a move before the controller has started takes the place of the first entry (no second entering)', async () => {
+    const g = layout('Ctrl', { A: { actions: ['a1'] }, B: { actions: ['b1'] } });
+    h.mount(g.root);
+    g.state('B').EnterState();
+    await h.frames(2);
+    expect(journal).toEqual(['enter B', 'start b1']);
+    expect(g.ctrl.currentState).toBe(g.state('B'));
+  });
+
   it('EnterState of a state moves that state’s own controller', async () => {
     const one = layout('One', { A1: {}, B1: {} });
     const two = layout('Two', { A2: { actions: ['x'] } });

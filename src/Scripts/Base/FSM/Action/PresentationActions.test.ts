@@ -171,6 +171,25 @@ describe('SetActivationAction', () => {
     expect(p.current()).toBe('下');
     expect(p.node('牌子').opacity).toBe(255);
   });
+
+  it('a fade of an earlier entry never completes a later one', async () => {
+    const graph = fsmGraph(
+      { name: 'G', states: ['等', '开', '下'], nodes: { 牌子: { active: false } } },
+      (g) => ({
+        等: {},
+        开: { all: [g.setActive('牌子', true, { fade: true, duration: 0.5, wait: true })], finish: '下' },
+        下: {},
+      }),
+    );
+    p = await play(graph);
+    p.ctrl.TransmitNode(p.state('开'));
+    await p.h.advance(300);
+    p.ctrl.TransmitNode(p.state('开')); // again, mid-fade: a new fade of 0.5 s starts
+    await p.h.advance(300); // the first fade has ended by now
+    expect(p.current()).toBe('开');
+    await p.h.advance(300);
+    expect(p.current()).toBe('下');
+  });
 });
 
 describe('moving and tweening', () => {
