@@ -1,32 +1,38 @@
-// The pointer-event sender of the scene components, found by its registered name so the state machines
-// need not load it: taps and drags on a node become pointer messages on the default broker.
+// The pointer-event sender of the scene components, as the state machines use it: taps and drags on a
+// node become pointer messages on the default broker.
 
-import type { Component } from '../../../engine/core/Component';
-import { getComponentClass } from '../../../engine/core/ComponentRegistry';
-import { logger } from '../../../engine/core/log';
+import { PointerEventMessageSender } from '../Component/PointerEventMessageSender';
 import type { Node } from '../../../engine/core/Node';
 
 export const POINTER_SENDER = 'PointerEventMessageSender';
 
-/** What the state machines use of a sender: its drag switch, and re-installing its touch listeners. */
-export interface PointerSenderLike extends Component {
-  move: boolean;
-  ResetListener(): void;
-  SetUp(): void;
-}
-
-export function getPointerSender(node: Node): PointerSenderLike | null {
-  return node.getComponent<PointerSenderLike>(POINTER_SENDER);
+export function getPointerSender(node: Node): PointerEventMessageSender | null {
+  return node.getComponent(PointerEventMessageSender);
 }
 
 /** The node's sender, or a new one with its default settings (tap mode). */
-export function ensurePointerSender(node: Node): PointerSenderLike | null {
-  const have = getPointerSender(node);
-  if (have) return have;
-  const cls = getComponentClass(POINTER_SENDER);
-  if (!cls) {
-    logger.error(`No ${POINTER_SENDER} is registered; "${node.name}" cannot report taps`);
-    return null;
+export function ensurePointerSender(node: Node): PointerEventMessageSender {
+  return getPointerSender(node) ?? node.addComponent(PointerEventMessageSender);
+}
+
+interface Resettable {
+  ResetListener?(): void;
+  SetUp?(): void;
+}
+
+/**
+ * Removes the sender's touch listeners and sets them up again for its current mode (drag or tap). The
+ * sender sets itself up in its start, so that is run again after dropping its listeners; a sender that has
+ * not started yet needs nothing, its start reads the mode.
+ */
+export function resetPointerSender(sender: PointerEventMessageSender): void {
+  const r = sender as unknown as Resettable;
+  if (typeof r.ResetListener === 'function' && typeof r.SetUp === 'function') {
+    r.ResetListener();
+    r.SetUp();
+    return;
   }
-  return node.addComponent(cls) as PointerSenderLike;
+  if (!sender._started) return;
+  sender.node.targetOff(sender);
+  sender.start();
 }
