@@ -5,6 +5,7 @@ import { assetManager } from '../engine/assets/AssetManager';
 import type { AssetJson } from '../engine/assets/AssetJson';
 import {
   ModuleBundleSource,
+  type BundleDefinition,
   type BundleIndex,
   type BundleLoader,
   type BundleSource,
@@ -68,7 +69,17 @@ export function useBundles(
   return src;
 }
 
+/**
+ * The game's content bundles, read once up front: loading a module takes real time, which the fake clock of
+ * a test does not move, so a first load inside a test would never arrive.
+ */
+export const contentDefinitions: Record<string, BundleDefinition> = Object.fromEntries(
+  await Promise.all(
+    Object.entries(contentBundles).map(async ([name, load]) => [name, await load()] as const),
+  ),
+);
+
 /** Serves the game's own content bundles. */
 export function useContentBundles(timing: ScriptedTiming = {}): ScriptedBundleSource {
-  return useBundles(contentBundles, timing);
+  return useBundles(contentDefinitions, timing);
 }
