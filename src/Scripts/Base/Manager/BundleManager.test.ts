@@ -12,7 +12,7 @@ import { GameReference } from '../../Project/GameReference';
 import { PlatformConfig } from '../../Project/PlatformConfig';
 import { BundleName } from '../Enum/BundleName';
 import { BundleManager } from './BundleManager';
-import { ResourcesLoader } from './ResourcesLoader';
+import { ResourcesAsset, ResourcesLoader } from './ResourcesLoader';
 
 const frame = { type: 'SpriteFrame' as const, data: { width: 8, height: 8 } };
 const bundles: Record<string, BundleDefinition> = {
@@ -239,5 +239,24 @@ describe('ResourcesLoader', () => {
     await h.frames(1);
     expect(h.lines('log')).toContain('资源通过 2 Icon/PK/1');
     expect(h.lines('error')).toContain('未找到资源 2 Icon/PK/2');
+  });
+});
+
+describe('ResourcesAsset', () => {
+  it('holds its asset once loaded and nothing after it is released', async () => {
+    h = Harness.create();
+    src = useBundles({ resources: { name: 'resources', assets: { Logo: frame } } });
+    const logo = new ResourcesAsset<SpriteFrame>('Logo');
+    const seen = take(logo.GetAsset());
+    logo.Load(SpriteFrame);
+    logo.Load(SpriteFrame);
+    await h.frames(1);
+    expect(seen.map((a) => a?.kind ?? null)).toEqual([null, 'SpriteFrame']);
+    logo.Release();
+    expect(logo.GetAsset().value).toBeNull();
+    expect(assetManager.getBundle('resources')!.get('Logo')).toBeNull();
+    new ResourcesAsset('Missing').Load(SpriteFrame);
+    await h.frames(1);
+    expect(h.lines('error')).toContain('未找到资源 resources Missing');
   });
 });

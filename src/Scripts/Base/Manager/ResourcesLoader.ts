@@ -1,8 +1,9 @@
 // A handle on one asset that game records keep for their icons, skeletons and sounds: the asset is asked
 // for once, on first use, and shared by everyone who subscribes.
 
-import { AsyncSubject, type Observable } from 'rxjs';
+import { AsyncSubject, BehaviorSubject, type Observable } from 'rxjs';
 import type { Asset, AssetType } from '../../../engine/assets/Asset';
+import { assetManager } from '../../../engine/assets/AssetManager';
 import { logger } from '../../../engine/core/log';
 import { GameReference } from '../../Project/GameReference';
 import { BundleName } from '../Enum/BundleName';
@@ -33,5 +34,42 @@ export class ResourcesLoader<T extends Asset = Asset> {
       BundleManager.Instance.getAssetAsObservable(this.type, this.bundleName, this.path).subscribe(s);
     }
     return this.subject.asObservable();
+  }
+}
+
+/** The bundle that stands for the engine's built-in resources folder. */
+export const RESOURCES_BUNDLE = 'resources';
+
+/**
+ * A handle on one asset of the built-in resources: `Load` fetches it, `Release` drops it, and `GetAsset`
+ * holds it (null while there is none).
+ */
+export class ResourcesAsset<T extends Asset = Asset> {
+  private readonly asset = new BehaviorSubject<T | null>(null);
+  private loading = false;
+
+  constructor(readonly path: string) {}
+
+  Load(type: AssetType<T>): void {
+    if (this.loading || this.asset.value) return;
+    this.loading = true;
+    void assetManager.loadBundle(RESOURCES_BUNDLE).then(async (bundle) => {
+      const got = bundle ? await bundle.load(this.path, type) : null;
+      if (!this.loading) return;
+      this.loading = false;
+      if (!got) logger.error(`未找到资源 ${RESOURCES_BUNDLE} ${this.path}`);
+      this.asset.next(got);
+    });
+  }
+
+  Release(): void {
+    this.loading = false;
+    if (!this.asset.value) return;
+    assetManager.getBundle(RESOURCES_BUNDLE)?.release(this.path);
+    this.asset.next(null);
+  }
+
+  GetAsset(): BehaviorSubject<T | null> {
+    return this.asset;
   }
 }

@@ -241,6 +241,15 @@ describe('entering scenes', () => {
     expect(SceneInfoManager.BackScene()).toBeNull();
   });
 
+  it('a related scene that was not loaded is loaded, not shown, when its partner becomes current', async () => {
+    boot();
+    const states = statesOf('Home');
+    await enter('Shop');
+    expect(states.Home).toEqual(['Unload', 'Loading', 'Loaded']);
+    expect(names('Game')).toEqual(['Shop', 'Shared']);
+    expect(f.placeholder('Home').LoadedPrefab).not.toBeNull();
+  });
+
   it('a scene dropped while still loading stops loading and gives up its requirements', async () => {
     boot({ timing: { assetMs: { MiniGame: 2000 } } });
     const states = statesOf('Slow');
