@@ -28,24 +28,17 @@ const pig: VectorArt = {
   width: 140,
   height: 140,
   shapes: [
+    // Soft ears folding forward, so it reads as a pig and not a cat.
     {
-      type: 'polygon',
-      points: [
-        [-50, 24],
-        [-62, 66],
-        [-18, 48],
-      ],
+      type: 'path',
+      d: 'M -54 20 Q -78 38 -70 52 Q -46 56 -28 46 Z',
       fill: '#f48fb1',
       stroke: '#c2185b',
       strokeWidth: 3,
     },
     {
-      type: 'polygon',
-      points: [
-        [50, 24],
-        [62, 66],
-        [18, 48],
-      ],
+      type: 'path',
+      d: 'M 54 20 Q 78 38 70 52 Q 46 56 28 46 Z',
       fill: '#f48fb1',
       stroke: '#c2185b',
       strokeWidth: 3,
