@@ -1,9 +1,8 @@
 // How the design space (750 × 1334, origin at the centre, y up) sits in the window.
 //
-// The root canvas fits its width on a screen at least as tall as 9 : 16 (every phone held upright), else
-// its height (tablets, desktop windows), so the whole portrait design is always in view. The whole window
-// stays the game's area: what lies beyond the design rectangle is still drawn and touched, so full-screen
-// widgets stretch to the visible size.
+// The root canvas fits its width when the window's width ÷ height is at most 16 ÷ 9, else its height.
+// The whole window stays the game's area: what lies beyond the design rectangle is still drawn and
+// touched, so full-screen widgets stretch to the visible size.
 
 import { logger } from '../core/log';
 
@@ -34,8 +33,8 @@ export function computeFit(
     width = designWidth;
     height = designHeight;
   }
-  // Compared as products so an exact 9:16 window does not fall on either side by rounding.
-  const fitWidth = width * 16 <= height * 9;
+  // Compared as products so an exact 16:9 window does not fall on either side by rounding.
+  const fitWidth = width * 9 <= height * 16;
   const scale = fitWidth ? width / designWidth : height / designHeight;
   return {
     scale,

@@ -10,12 +10,11 @@ import { computeFit, view } from './View';
 describe('canvas fit', () => {
   it.each([
     // width, height, fits width, scale
-    [390, 844, true, 390 / 750], // a tall phone
-    [720, 1280, true, 720 / 750], // exactly 9:16 still fits the width
-    [721, 1280, false, 1280 / 1334],
-    [750, 1334, true, 1], // the design itself: scale 1 either way
-    [768, 1024, false, 1024 / 1334], // a tablet upright: the whole design shows, bars at the sides
-    [1280, 720, false, 720 / 1334],
+    [390, 844, true, 390 / 750],
+    [750, 1334, true, 1],
+    [1280, 720, true, 1280 / 750], // exactly 16:9 still fits the width
+    [1281, 720, false, 720 / 1334],
+    [1600, 600, false, 600 / 1334],
   ])('%i × %i', (w, h, fitWidth, scale) => {
     const f = computeFit(w, h);
     expect(f.fitWidth).toBe(fitWidth);

@@ -14,10 +14,9 @@ afterEach(() => {
 
 describe('RootController', () => {
   it.each([
-    ['a tall phone', 390, 844, true],
-    ['exactly 9:16', 900, 1600, true],
-    ['a tablet held upright', 768, 1024, false],
-    ['a desktop window', 1600, 900, false],
+    ['a phone', 750, 1334, true],
+    ['exactly 16:9 wide', 1600, 900, true],
+    ['wider than 16:9', 2000, 900, false],
   ])('on %s the canvas fits its width: %s', (_, w, h, fitWidth) => {
     view.resize(w, h);
     f = bootScenes({ bundles: {} });

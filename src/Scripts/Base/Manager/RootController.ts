@@ -37,7 +37,8 @@ export class RootController extends Component {
     RootController.instance = this;
     const w = view.visibleWidth;
     const h = view.visibleHeight;
-    this.fitWidth = view.fit.fitWidth;
+    // Compared as products so an exact 16:9 screen does not fall on either side by rounding.
+    this.fitWidth = w * 9 <= h * 16;
     this.fitHeight = !this.fitWidth;
     // The canvas spans the visible screen so full-screen widgets below it stretch to its edges.
     this.node.setContentSize(w, h);
