@@ -13,8 +13,8 @@ import { setHost } from '../engine/platform/Host';
 import { MemoryHost } from '../engine/platform/MemoryHost';
 import type { HostHttp } from '../engine/platform/Host';
 import { instantiate } from '../engine/prefab/instantiate';
-import type { Prefab } from '../engine/prefab/Prefab';
-import type { PrefabData } from '../engine/prefab/PrefabData';
+import { Prefab } from '../engine/prefab/Prefab';
+import type { NodeData, PrefabData } from '../engine/prefab/PrefabData';
 import { resetEngineState } from '../engine/core/reset';
 
 export const FRAME_MS = 1000 / 60;
@@ -71,9 +71,12 @@ export class Harness {
     return new Harness(opts);
   }
 
-  /** Puts a prefab (or a built node) into the scene under `parent` (default: the scene root). */
-  mount(source: Prefab | PrefabData | Node, parent: Node = director.getScene()): Node {
-    const n = source instanceof Node ? source : instantiate(source);
+  /** Puts a prefab, prefab data, a bare node tree or a built node into the scene under `parent`. */
+  mount(source: Prefab | PrefabData | NodeData | Node, parent: Node = director.getScene()): Node {
+    const n =
+      source instanceof Node
+        ? source
+        : instantiate('root' in source || source instanceof Prefab ? source : { root: source });
     parent.addChild(n);
     return n;
   }
@@ -253,6 +256,9 @@ function isPoint(v: unknown): v is { x: number; y: number } {
   return typeof v === 'object' && v !== null && !(v instanceof Node) && 'x' in v && 'y' in v;
 }
 
+// Taken before any test fakes the timers: a real turn of the event loop runs every pending promise job.
+const realSetImmediate = globalThis.setImmediate;
+
 async function flushPromises(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 3; i++) await new Promise<void>((r) => realSetImmediate(r));
 }
