@@ -41,21 +41,31 @@ export class PointerEventMessageSender extends Component {
   private moved = false;
 
   start(): void {
+    this.startPos = this.node.position;
+    this.SetUp();
+  }
+
+  /** Listens for the current mode (tap or drag); a state machine switches modes with ResetListener + SetUp. */
+  SetUp(): void {
     const n = this.node;
     if (!this.move) {
       if (this.mouseUp) n.on(NodeEventType.TOUCH_END, this.onTap, this);
       return;
     }
-    this.startPos = n.position;
     n.on(NodeEventType.TOUCH_START, this.onDragStart, this);
     n.on(NodeEventType.TOUCH_MOVE, this.onDragMove, this);
     n.on(NodeEventType.TOUCH_END, this.onDragEnd, this);
     n.on(NodeEventType.TOUCH_CANCEL, this.onDragCancel, this);
   }
 
-  onDestroy(): void {
-    // Only this sender's listeners: a button on the same node keeps its own.
+  /** Drops this sender's touch listeners (a button on the same node keeps its own). */
+  ResetListener(): void {
     this.node.targetOff(this);
+    this.moved = false;
+  }
+
+  onDestroy(): void {
+    this.ResetListener();
   }
 
   private readonly onTap = (e: EventTouch): void => {

@@ -15,24 +15,12 @@ export function ensurePointerSender(node: Node): PointerEventMessageSender {
   return getPointerSender(node) ?? node.addComponent(PointerEventMessageSender);
 }
 
-interface Resettable {
-  ResetListener?(): void;
-  SetUp?(): void;
-}
-
 /**
- * Removes the sender's touch listeners and sets them up again for its current mode (drag or tap). The
- * sender sets itself up in its start, so that is run again after dropping its listeners; a sender that has
- * not started yet needs nothing, its start reads the mode.
+ * Removes the sender's touch listeners and sets them up again for its current mode (drag or tap). A sender
+ * that has not started yet needs nothing: its start reads the mode.
  */
 export function resetPointerSender(sender: PointerEventMessageSender): void {
-  const r = sender as unknown as Resettable;
-  if (typeof r.ResetListener === 'function' && typeof r.SetUp === 'function') {
-    r.ResetListener();
-    r.SetUp();
-    return;
-  }
   if (!sender._started) return;
-  sender.node.targetOff(sender);
-  sender.start();
+  sender.ResetListener();
+  sender.SetUp();
 }
