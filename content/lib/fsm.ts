@@ -106,22 +106,28 @@ export type HolderSpec =
   | { kind: 'spriteFrameArray'; values: AssetRef[] }
   | { kind: 'arrayArray'; holders: string[] };
 
-type Spec<K extends HolderSpec['kind']> = Extract<HolderSpec, { kind: K }>;
+type HolderOf<K extends HolderSpec['kind']> = Extract<HolderSpec, { kind: K }>;
 
 /** Holder declarations. A saved holder needs a fixed key: it is where the player's progress lives. */
 export const holder = {
-  bool: (o: { defaultValue?: boolean } & Saved = {}): Spec<'bool'> => ({ kind: 'bool', ...o }),
-  number: (o: { defaultValue?: number } & Saved = {}): Spec<'number'> => ({ kind: 'number', ...o }),
-  stats: (type: NumStatsType): Spec<'stats'> => ({ kind: 'stats', type }),
-  string: (defaultValue = ''): Spec<'string'> => ({ kind: 'string', defaultValue }),
+  bool: (o: { defaultValue?: boolean } & Saved = {}): HolderOf<'bool'> => ({ kind: 'bool', ...o }),
+  number: (o: { defaultValue?: number } & Saved = {}): HolderOf<'number'> => ({ kind: 'number', ...o }),
+  stats: (type: NumStatsType): HolderOf<'stats'> => ({ kind: 'stats', type }),
+  string: (defaultValue = ''): HolderOf<'string'> => ({ kind: 'string', defaultValue }),
   /** `defaultValue` is the name of a node of the graph. */
-  node: (defaultValue?: string): Spec<'node'> => ({ kind: 'node', defaultValue }),
-  pointer: (): Spec<'pointer'> => ({ kind: 'pointer' }),
-  boolArray: (values: (boolean | { holder: string })[]): Spec<'boolArray'> => ({ kind: 'boolArray', values }),
-  stringArray: (values: string[]): Spec<'stringArray'> => ({ kind: 'stringArray', values }),
-  clipArray: (values: AssetRef[]): Spec<'clipArray'> => ({ kind: 'clipArray', values }),
-  spriteFrameArray: (values: AssetRef[]): Spec<'spriteFrameArray'> => ({ kind: 'spriteFrameArray', values }),
-  arrayArray: (holders: string[]): Spec<'arrayArray'> => ({ kind: 'arrayArray', holders }),
+  node: (defaultValue?: string): HolderOf<'node'> => ({ kind: 'node', defaultValue }),
+  pointer: (): HolderOf<'pointer'> => ({ kind: 'pointer' }),
+  boolArray: (values: (boolean | { holder: string })[]): HolderOf<'boolArray'> => ({
+    kind: 'boolArray',
+    values,
+  }),
+  stringArray: (values: string[]): HolderOf<'stringArray'> => ({ kind: 'stringArray', values }),
+  clipArray: (values: AssetRef[]): HolderOf<'clipArray'> => ({ kind: 'clipArray', values }),
+  spriteFrameArray: (values: AssetRef[]): HolderOf<'spriteFrameArray'> => ({
+    kind: 'spriteFrameArray',
+    values,
+  }),
+  arrayArray: (holders: string[]): HolderOf<'arrayArray'> => ({ kind: 'arrayArray', holders }),
 } as const;
 
 type Kind = HolderSpec['kind'];
@@ -655,36 +661,36 @@ export class GraphKit<S extends string, N extends string, H extends Record<strin
   // ---- holders as components
 
   /** @internal */
-  holderComponent(name: keyof H & string, spec: HolderSpec): ComponentData {
+  holderComponent(name: keyof H & string, def: HolderSpec): ComponentData {
     const id = this.holderId(name);
     const key = (s: Saved) => s.saveKey ?? stableKey(`${this.name}/${name}`);
-    switch (spec.kind) {
+    switch (def.kind) {
       case 'bool':
         return {
           ...comp(BoolValueHolder, {
-            defaultValue: spec.defaultValue ?? false,
-            saveState: !!spec.saveState,
-            saveKey: key(spec),
+            defaultValue: def.defaultValue ?? false,
+            saveState: !!def.saveState,
+            saveKey: key(def),
           }),
           id,
         };
       case 'number':
         return {
           ...comp(NumberValueHolder, {
-            defaultValue: spec.defaultValue ?? 0,
-            saveState: !!spec.saveState,
-            saveKey: key(spec),
+            defaultValue: def.defaultValue ?? 0,
+            saveState: !!def.saveState,
+            saveKey: key(def),
           }),
           id,
         };
       case 'stats':
-        return { ...comp(StatsNumberValueHolder, { type: spec.type }), id };
+        return { ...comp(StatsNumberValueHolder, { type: def.type }), id };
       case 'string':
-        return { ...comp(StringHolder, { defaultValue: spec.defaultValue ?? '' }), id };
+        return { ...comp(StringHolder, { defaultValue: def.defaultValue ?? '' }), id };
       case 'node':
         return {
           ...comp(NodeValueHolder, {
-            defaultValue: spec.defaultValue ? this.ref.node(spec.defaultValue as N) : null,
+            defaultValue: def.defaultValue ? this.ref.node(def.defaultValue as N) : null,
           }),
           id,
         };
@@ -695,7 +701,7 @@ export class GraphKit<S extends string, N extends string, H extends Record<strin
           type: componentName(BoolArrayHolder),
           id,
           props: {
-            value: spec.values.map((v): PropValue =>
+            value: def.values.map((v): PropValue =>
               typeof v === 'boolean' ? { targetBool: v } : { valueHolder: this.ref.holder(v.holder) },
             ),
           },
@@ -704,25 +710,25 @@ export class GraphKit<S extends string, N extends string, H extends Record<strin
         return {
           type: componentName(StringArrayHolder),
           id,
-          props: { value: spec.values.map((v) => ({ stringValue: v })) },
+          props: { value: def.values.map((v) => ({ stringValue: v })) },
         };
       case 'clipArray':
         return {
           type: componentName(ClipArrayHolder),
           id,
-          props: { value: spec.values.map((v) => ({ targetClip: v })) },
+          props: { value: def.values.map((v) => ({ targetClip: v })) },
         };
       case 'spriteFrameArray':
         return {
           type: componentName(SpriteFrameArrayHolder),
           id,
-          props: { value: spec.values.map((v) => ({ targetSprite: v })) },
+          props: { value: def.values.map((v) => ({ targetSprite: v })) },
         };
       case 'arrayArray':
         return {
           type: componentName(ArrayArrayHolder),
           id,
-          props: { value: spec.holders.map((h) => this.ref.holder(h)) },
+          props: { value: def.holders.map((h) => this.ref.holder(h)) },
         };
     }
   }
@@ -747,9 +753,9 @@ export function fsmGraph<
   const made = new Map<string, NodeData>();
   const nodeSpecs = (decl.nodes ?? {}) as Record<string, NodeSpec<N>>;
   const top: NodeData[] = [];
-  for (const [name, spec] of Object.entries(nodeSpecs)) {
-    if (spec.existing) continue;
-    const { parent: _p, components = [], existing: _e, ...fields } = spec;
+  for (const [name, def] of Object.entries(nodeSpecs)) {
+    if (def.existing) continue;
+    const { parent: _p, components = [], existing: _e, ...fields } = def;
     const seen = new Map<string, number>();
     const comps = components.map((c) => {
       const n = (seen.get(c.type) ?? 0) + 1;
@@ -758,10 +764,10 @@ export function fsmGraph<
     });
     made.set(name, { ...nodeData(name, fields, comps), id: g.nodeId(name as N) });
   }
-  for (const [name, spec] of Object.entries(nodeSpecs)) {
+  for (const [name, def] of Object.entries(nodeSpecs)) {
     const nd = made.get(name);
     if (!nd) continue;
-    const parent = spec.parent ? made.get(spec.parent) : undefined;
+    const parent = def.parent ? made.get(def.parent) : undefined;
     if (parent) (parent.children ??= []).push(nd);
     else top.push(nd);
   }

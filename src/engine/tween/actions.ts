@@ -135,7 +135,7 @@ class Track {
   warned = false;
   constructor(
     readonly key: string,
-    readonly spec: number | Record<string, number>,
+    readonly goal: number | Record<string, number>,
   ) {}
 }
 
@@ -176,20 +176,20 @@ export class PropAction extends IntervalAction {
       const tr = this.tracks[i];
       tr.kind = 0;
       const cur = target === null ? undefined : target[tr.key];
-      const spec = tr.spec;
-      if (typeof spec === 'number') {
+      const goal = tr.goal;
+      if (typeof goal === 'number') {
         if (typeof cur === 'number') {
           tr.kind = 1;
           tr.s = cur;
-          tr.e = this.relative ? cur + spec : spec;
-          tr.d = this.relative ? spec : spec - cur;
+          tr.e = this.relative ? cur + goal : goal;
+          tr.d = this.relative ? goal : goal - cur;
         }
       } else if (typeof cur === 'object' && cur !== null) {
         tr.keys.length = tr.fs.length = tr.fd.length = tr.fe.length = 0;
-        for (const k in spec) {
+        for (const k in goal) {
           const c = (cur as Bag)[k];
           if (typeof c !== 'number') continue;
-          const v = spec[k];
+          const v = goal[k];
           tr.keys.push(k);
           tr.fs.push(c);
           tr.fe.push(this.relative ? c + v : v);
@@ -203,7 +203,7 @@ export class PropAction extends IntervalAction {
       if (tr.kind === 0 && !tr.warned) {
         tr.warned = true;
         const what = target === null ? 'there is no target' : `the target's value is ${describe(cur)}`;
-        logger.warn(`tween: cannot animate "${tr.key}" with ${describe(spec)}: ${what}`);
+        logger.warn(`tween: cannot animate "${tr.key}" with ${describe(goal)}: ${what}`);
       }
     }
   }
