@@ -36,32 +36,36 @@ function keyBytes(keyBase64: string): Uint8Array | null {
  * Deciphers a data asset's text and parses its JSON. A wrong key, bad Base64, bad padding, text that is not
  * UTF-8 or not JSON all give a logged error and null. The key never appears in a log line.
  */
-export function decipherGameData(base64: string, keyBase64: string): unknown | null {
+export function decipherGameData(
+  base64: string,
+  keyBase64: string,
+  assetName = 'the data asset',
+): unknown | null {
   const key = keyBytes(keyBase64);
   if (!key) return null;
   const data = typeof base64 === 'string' ? base64ToBytes(base64) : null;
   if (!data || data.length === 0 || data.length % 16 !== 0) {
-    logger.error('Game data: the data asset is not Base64 of whole cipher blocks');
+    logger.error(`Game data: ${assetName} is not Base64 of whole cipher blocks`);
     return null;
   }
   let plain: Uint8Array;
   try {
     plain = ecb(key).decrypt(data);
   } catch {
-    logger.error('Game data: the data asset does not decipher (wrong key or damaged asset)');
+    logger.error(`Game data: ${assetName} does not decipher (wrong key or damaged asset)`);
     return null;
   }
   let text: string;
   try {
     text = new TextDecoder('utf-8', { fatal: true }).decode(plain);
   } catch {
-    logger.error('Game data: the deciphered data is not UTF-8 text (wrong key or damaged asset)');
+    logger.error(`Game data: ${assetName} deciphers to no UTF-8 text (wrong key or damaged asset)`);
     return null;
   }
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    logger.error('Game data: the deciphered data is not JSON');
+    logger.error(`Game data: ${assetName} deciphers to no JSON`);
     return null;
   }
 }

@@ -413,8 +413,10 @@ describe('data that cannot be read', () => {
       const maps = [dc.PigDataMap, dc.TalkMap, dc.CardMap, dc.PigPriceMap];
       expect(maps.every((m) => m.size === 0)).toBe(true);
       expect([dc.BattleList, dc.CardList, dc.BuildingDataList].every((l) => l.length === 0)).toBe(true);
-      expect(h.lines('error').length).toBeGreaterThan(0);
-      expect(h.lines('error').at(-1)).toMatch(/no game data/);
+      // One error, naming the asset; the rest is a warning of what follows from it.
+      expect(h.lines('error')).toHaveLength(1);
+      expect(h.lines('error')[0]).toMatch(/^Game data: "[^"]+"|^Game data: DataController/);
+      expect(h.lines('warn').join('\n')).toMatch(/no game data/);
       expect(h.logs.some((l) => l.text.includes(DATA_KEY))).toBe(false);
       expect(dc.currentLevel.Value).toBe(3);
       expect(writesTo(h, SAVE)).toEqual([]);

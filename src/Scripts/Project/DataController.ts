@@ -133,7 +133,8 @@ export class DataController extends Component {
 
     const data = this.readAsset();
     if (!data) {
-      logger.error(`DataController on "${this.node.name}": no game data; every table stays empty`);
+      // The reason was logged once as an error, naming the asset; this only says what follows from it.
+      logger.warn(`DataController on "${this.node.name}": no game data; every table stays empty`);
       return;
     }
     this._hasData = true;
@@ -201,20 +202,21 @@ export class DataController extends Component {
   private readAsset(): GameJsonData | null {
     const asset: Asset | null = this.dataAsset;
     if (!asset) {
-      logger.error(`DataController on "${this.node.name}" has no data asset`);
+      logger.error(`Game data: DataController on "${this.node.name}" has no data asset`);
       return null;
     }
     let text: unknown;
     if (asset instanceof TextAsset) text = asset.text;
     else if (asset instanceof JsonAsset) text = (asset.json as { text?: unknown } | null)?.text;
     if (typeof text !== 'string') {
-      logger.error(`DataController on "${this.node.name}": the data asset holds no text`);
+      logger.error(`Game data: "${asset.name || this.node.name}" holds no text`);
       return null;
     }
-    const root = decipherGameData(text, DATA_KEY);
+    const name = `"${asset.name || this.node.name}"`;
+    const root = decipherGameData(text, DATA_KEY, name);
     if (root === null) return null;
     if (typeof root !== 'object' || Array.isArray(root)) {
-      logger.error('Game data: the deciphered data is not an object of tables');
+      logger.error(`Game data: ${name} holds no object of tables`);
       return null;
     }
     return readGameJson(root);
