@@ -201,7 +201,7 @@ describe('content bundles', () => {
 });
 
 describe('the content in play', () => {
-  it('loads the persistent prefabs, shows a text message, and shrugs off panels and scenes whose prefabs are not made yet', async () => {
+  it('loads the persistent prefabs, shows a text message, enters a remote scene, and shrugs off panels whose prefabs are not made yet', async () => {
     f = bootScenes({
       requiredBundles: [...REQUIRED_BUNDLES],
       placeholders: [
@@ -238,9 +238,12 @@ describe('the content in play', () => {
     showPanel(PanelMessageType.UpgradePanel);
     SceneInfoManager.EnterSceneWithName('出门赚钱');
     await f.h.advance(3000);
-    expect(LoadingMaskScript.Instance!.isShowing).toBe(true);
-    expect(f.h.lines('error').some((l) => l.includes('"升级界面" did not load'))).toBe(true);
-    expect(f.h.lines('error').some((l) => l.includes('"出门赚钱" did not load'))).toBe(true);
+    // The map's stand-in came in behind the mask, which has gone again.
+    expect([SceneInfoManager.CurrentScene?.name, LoadingMaskScript.Instance!.isShowing]).toEqual([
+      '出门赚钱',
+      false,
+    ]);
+    expect(f.h.lines('error').some((l) => l.includes('No asset "升级界面" in bundle "Prefab"'))).toBe(true);
     // The message went on its way meanwhile.
     expect(f.h.get('PanelRoot').active).toBe(false);
   });

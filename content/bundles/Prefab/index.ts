@@ -2,11 +2,13 @@
 import type { BundleDefinition } from '../../../src/engine/assets';
 import type { PrefabData } from '../../../src/engine/prefab/PrefabData';
 import { LOADING_MASK } from './LoadingMask';
+import { STAND_IN_PREFABS } from './StandIns';
 import { TEXT_MESSAGE_PANEL } from './TextMessagePanel';
 
 const prefabs: Record<string, PrefabData> = {
   LoadingMask: LOADING_MASK,
   TextMessagePanel: TEXT_MESSAGE_PANEL,
+  ...STAND_IN_PREFABS,
 };
 
 const bundle: BundleDefinition = {

@@ -1,0 +1,4 @@
+// Sounds of the battle scene; none are made yet.
+import { emptyBundle } from '../../lib/standInArt';
+
+export default emptyBundle('PK_AC');

@@ -1,0 +1,4 @@
+// Pictures of the battle result panel; none are made yet.
+import { emptyBundle } from '../../lib/standInArt';
+
+export default emptyBundle('PK结算UI');

@@ -1,0 +1,34 @@
+// Scene, HUD and panel prefabs whose real content is still being made: each scene shows its name on a
+// plain backdrop from its own bundle; the HUD shows a caption; the panels that scenes place are empty.
+import type { PrefabData } from '../../../src/engine/prefab/PrefabData';
+import { standInOverlay, standInPanel, standInScene } from '../../lib/standIn';
+
+const STORY_SCENES = ['剧情1', '剧情2', '剧情5', '剧情7', '剧情8', '剧情9'] as const;
+const MAP_SCENES = [
+  '出门赚钱',
+  '出门赚游乐场',
+  '出门赚钱山林',
+  '出门赚钱海边',
+  '出门赚钱赶大集',
+  '出门赚钱村委会',
+] as const;
+
+const own = (name: string): PrefabData => standInScene({ key: name, title: name, art: { bundle: name } });
+
+export const STAND_IN_PREFABS: Record<string, PrefabData> = {
+  ...Object.fromEntries(STORY_SCENES.map((n) => [n, own(n)])),
+  // The home scene is shared by the home and the guided tour, so it says which of the two is current.
+  主页: standInScene({ key: '主页', title: null, art: { bundle: '主页' } }),
+  主页教程: standInScene({
+    key: '主页教程',
+    title: 'Home教程',
+    art: { bundle: '主页', path: 'StandIn/Tutorial' },
+  }),
+  主页UInew: standInOverlay('主页UInew'),
+  当前任务窗: standInPanel('当前任务窗'),
+  屋中: own('屋中'),
+  PK: own('PK'),
+  PK结算UI: standInPanel('PK结算UI'),
+  Tutorial: standInPanel('Tutorial'),
+  ...Object.fromEntries(MAP_SCENES.map((n) => [n, own(n)])),
+};
