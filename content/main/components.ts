@@ -1,0 +1,78 @@
+// Every component class that content may name. The browser receives prefabs as data and finds each class
+// by its registered name, so the classes must all be loaded before the first prefab arrives: the game's
+// entry imports this module, and a content test checks that every prefab's components are in it.
+import { Component, type ComponentClass } from '../../src/engine/core/Component';
+import { Skeleton } from '../../src/engine/skeleton/Skeleton';
+import * as UI from '../../src/engine/ui';
+import { BoolStatsButton } from '../../src/Scripts/Base/Component/BoolStatsButton';
+import { CanvasWidgetAdapter } from '../../src/Scripts/Base/Component/CanvasWidgetAdapter';
+import { ChangeSceneButton } from '../../src/Scripts/Base/Component/ChangeSceneButton';
+import { CommonPanelScript } from '../../src/Scripts/Base/Component/CommonPanelScript';
+import { CurrentSceneLabel } from '../../src/Scripts/Base/Component/CurrentSceneLabel';
+import { LoadingMaskScript } from '../../src/Scripts/Base/Component/LoadingMaskScript';
+import { MainThreadDispatcher } from '../../src/Scripts/Base/Component/MainThreadDispatcher';
+import { NodeLerpAdapter } from '../../src/Scripts/Base/Component/NodeLerpAdapter';
+import { ObservableCollisionTrigger } from '../../src/Scripts/Base/Component/ObservableCollisionTrigger';
+import { ObservableEnableTrigger } from '../../src/Scripts/Base/Component/ObservableEnableTrigger';
+import { ObservablePointerClickTrigger } from '../../src/Scripts/Base/Component/ObservablePointerClickTrigger';
+import { PanelButton } from '../../src/Scripts/Base/Component/PanelButton';
+import { PanelController } from '../../src/Scripts/Base/Component/PanelController';
+import { PanelSizeAdapter } from '../../src/Scripts/Base/Component/PanelSizeAdapter';
+import { PointerEventMessageSender } from '../../src/Scripts/Base/Component/PointerEventMessageSender';
+import { PrefabAssetInfo } from '../../src/Scripts/Base/Component/PrefabAssetInfo';
+import { SceneInfo } from '../../src/Scripts/Base/Component/SceneInfo';
+import { TextMessagePanel } from '../../src/Scripts/Base/Component/TextMessagePanel';
+import { TimeLabel } from '../../src/Scripts/Base/Component/TimeLabel';
+import * as FSM from '../../src/Scripts/Base/FSM';
+import { RootController } from '../../src/Scripts/Base/Manager/RootController';
+import { SaveController } from '../../src/Scripts/Base/Manager/SaveController';
+import { SceneInfoManager } from '../../src/Scripts/Base/Manager/SceneInfoManager';
+import { StartSceneController } from '../../src/Scripts/Base/Manager/StartSceneController';
+import { StatsManager } from '../../src/Scripts/Base/Manager/StatsManager';
+import { DataController } from '../../src/Scripts/Project/DataController';
+import { GameConfig } from '../../src/Scripts/Project/GameConfig';
+import { PlatformConfig } from '../../src/Scripts/Project/PlatformConfig';
+import { UmengGA } from '../../src/Scripts/SDK/UmengGA';
+import { UmengPanelReport } from '../../src/Scripts/SDK/UmengPanelReport';
+
+/** The component classes among a module's exports. */
+function componentsOf(module: Record<string, unknown>): ComponentClass[] {
+  return Object.values(module).filter(
+    (v): v is ComponentClass => typeof v === 'function' && v.prototype instanceof Component,
+  );
+}
+
+export const CONTENT_COMPONENTS: readonly ComponentClass[] = [
+  ...componentsOf(UI),
+  Skeleton,
+  BoolStatsButton,
+  CanvasWidgetAdapter,
+  ChangeSceneButton,
+  CommonPanelScript,
+  CurrentSceneLabel,
+  LoadingMaskScript,
+  MainThreadDispatcher,
+  NodeLerpAdapter,
+  ObservableCollisionTrigger,
+  ObservableEnableTrigger,
+  ObservablePointerClickTrigger,
+  PanelButton,
+  PanelController,
+  PanelSizeAdapter,
+  PointerEventMessageSender,
+  PrefabAssetInfo,
+  SceneInfo,
+  TextMessagePanel,
+  TimeLabel,
+  ...componentsOf(FSM),
+  RootController,
+  SaveController,
+  SceneInfoManager,
+  StartSceneController,
+  StatsManager,
+  DataController,
+  GameConfig,
+  PlatformConfig,
+  UmengGA,
+  UmengPanelReport,
+];

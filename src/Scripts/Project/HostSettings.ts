@@ -1,0 +1,29 @@
+// Addresses and names outside the game that the start-up needs: the privacy-policy page shown from the
+// consent panel, and the class of the Android shell's activity that takes the native bridge calls. A build
+// can point the page elsewhere with VITE_PRIVACY_POLICY_URL.
+
+import { logger } from '../../engine/core/log';
+
+/** The policy page on the maker's documentation site. */
+export const DEFAULT_PRIVACY_POLICY_URL = 'https://docs.example.com/village-eatery/privacy.html';
+
+/** The Android shell's activity with the static methods Init, Exit and ShowVideo. */
+export const DEFAULT_ANDROID_ACTIVITY_CLASS = 'com/villageeatery/game/AppActivity';
+
+/** `override` when it is an http(s) address, else the default (a bad one is logged). */
+export function resolvePolicyUrl(override: unknown): string {
+  if (override === undefined || override === '') return DEFAULT_PRIVACY_POLICY_URL;
+  if (typeof override === 'string' && /^https?:\/\/[^\s]+$/i.test(override)) return override;
+  logger.error(`VITE_PRIVACY_POLICY_URL "${String(override)}" is not a web address; using the default page`);
+  return DEFAULT_PRIVACY_POLICY_URL;
+}
+
+function fromBuild(): unknown {
+  // `env` is absent when a tool runs this module outside Vite.
+  return (import.meta as { env?: Record<string, unknown> }).env?.VITE_PRIVACY_POLICY_URL;
+}
+
+export const HostSettings = {
+  privacyPolicyUrl: resolvePolicyUrl(fromBuild()),
+  androidActivityClass: DEFAULT_ANDROID_ACTIVITY_CLASS,
+};
