@@ -57,11 +57,9 @@ export class VersionData {
   activeNodes: Node[] = [];
 }
 
-/** Index of a consent-panel button: accept, refuse; any later one opens the policy page. */
-export enum ConsentButton {
-  ACCEPT = 0,
-  REFUSE = 1,
-}
+/** Places of the consent panel's buttons; any later one opens the policy page. */
+export const CONSENT_ACCEPT = 0;
+export const CONSENT_REFUSE = 1;
 
 export class StartSceneController extends Component {
   static readonly noClone = ['loadingReported', 'firstSceneShown', 'consentDone'];
@@ -113,7 +111,7 @@ export class StartSceneController extends Component {
     if (Number.isInteger(test) && test >= 0 && test < AB_LETTERS.length) {
       v = test;
     } else {
-      if (test !== -1 && test !== undefined)
+      if (test !== -1)
         logger.warn(`StartSceneController: testAbVersion ${String(test)} is not a variant; ignored`);
       v = this.savedVariant(variants);
     }
@@ -323,11 +321,11 @@ export class StartSceneController extends Component {
     )
       .pipe(takeUntil(answered), takeUntilDestroy(this.node))
       .subscribe((i) => {
-        if (i === ConsentButton.ACCEPT) {
+        if (i === CONSENT_ACCEPT) {
           this.ppAgree.Data.setValue(true).save(true);
           this.consented();
           answered.next();
-        } else if (i === ConsentButton.REFUSE) {
+        } else if (i === CONSENT_REFUSE) {
           this.refused();
         } else {
           host().openURL(HostSettings.privacyPolicyUrl);
