@@ -2,7 +2,7 @@
 // 2,000-node scene (200 running tweens, 50 skeletons) and of a heavier one in which every node draws; and the
 // gzip size of the JavaScript the production page loads before the game starts.
 
-import { readFileSync, rmSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
@@ -13,13 +13,21 @@ import { buildGame, serveBuild, type ServedBuild } from '../../e2e/support/build
 const FRAME_TARGET_MS = 8;
 const JS_TARGET_KB = 250;
 
-/** Gzip bytes of the page's entry script and the modules it preloads. */
+/**
+ * Gzip bytes of the JavaScript the page runs before the game starts: the entry script, the modules it
+ * preloads, and every chunk the build wrote (the main scene's chunk is imported by the entry at once; the
+ * bundles themselves are JSON files, not scripts).
+ */
 function initialJsGzip(outDir: string): { bytes: number; files: string[] } {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const files = [
+  const linked = [
     ...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g),
     ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
   ].map((m) => m[1].replace(/^\.?\//, ''));
+  const chunks = readdirSync(join(outDir, 'assets'))
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => `assets/${f}`);
+  const files = [...new Set([...linked, ...chunks])];
   let bytes = 0;
   for (const f of files) bytes += gzipSync(readFileSync(join(outDir, f)), { level: 9 }).length;
   return { bytes, files };
