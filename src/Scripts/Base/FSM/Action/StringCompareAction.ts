@@ -1,9 +1,7 @@
 import { registerComponent } from '../../../../engine/core/ComponentRegistry';
-import { FSMNode } from '../FSMNode';
-import { FSMValueAction } from '../FSMValueAction';
 import { FSMString } from '../ValueType/FSMString';
 import { field, slotFields } from '../ValueType/FSMValue';
-import { branch } from './branch';
+import { CheckAction, checkFields } from './CheckAction';
 
 /** `contains` first, then `startWith`, else exact equality. */
 export function stringFits(input: string, target: string, contains: boolean, startWith: boolean): boolean {
@@ -12,29 +10,18 @@ export function stringFits(input: string, target: string, contains: boolean, sta
   return input === target;
 }
 
-export class StringCompareAction extends FSMValueAction {
+export class StringCompareAction extends CheckAction {
   declare stringA: FSMString;
   declare stringB: FSMString;
   contains = false;
   startWith = false;
-  declare onPass: FSMNode | null;
-  declare onFail: FSMNode | null;
 
-  private result = false;
-
-  get LastValue(): boolean {
-    return this.result;
-  }
-
-  OnAction(): void {
-    this.result = stringFits(this.stringA.Value, this.stringB.Value, this.contains, this.startWith);
-    branch(this.result, this.onPass, this.onFail);
-    this.Complete();
+  protected check(): boolean {
+    return stringFits(this.stringA.Value, this.stringB.Value, this.contains, this.startWith);
   }
 }
 slotFields(StringCompareAction, {
-  onPass: field.ref(() => FSMNode),
-  onFail: field.ref(() => FSMNode),
+  ...checkFields,
   stringA: field.record(FSMString),
   stringB: field.record(FSMString),
 });
