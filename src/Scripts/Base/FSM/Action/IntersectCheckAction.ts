@@ -1,12 +1,13 @@
 import { registerComponent } from '../../../../engine/core/ComponentRegistry';
 import { logger } from '../../../../engine/core/log';
 import type { Node } from '../../../../engine/core/Node';
-import { FSMNode } from '../FSMNode';
+import type { FSMNode } from '../FSMNode';
 import { FSMValueAction } from '../FSMValueAction';
 import { NodeValueHolder } from '../ValueHolder/NodeValueHolder';
 import { field, slotFields } from '../ValueType/FSMValue';
 import { FSMNodeReference } from '../ValueType/FSMNodeReference';
 import { branch } from './branch';
+import { checkFields } from './CheckAction';
 
 /** Passes at the first listed node whose rectangle overlaps the target's; keeps that node as its result. */
 export class IntersectCheckAction extends FSMValueAction {
@@ -48,8 +49,7 @@ export class IntersectCheckAction extends FSMValueAction {
   }
 }
 slotFields(IntersectCheckAction, {
-  onPass: field.ref(() => FSMNode),
-  onFail: field.ref(() => FSMNode),
+  ...checkFields,
   intersectHolder: field.ref(() => NodeValueHolder),
   targetNode: field.record(FSMNodeReference),
   checkNodes: field.list(field.record(FSMNodeReference)),
