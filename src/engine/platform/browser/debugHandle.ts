@@ -1,10 +1,11 @@
 // The test build's window handle: what browser tests need to find nodes on screen and read the game.
 // Only the test build imports this file; the production build never carries it.
 
-import { director } from '../../core/Director';
+import { director, DirectorEvent } from '../../core/Director';
 import { logger } from '../../core/log';
 import type { Node } from '../../core/Node';
 import { view } from '../../render/View';
+import { ProgressBar } from '../../ui/ProgressBar';
 import type { WebGame } from './startWeb';
 
 export interface ScreenRect {
@@ -22,7 +23,21 @@ export interface NodeReport {
   rect: ScreenRect;
   /** The text of a label-like component on the node, if any. */
   text: string | null;
+  /** The progress (0–1) of a progress bar on the node, if it has one. */
+  progress: number | null;
 }
+
+/** One drawn frame as `trace` saw a node. */
+export interface TraceSample {
+  /** Page clock after the frame's draw calls: milliseconds since navigation start. */
+  t: number;
+  frame: number;
+  active: boolean;
+  progress: number | null;
+}
+
+/** Samples kept per traced node; a test or benchmark needs seconds of frames, not minutes. */
+export const TRACE_CAP = 20_000;
 
 export interface GameHandle {
   readonly frames: number;
@@ -56,6 +71,13 @@ export interface GameHandle {
   runFrames(n: number, dt?: number): number[];
   /** Median milliseconds of the parts of a frame over `n` frames: update, draw calls, rasterising. */
   profileFrames(n: number): { update: number; draw: number; raster: number };
+  /**
+   * From now on, after every drawn frame, notes whether the node is active in the hierarchy and its progress
+   * bar's value. The node need not exist yet: frames without it are not noted.
+   */
+  trace(query: string): void;
+  /** What `trace` noted for the query, oldest first (empty if it was never traced). */
+  traced(query: string): TraceSample[];
   /** Extra fields a scene adds for its tests. */
   extra: Record<string, unknown>;
 }
@@ -130,7 +152,23 @@ export function installDebugHandle(game: WebGame): GameHandle {
     active: n.activeInHierarchy,
     rect: rectOf(n),
     text: textOf(n),
+    progress: n.getComponent(ProgressBar)?.progress ?? null,
   });
+
+  const traces = new Map<string, TraceSample[]>();
+  const noteTraces = (): void => {
+    const t = performance.now();
+    for (const [query, samples] of traces) {
+      const n = find(query);
+      if (!n || samples.length >= TRACE_CAP) continue;
+      samples.push({
+        t,
+        frame: director.totalFrames,
+        active: n.activeInHierarchy,
+        progress: n.getComponent(ProgressBar)?.progress ?? null,
+      });
+    }
+  };
 
   const handle: GameHandle = {
     get frames() {
@@ -198,6 +236,17 @@ export function installDebugHandle(game: WebGame): GameHandle {
       director.renderer = r;
       const med = (xs: number[]) => xs.sort((a, b) => a - b)[xs.length >> 1] ?? NaN;
       return { update: med(update), draw: med(draw), raster: med(raster) };
+    },
+    trace(query) {
+      if (typeof query !== 'string' || query === '') {
+        logger.warn(`trace: ${JSON.stringify(query)} is not a node query`);
+        return;
+      }
+      if (traces.size === 0) director.on(DirectorEvent.AFTER_DRAW, noteTraces);
+      if (!traces.has(query)) traces.set(query, []);
+    },
+    traced(query) {
+      return [...(traces.get(query) ?? [])];
     },
     extra: {},
   };
