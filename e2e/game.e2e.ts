@@ -21,6 +21,8 @@ describe.skipIf(!run)('the test build in Chromium', { timeout: 60_000 }, () => {
   ) => {
     const g = await openGame(browser, served.url, ...args);
     opened.push(g);
+    // The fixture scene is built after a dynamic import: wait for it, not just for the first frames.
+    if (args[1] !== false) await g.page.waitForFunction(() => !!window.__game?.node('TapButton'));
     return g;
   };
 
