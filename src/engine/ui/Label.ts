@@ -1,15 +1,10 @@
-import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
-import { logger } from '../core/log';
 import { Color } from '../core/math';
 import { NodeEventType } from '../core/Node';
+import { HorizontalTextAlignment, TextBlock, toDisplayText } from './TextBlock';
 import { layoutText, shrinkToFit, type TextLayout, type TextLine } from './textLayout';
 
-export enum HorizontalTextAlignment {
-  LEFT = 0,
-  CENTER = 1,
-  RIGHT = 2,
-}
+export { HorizontalTextAlignment, toDisplayText };
 
 export enum VerticalTextAlignment {
   TOP = 0,
@@ -28,34 +23,17 @@ export enum LabelOverflow {
   RESIZE_HEIGHT = 3,
 }
 
-/** Turns whatever game code assigns into the text shown (numbers and big integers included). */
-export function toDisplayText(v: unknown, who: string): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'bigint' || typeof v === 'boolean') return String(v);
-  if (v === null || v === undefined) return '';
-  logger.warn(`${who}: cannot show ${Object.prototype.toString.call(v)} as text`);
-  return '';
-}
-
 /**
  * A text block. Its `layout` (lines, the font size actually used, block size) is computed lazily and
  * cached; overflow modes that size the node apply at once once the label has loaded, so game code can read
  * the node's size right after setting the text. Tint is the node's colour.
  */
-export class Label extends Component {
+export class Label extends TextBlock {
   static readonly noClone = ['cache', 'resizing', 'loaded'];
 
-  /** Bumped whenever anything drawn changes, so a renderer can cache. */
-  renderVersion = 0;
-
-  private _string = '';
-  private _fontSize = 40;
-  private _lineHeight = 40;
-  private _horizontalAlign = HorizontalTextAlignment.LEFT;
   private _verticalAlign = VerticalTextAlignment.TOP;
   private _overflow = LabelOverflow.NONE;
   private _enableWrapText = true;
-  private _fontFamily = 'Arial';
   private _isBold = false;
   private _isItalic = false;
   private _enableOutline = false;
@@ -64,34 +42,6 @@ export class Label extends Component {
   private cache: TextLayout | null = null;
   private resizing = false;
   private loaded = false;
-
-  get string(): string {
-    return this._string;
-  }
-  set string(v: string | number | bigint) {
-    const s = toDisplayText(v, `Label on "${this.node?.name}"`);
-    if (s === this._string) return;
-    this._string = s;
-    this.textChanged();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    if (!this.positive(v, 'fontSize') || v === this._fontSize) return;
-    this._fontSize = v;
-    this.textChanged();
-  }
-
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    if (!this.positive(v, 'lineHeight') || v === this._lineHeight) return;
-    this._lineHeight = v;
-    this.textChanged();
-  }
 
   get overflow(): LabelOverflow {
     return this._overflow;
@@ -112,15 +62,6 @@ export class Label extends Component {
     this.textChanged();
   }
 
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(v: string) {
-    if (v === this._fontFamily) return;
-    this._fontFamily = String(v ?? '');
-    this.textChanged();
-  }
-
   get isBold(): boolean {
     return this._isBold;
   }
@@ -138,15 +79,6 @@ export class Label extends Component {
     v = !!v;
     if (v === this._isItalic) return;
     this._isItalic = v;
-    this.renderVersion++;
-  }
-
-  get horizontalAlign(): HorizontalTextAlignment {
-    return this._horizontalAlign;
-  }
-  set horizontalAlign(v: HorizontalTextAlignment) {
-    if (v === this._horizontalAlign) return;
-    this._horizontalAlign = v;
     this.renderVersion++;
   }
 
@@ -212,7 +144,7 @@ export class Label extends Component {
     if (this._overflow === LabelOverflow.RESIZE_HEIGHT) this.relayout();
   }
 
-  private textChanged(): void {
+  protected textChanged(): void {
     this.cache = null;
     this.renderVersion++;
     // While a prefab is being built its fields arrive in any order: the layout waits for onLoad.
@@ -256,12 +188,6 @@ export class Label extends Component {
     this.resizing = true;
     this.node.setContentSize(w, h);
     this.resizing = false;
-  }
-
-  private positive(v: number, field: string): boolean {
-    if (typeof v === 'number' && v > 0 && Number.isFinite(v)) return true;
-    logger.warn(`Label on "${this.node?.name}": ${field} must be a positive number, got ${String(v)}`);
-    return false;
   }
 }
 registerComponent(Label, 'Label', 'UI/Label');

@@ -1,8 +1,6 @@
-import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
-import { logger } from '../core/log';
 import { Color } from '../core/math';
-import { HorizontalTextAlignment, toDisplayText } from './Label';
+import { TextBlock } from './TextBlock';
 import { breakRuns, type LineSegment } from './textLayout';
 
 /** A stretch of text in one style. Absent style fields take the component's own. */
@@ -218,47 +216,12 @@ function sameStyle(a: Omit<RichTextRun, 'text'>, b: Omit<RichTextRun, 'text'>): 
  * `<outline color=#rrggbb width=n>` and `<br/>`. Anything else that looks like a tag is shown as written.
  * Wraps at `maxWidth` (0: only at line breaks); the node takes the size of the text block.
  */
-export class RichText extends Component {
+export class RichText extends TextBlock {
   static readonly noClone = ['cache', 'loaded'];
 
-  renderVersion = 0;
-
-  private _string = '';
-  private _fontSize = 40;
-  private _lineHeight = 40;
   private _maxWidth = 0;
-  private _fontFamily = 'Arial';
-  private _horizontalAlign = HorizontalTextAlignment.LEFT;
   private cache: RichTextLayout | null = null;
   private loaded = false;
-
-  get string(): string {
-    return this._string;
-  }
-  set string(v: string | number | bigint) {
-    const s = toDisplayText(v, `RichText on "${this.node?.name}"`);
-    if (s === this._string) return;
-    this._string = s;
-    this.changed();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    if (!this.positive(v, 'fontSize') || v === this._fontSize) return;
-    this._fontSize = v;
-    this.changed();
-  }
-
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    if (!this.positive(v, 'lineHeight') || v === this._lineHeight) return;
-    this._lineHeight = v;
-    this.changed();
-  }
 
   get maxWidth(): number {
     return this._maxWidth;
@@ -267,25 +230,7 @@ export class RichText extends Component {
     v = Number.isFinite(v) ? Math.max(0, v) : 0;
     if (v === this._maxWidth) return;
     this._maxWidth = v;
-    this.changed();
-  }
-
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(v: string) {
-    if (v === this._fontFamily) return;
-    this._fontFamily = String(v ?? '');
-    this.changed();
-  }
-
-  get horizontalAlign(): HorizontalTextAlignment {
-    return this._horizontalAlign;
-  }
-  set horizontalAlign(v: HorizontalTextAlignment) {
-    if (v === this._horizontalAlign) return;
-    this._horizontalAlign = v;
-    this.renderVersion++;
+    this.textChanged();
   }
 
   get layout(): RichTextLayout {
@@ -303,7 +248,7 @@ export class RichText extends Component {
     this.relayout();
   }
 
-  private changed(): void {
+  protected textChanged(): void {
     this.cache = null;
     this.renderVersion++;
     if (this.loaded) this.relayout();
@@ -335,12 +280,6 @@ export class RichText extends Component {
     this.cache = { runs, lines, width, height };
     this.node.setContentSize(width, height);
     return this.cache;
-  }
-
-  private positive(v: number, field: string): boolean {
-    if (typeof v === 'number' && v > 0 && Number.isFinite(v)) return true;
-    logger.warn(`RichText on "${this.node?.name}": ${field} must be a positive number, got ${String(v)}`);
-    return false;
   }
 }
 registerComponent(RichText, 'RichText', 'UI/RichText');
