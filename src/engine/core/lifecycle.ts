@@ -7,11 +7,16 @@
 // - destroy switches a node off at once and tears it down at the end of the frame (isValid stays true until then).
 
 import type { Component, ComponentClass, ComponentHooks } from './Component';
-import { getComponentInfo } from './ComponentRegistry';
+import { componentName, getComponentInfo } from './ComponentRegistry';
 import { logger } from './log';
 import { NodeEventType, type Node } from './Node';
 
 type Hook = 'onLoad' | 'onEnable' | 'start' | 'onDisable' | 'onDestroy';
+
+/** The registered name of a component's class, for log lines (class names do not survive minifying). */
+export function nameOf(c: Component): string {
+  return componentName(c.constructor as ComponentClass);
+}
 
 function hooks(c: Component): ComponentHooks {
   return c as unknown as ComponentHooks;
@@ -23,7 +28,7 @@ function call(c: Component, hook: Hook): void {
   try {
     fn.call(c);
   } catch (e) {
-    logger.error(`${c.constructor.name}.${hook} failed on "${c.node?.name}":`, e);
+    logger.error(`${nameOf(c)}.${hook} failed on "${c.node?.name}":`, e);
   }
 }
 
@@ -189,7 +194,7 @@ export const lifecycle = {
       try {
         hooks(c).update!(dt);
       } catch (e) {
-        logger.error(`${c.constructor.name}.update failed on "${c.node?.name}":`, e);
+        logger.error(`${nameOf(c)}.update failed on "${c.node?.name}":`, e);
       }
     }
     updates.compact();
@@ -204,7 +209,7 @@ export const lifecycle = {
       try {
         hooks(c).lateUpdate!(dt);
       } catch (e) {
-        logger.error(`${c.constructor.name}.lateUpdate failed on "${c.node?.name}":`, e);
+        logger.error(`${nameOf(c)}.lateUpdate failed on "${c.node?.name}":`, e);
       }
     }
     lateUpdates.compact();

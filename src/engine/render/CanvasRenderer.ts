@@ -3,6 +3,7 @@
 // The hot path walks active nodes only and allocates nothing: the world matrices are the nodes' own
 // cached ones, and each drawable component draws through its registered drawer.
 
+import { nameOf } from '../core/lifecycle';
 import type { Color } from '../core/math';
 import type { Node } from '../core/Node';
 import { logger } from '../core/log';
@@ -177,7 +178,7 @@ export class CanvasRenderer {
       try {
         d.draw(c, st);
       } catch (e) {
-        logger.error(`Drawing ${c.constructor.name} on "${node.name}" failed:`, e);
+        logger.error(`Drawing ${nameOf(c)} on "${node.name}" failed:`, e);
         c.enabled = false;
         st.space = 0;
         this.alpha = NaN;
