@@ -3,6 +3,7 @@ export * from './Button';
 export * from './Camera';
 export * from './EditBox';
 export * from './Label';
+export { TextBlock } from './TextBlock';
 export * from './Layout';
 export * from './Mask';
 export * from './PageView';
