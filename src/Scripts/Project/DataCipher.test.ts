@@ -1,26 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ecb } from '@noble/ciphers/aes.js';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { logger, type LogLine } from '../../engine/core/log';
+import { describe, expect, it } from 'vitest';
 import { base64ToBytes, bytesToBase64, decipherGameData, encipherGameData } from './DataCipher';
 import { DATA_KEY, DEFAULT_DATA_KEY, resolveDataKey } from './DataKey';
 import { readGameJson } from './DataType/GameJsonData';
+import { recordLogLines } from '../../testing/logLines';
 
 const KEY = 'AAECAwQFBgcICQoLDA0ODxAREhMUFRYXGBkaGxwdHh8='; // bytes 0 … 31
 const OTHER_KEY = 'HxwdHh8AAQIDBAUGBwgJCgsMDQ4PEBESExQVFhcYGRo=';
 
-let lines: LogLine[];
-let removeSink: () => void;
-beforeEach(() => {
-  lines = [];
-  logger.setConsoleEnabled(false);
-  removeSink = logger.addSink((l) => lines.push(l));
-});
-afterEach(() => {
-  removeSink();
-  logger.setConsoleEnabled(true);
-});
+const lines = recordLogLines();
 
 describe('enciphering the data asset', () => {
   it.each([

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { AudioClip } from '../audio/AudioClip';
 import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
-import { logger, type LogLine } from '../core/log';
 import type { Node } from '../core/Node';
 import { comp, node, prefab, ref } from '../prefab/builder';
 import { instantiate } from '../prefab/instantiate';
@@ -21,6 +20,7 @@ import {
   type BundleDefinition,
 } from './BundleSource';
 import { SpriteFrame, type VectorArt } from './SpriteFrame';
+import { recordLogLines } from '../../testing/logLines';
 
 class Tag extends Component {
   label = '';
@@ -119,8 +119,7 @@ function fixture(): Record<string, BundleDefinition> {
   };
 }
 
-let lines: LogLine[] = [];
-let removeSink = () => {};
+const lines = recordLogLines();
 let src: ModuleBundleSource;
 let fetchSpy: MockInstance<ModuleBundleSource['loadAsset']>;
 let indexSpy: MockInstance<ModuleBundleSource['loadIndex']>;
@@ -139,9 +138,6 @@ function progressLog() {
 }
 
 beforeEach(() => {
-  logger.setConsoleEnabled(false);
-  lines = [];
-  removeSink = logger.addSink((l) => lines.push(l));
   assetManager.reset();
   src = new ModuleBundleSource(fixture());
   fetchSpy = vi.spyOn(src, 'loadAsset');
@@ -150,8 +146,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  removeSink();
-  logger.setConsoleEnabled(true);
   assetManager.setSource(null);
 });
 

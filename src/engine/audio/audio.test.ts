@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logger, type LogLine } from '../core/log';
 import { AudioClip, AudioEngine, HeadlessAudioBackend, audioEngine } from './index';
+import { recordLogLines } from '../../testing/logLines';
 
 const note = { start: 0, duration: 1, freq: 440, wave: 'sine' } as const;
 const oneSecond = new AudioClip('音效-按钮', { notes: [note] });
@@ -26,19 +26,13 @@ class SpyBackend extends HeadlessAudioBackend {
   }
 }
 
-let lines: LogLine[] = [];
-let removeSink: () => void = () => {};
+const lines = recordLogLines();
 let engine: AudioEngine;
 beforeEach(() => {
   vi.useFakeTimers();
-  lines = [];
-  logger.setConsoleEnabled(false);
-  removeSink = logger.addSink((l) => lines.push(l));
   engine = new AudioEngine();
 });
 afterEach(() => {
-  removeSink();
-  logger.setConsoleEnabled(true);
   vi.useRealTimers();
 });
 

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { logger, type LogLine } from '../core/log';
+import { describe, expect, it } from 'vitest';
 import { SkeletonData, SkeletonState, type TrackEntry } from './index';
+import { recordLogLines } from '../../testing/logLines';
 
 // chop: events at its start, middle and very end; idle: a short loop with one event; tui: no events.
 const fixture = {
@@ -20,17 +20,7 @@ const fixture = {
   skins: ['基础', 'p22'],
 };
 
-let lines: LogLine[] = [];
-let removeSink: () => void = () => {};
-beforeEach(() => {
-  lines = [];
-  logger.setConsoleEnabled(false);
-  removeSink = logger.addSink((l) => lines.push(l));
-});
-afterEach(() => {
-  removeSink();
-  logger.setConsoleEnabled(true);
-});
+const lines = recordLogLines();
 
 function make(): SkeletonState {
   return new SkeletonState(SkeletonData.fromJson(fixture, 'cook'));

@@ -1,19 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { logger, type LogLine } from '../../../engine/core/log';
+import { describe, expect, it } from 'vitest';
 import { readGameJson } from './GameJsonData';
 import { intTextToBigInt } from './IntText';
+import { recordLogLines } from '../../../testing/logLines';
 
-let lines: LogLine[];
-let removeSink: () => void;
-beforeEach(() => {
-  lines = [];
-  logger.setConsoleEnabled(false);
-  removeSink = logger.addSink((l) => lines.push(l));
-});
-afterEach(() => {
-  removeSink();
-  logger.setConsoleEnabled(true);
-});
+const lines = recordLogLines();
 
 const pig = {
   id: 'p1',
