@@ -4,6 +4,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { assetFileName } from '../src/engine/assets/BundleSource';
+import { phoneScreen } from '../src/engine/platform/browser/phoneScreen';
 import { browserRequired, browserTestsRun, launchChromium } from './support/browser';
 import { buildGame, serveBuild, type ServedBuild } from './support/build';
 import { centre, fitReport, nodeReport, openGame, waitForText, type GamePage } from './support/page';
@@ -197,42 +198,49 @@ describe.skipIf(!run)('the test build in Chromium', { timeout: 60_000 }, () => {
     expect((await nodeReport(g.page, 'Star'))!.active).toBe(true);
   });
 
-  it('fits by the rule from portrait to landscape and back, and input follows', async () => {
+  it('fits by the rule from portrait to landscape and back, in a phone-shaped screen where the window is wider, and input follows', async () => {
     const { page } = await open({ viewport: { width: 390, height: 844 } });
     const check = async (w: number, h: number) => {
       await page.setViewportSize({ width: w, height: h });
+      const box = phoneScreen(w, h);
       await page.waitForFunction(
         ([cw, ch]) => window.__game!.fit().cssWidth === cw && window.__game!.fit().cssHeight === ch,
-        [w, h],
+        [box.width, box.height],
       );
       const f = await fitReport(page);
-      const fitWidth = w / h <= 16 / 9;
+      const fitWidth = box.width / box.height <= 16 / 9;
       expect(f.fitWidth).toBe(fitWidth);
-      expect(f.scale).toBeCloseTo(fitWidth ? w / 750 : h / 1334, 6);
-      expect(f.canvasRect).toEqual({ x: 0, y: 0, width: w, height: h });
-      // The design rectangle is centred; its fitted side fills the window exactly.
+      expect(f.scale).toBeCloseTo(fitWidth ? box.width / 750 : box.height / 1334, 6);
+      expect(f.canvasRect).toEqual({ x: box.x, y: box.y, width: box.width, height: box.height });
+      // The design rectangle is centred in the screen; its fitted side fills the screen exactly.
       const r = (await nodeReport(page, 'Backdrop'))!.rect;
-      expect(r.x + r.width / 2).toBeCloseTo(w / 2, 1);
-      expect(r.y + r.height / 2).toBeCloseTo(h / 2, 1);
-      if (fitWidth) expect(r.width).toBeCloseTo(w, 1);
-      else expect(r.height).toBeCloseTo(h, 1);
-      // The root Canvas spans the window, and a widget held to its top edge sits at the window's top.
+      expect(r.x + r.width / 2).toBeCloseTo(box.x + box.width / 2, 1);
+      expect(r.y + r.height / 2).toBeCloseTo(box.y + box.height / 2, 1);
+      if (fitWidth) expect(r.width).toBeCloseTo(box.width, 1);
+      else expect(r.height).toBeCloseTo(box.height, 1);
+      // The root Canvas spans the screen, and a widget held to its top edge sits at the screen's top.
       const canvas = (await nodeReport(page, 'Canvas'))!.rect;
       expect([canvas.x, canvas.y, canvas.width, canvas.height].map((v) => Math.round(v))).toEqual([
-        0,
-        0,
-        w,
-        h,
+        box.x,
+        box.y,
+        box.width,
+        box.height,
       ]);
       await page.waitForFunction(() => Math.abs(window.__game!.node('TopBar')!.rect.y) < 0.5);
-      expect((await nodeReport(page, 'TopBar'))!.rect.width).toBeCloseTo(w, 0);
-      return r;
+      expect((await nodeReport(page, 'TopBar'))!.rect.width).toBeCloseTo(box.width, 0);
+      return { r, box };
     };
-    await check(390, 844);
-    // Exactly 16:9 still fits the width (the design's height then runs past the window).
+    // A phone upright keeps the whole window.
+    expect((await check(390, 844)).box).toEqual({ x: 0, y: 0, width: 390, height: 844, framed: false });
+    // A phone's browser with its bars still keeps it, though wider than 10:16.
+    expect((await check(375, 553)).box.framed).toBe(false);
+    // Desktop windows: a 10:16 screen at full height, centred, with the backdrop on both sides.
     const wide = await check(1280, 720);
-    expect(wide.height).toBeGreaterThan(720);
-    // Wider than 16:9 fits the height.
+    expect(wide.box).toEqual({ x: 415, y: 0, width: 450, height: 720, framed: true });
+    expect(await page.evaluate(() => document.getElementById('game')!.classList.contains('framed'))).toBe(
+      true,
+    );
+    await check(1024, 768);
     await check(1600, 600);
     // Taps land on the button at its new place.
     const before = (await nodeReport(page, 'TapCount'))!.text;
@@ -240,7 +248,14 @@ describe.skipIf(!run)('the test build in Chromium', { timeout: 60_000 }, () => {
     await page.mouse.click(at.x, at.y);
     expect(await waitForText(page, 'TapCount', 'Taps: 1')).toBe('Taps: 1');
     expect(before).toBe('Taps: 0');
+    // A click on the backdrop beside the screen reaches nothing of the game.
+    await page.mouse.click(20, 300);
+    await page.waitForTimeout(100);
+    expect((await nodeReport(page, 'TapCount'))!.text).toBe('Taps: 1');
     await check(390, 844);
+    expect(await page.evaluate(() => document.getElementById('game')!.classList.contains('framed'))).toBe(
+      false,
+    );
   });
 });
 

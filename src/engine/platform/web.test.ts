@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../core/log';
 import { startFrameLoop } from './browser/frameLoop';
 import { attachInput, type TouchSink } from './browser/input';
+import { phoneScreen } from './browser/phoneScreen';
 import { WebHost, WebStorage } from './WebHost';
 
 function quietly<T>(fn: () => T): { result: T; lines: string[] } {
@@ -161,5 +162,20 @@ describe('pointer input', () => {
     expect(fire('touchmove', {}).preventDefault).toHaveBeenCalled();
     off();
     expect(listeners.size).toBe(0);
+  });
+});
+
+describe('the game screen in a browser window', () => {
+  it.each([
+    // [window, expected screen]
+    ['a phone upright', [390, 844], { x: 0, y: 0, width: 390, height: 844, framed: false }],
+    ['a phone with its browser bars', [375, 553], { x: 0, y: 0, width: 375, height: 553, framed: false }],
+    ['exactly 10:16', [800, 1280], { x: 0, y: 0, width: 800, height: 1280, framed: false }],
+    ['a tablet upright', [768, 1024], { x: 64, y: 0, width: 640, height: 1024, framed: true }],
+    ['a desktop window', [1280, 720], { x: 415, y: 0, width: 450, height: 720, framed: true }],
+    ['a phone on its side', [844, 390], { x: 300, y: 0, width: 244, height: 390, framed: true }],
+    ['a hidden window', [0, 0], { x: 0, y: 0, width: 0, height: 0, framed: false }],
+  ] as const)('%s', (_, [w, h], box) => {
+    expect(phoneScreen(w, h)).toEqual(box);
   });
 });

@@ -1,8 +1,9 @@
 // How the design space (750 × 1334, origin at the centre, y up) sits in the window.
 //
-// The root canvas fits its width when the window's width ÷ height is at most 16 ÷ 9, else its height.
-// The whole window stays the game's area: what lies beyond the design rectangle is still drawn and
-// touched, so full-screen widgets stretch to the visible size.
+// The root canvas fits its width when the screen's width ÷ height is at most 16 ÷ 9, else its height.
+// The screen is the browser window on a phone and a phone-shaped part of it in a wider window
+// (platform/browser/phoneScreen.ts). The whole screen stays the game's area: what lies beyond the design
+// rectangle is still drawn and touched, so full-screen widgets stretch to the visible size.
 
 import { logger } from '../core/log';
 

@@ -1,5 +1,6 @@
-// Puts the engine on a web page: the Web host, a full-window canvas with its renderer, input, sound,
-// the frame loop and the page's visibility. The game then only builds its scene.
+// Puts the engine on a web page: the Web host, the canvas with its renderer (the whole window on a phone,
+// a phone-shaped screen in a wider window), input, sound, the frame loop and the page's visibility. The
+// game then only builds its scene.
 
 import { audioEngine } from '../../audio/AudioEngine';
 import { WebAudioBackend } from '../../audio/WebAudioBackend';
@@ -18,6 +19,7 @@ import { DirectorEvent } from '../../core/Director';
 import { installDomEditBox } from './domEditBox';
 import { startFrameLoop, watchVisibility, type FrameLoop } from './frameLoop';
 import { attachInput } from './input';
+import { phoneScreen, type ScreenBox } from './phoneScreen';
 
 export interface WebGameOptions {
   /** The element the canvas fills (the page's #game). */
@@ -38,7 +40,11 @@ export interface WebGame {
 }
 
 export function startWebGame(opts: WebGameOptions): WebGame {
-  const host = new WebHost({ screen: () => containerSize(opts.container) });
+  const screen = (): ScreenBox => {
+    const { width, height } = containerSize(opts.container);
+    return phoneScreen(width, height);
+  };
+  const host = new WebHost({ screen: () => screen() });
   setHost(host);
   installCanvasTextMeasure();
   // The build writes every bundle index and asset as its own file under bundles/ beside the page.
@@ -50,9 +56,14 @@ export function startWebGame(opts: WebGameOptions): WebGame {
   const renderer = new CanvasRenderer(canvas, { background: opts.background });
   director.renderer = renderer;
 
+  canvas.style.position = 'absolute';
   const refit = (): void => {
-    const { width, height } = containerSize(opts.container);
-    renderer.resize(width, height, window.devicePixelRatio || 1);
+    const box = screen();
+    canvas.style.left = `${box.x}px`;
+    canvas.style.top = `${box.y}px`;
+    // The page's style shows its backdrop around a framed screen.
+    opts.container.classList.toggle('framed', box.framed);
+    renderer.resize(box.width, box.height, window.devicePixelRatio || 1);
   };
   refit();
   const offs: (() => void)[] = [];
