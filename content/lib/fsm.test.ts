@@ -4,6 +4,7 @@ import { pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { NodeData, PrefabData } from '../../src/engine/prefab/PrefabData';
 import { tutorialGraph } from '../../src/Scripts/Base/FSM/fixtures/tutorialGraph';
+import { WaitAction } from '../../src/Scripts/Base/FSM';
 import { applyToChild, createChild, createNode, fsmGraph, holder, HOLDERS_NODE, type Graph } from './fsm';
 import { graphMermaid } from './graphMermaid';
 import { validateGraph, validatePrefab } from './validateGraph';
@@ -67,8 +68,14 @@ describe('the graph builder', () => {
     const broken = fsmGraph(
       { name: 'B', states: ['Stat1', 'Stat2'], nodes: { 门: {} }, holders: { 数: holder.number() } },
       (g) => ({
-        // @ts-expect-error 'Stat3' is not a declared state
-        Stat1: { all: [g.goto('Stat3')] },
+        Stat1: {
+          all: [
+            // @ts-expect-error 'Stat3' is not a declared state
+            g.goto('Stat3'),
+            // @ts-expect-error a misspelt property of the action's class
+            g.action(WaitAction, { duraton: 1 }),
+          ],
+        },
         Stat2: {
           // @ts-expect-error '窗' is not a declared node
           on: [g.onPointer({ target: '窗', next: 'Stat1' })],
@@ -86,6 +93,7 @@ describe('the graph builder', () => {
         'refers to a missing state "B/state/Stat3"',
         'refers to a missing node "B/node/窗"',
         'takes a BoolValueHolder, finds NumberValueHolder on "B/变量"',
+        'WaitAction has no property "duraton"',
       ].sort(),
     );
   });
@@ -128,6 +136,16 @@ describe('the validator', () => {
           $comp: '样章/state/一',
         }),
       'takes a NumberValueHolder, finds FSMNode on "样章/一"',
+    ],
+    [
+      'a property the component does not have',
+      (r) => (child(r, '一').components![1].props!.duraton = 1),
+      'WaitAction has no property "duraton"',
+    ],
+    [
+      'a field the value slot does not have',
+      (r) => ((child(r, '二').components![2].props!.numberA as Record<string, unknown>).numbrValue = 3),
+      'is not a field of FSMNumber',
     ],
     [
       'a controller without a default state',

@@ -1,9 +1,10 @@
-// Checks authored prefab data without loading it: every reference must point at a node or component of
-// the same prefab, of the kind the field takes, and the state machines must be wired (a controller with a
-// default state, states with a controller, no action or transmission outside a state).
+// Checks authored prefab data without loading it: every property must be one the component (or the value
+// record) has, every reference must point at a node or component of the same prefab, of the kind the field
+// takes, and the state machines must be wired (a controller with a default state, states with a
+// controller, no action or transmission outside a state).
 
 import type { ComponentClass } from '../../src/engine/core/Component';
-import { getComponentClass } from '../../src/engine/core/ComponentRegistry';
+import { componentName, getComponentClass } from '../../src/engine/core/ComponentRegistry';
 import type { ComponentData, NodeData, PrefabData, PropValue } from '../../src/engine/prefab/PrefabData';
 import {
   authoredFields,
@@ -34,6 +35,27 @@ type AnyClass = abstract new (...args: any[]) => unknown;
 
 function isA(cls: ComponentClass | undefined, base: AnyClass): boolean {
   return !!cls && (cls === (base as unknown) || cls.prototype instanceof base);
+}
+
+const fieldsOfClass = new WeakMap<ComponentClass, ((key: string) => boolean) | null>();
+
+/**
+ * Whether a class has a property, the way the prefab loader decides it (`key in component`), from one
+ * instance made without a node. Null when the class cannot be made without one: then keys go unchecked.
+ */
+function hasField(cls: ComponentClass): ((key: string) => boolean) | null {
+  if (!fieldsOfClass.has(cls)) {
+    let probe: ((key: string) => boolean) | null;
+    try {
+      const sample = new cls() as object;
+      const slots = authoredFields(cls);
+      probe = (key) => key in sample || key in slots;
+    } catch {
+      probe = null;
+    }
+    fieldsOfClass.set(cls, probe);
+  }
+  return fieldsOfClass.get(cls) ?? null;
 }
 
 function isObj(v: PropValue): v is { [key: string]: PropValue } {
@@ -83,13 +105,16 @@ export function validatePrefab(data: PrefabData): GraphProblem[] {
       const target = comps.get(v.$comp);
       if (!target) report(where, `refers to a missing ${missingWhat(v.$comp)} "${v.$comp}"`);
       else if (meta?.kind === 'ref' && target.cls && !isA(target.cls, meta.cls())) {
-        report(where, `takes a ${meta.cls().name}, finds ${target.data.type} on "${target.path}"`);
+        report(where, `takes a ${classLabel(meta.cls())}, finds ${target.data.type} on "${target.path}"`);
       } else if (meta && meta.kind !== 'ref') report(where, 'takes no component here');
       return;
     }
     if ('$asset' in v) return;
-    const fields = meta?.kind === 'record' ? meta.record.fields : undefined;
-    for (const [k, x] of Object.entries(v)) check(x, fields?.[k]?.meta, `${where}.${k}`);
+    const record = meta?.kind === 'record' ? meta.record : undefined;
+    for (const [k, x] of Object.entries(v)) {
+      if (record && !(k in record.fields)) report(`${where}.${k}`, `is not a field of ${record.kindName}`);
+      else check(x, record?.fields[k]?.meta, `${where}.${k}`);
+    }
   };
 
   const leaveNodes = new Set<string>();
@@ -99,8 +124,11 @@ export function validatePrefab(data: PrefabData): GraphProblem[] {
       continue;
     }
     const fields = authoredFields(c.cls);
+    const has = hasField(c.cls);
     for (const [k, v] of Object.entries(c.data.props ?? {})) {
-      check(v, fields[k]?.meta, `${c.path} > ${c.data.type}.${k}`);
+      const where = `${c.path} > ${c.data.type}.${k}`;
+      if (has && !has(k)) report(where, `${c.data.type} has no property "${k}"`);
+      else check(v, fields[k]?.meta, where);
     }
     if (isA(c.cls, FSMNodeLeaveActionHolder)) {
       const ref = c.data.props?.actionNode;
@@ -131,6 +159,11 @@ export function validatePrefab(data: PrefabData): GraphProblem[] {
     }
   }
   return problems;
+}
+
+/** A class by its registered name when it is a registered component. */
+function classLabel(cls: AnyClass): string {
+  return componentName(cls as ComponentClass);
 }
 
 function missingWhat(id: string): string {
