@@ -12,7 +12,7 @@ const HELP = `Usage: npm run graph -- <module>[#export]
 
   <module>   an authoring module, as a path from the repository root, e.g.
                content/bundles/Story/chapter1.ts
-               src/Scripts/Base/FSM/fixtures/tutorialGraph.ts
+               src/testing/fsm/tutorialGraph.ts
              or a prefab saved as JSON (a .json file).
   #export    the export to draw (a graph made with fsmGraph, or prefab data);
              without it, every graph and prefab the module exports is drawn.
@@ -21,7 +21,7 @@ Prints one Mermaid state diagram per state machine found: its states ("(queued)"
 their actions run one after another), transmissions with their kind, OnFinish moves,
 the states the actions branch to, and notes for sub-action runs and leave actions.
 
-Example: npm run graph -- src/Scripts/Base/FSM/fixtures/tutorialGraph.ts#tutorialGraph`;
+Example: npm run graph -- src/testing/fsm/tutorialGraph.ts#tutorialGraph`;
 
 function asPrefab(v: unknown): PrefabData | null {
   if (typeof v !== 'object' || v === null) return null;

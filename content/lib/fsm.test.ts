@@ -3,7 +3,7 @@ import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { NodeData, PrefabData } from '../../src/engine/prefab/PrefabData';
-import { tutorialGraph } from '../../src/Scripts/Base/FSM/fixtures/tutorialGraph';
+import { tutorialGraph } from '../../src/testing/fsm/tutorialGraph';
 import { WaitAction } from '../../src/Scripts/Base/FSM';
 import { applyToChild, createChild, createNode, fsmGraph, holder, HOLDERS_NODE, type Graph } from './fsm';
 import { graphMermaid } from './graphMermaid';

@@ -16,6 +16,7 @@ import { instantiate } from '../engine/prefab/instantiate';
 import { Prefab } from '../engine/prefab/Prefab';
 import type { NodeData, PrefabData } from '../engine/prefab/PrefabData';
 import { resetEngineState } from '../engine/core/reset';
+import { touchSystem } from '../engine/input/TouchSystem';
 
 export const FRAME_MS = 1000 / 60;
 
@@ -180,15 +181,15 @@ export class Harness {
   tap(q: NodeQuery, at?: { x: number; y: number }): void {
     const p = at ?? this.centreOf(q);
     const id = this.touchId++;
-    director.input.touchStart(id, p.x, p.y);
-    director.input.touchEnd(id, p.x, p.y);
+    touchSystem.touchStart(id, p.x, p.y);
+    touchSystem.touchEnd(id, p.x, p.y);
   }
 
   /** A tap at a design-space point, whatever is there. */
   tapAt(x: number, y: number): void {
     const id = this.touchId++;
-    director.input.touchStart(id, x, y);
-    director.input.touchEnd(id, x, y);
+    touchSystem.touchStart(id, x, y);
+    touchSystem.touchEnd(id, x, y);
   }
 
   /**
@@ -204,12 +205,12 @@ export class Harness {
     const steps = Math.max(1, opts.steps ?? 8);
     const ms = opts.ms ?? 200;
     const id = this.touchId++;
-    director.input.touchStart(id, a.x, a.y);
+    touchSystem.touchStart(id, a.x, a.y);
     for (let i = 1; i <= steps; i++) {
       await this.advance(ms / steps);
-      director.input.touchMove(id, a.x + ((b.x - a.x) * i) / steps, a.y + ((b.y - a.y) * i) / steps);
+      touchSystem.touchMove(id, a.x + ((b.x - a.x) * i) / steps, a.y + ((b.y - a.y) * i) / steps);
     }
-    if (opts.release !== false) director.input.touchEnd(id, b.x, b.y);
+    if (opts.release !== false) touchSystem.touchEnd(id, b.x, b.y);
   }
 
   /** Text of the first Label-like component (anything with a `string` field) on the node. */

@@ -4,7 +4,7 @@
 import { afterAll, bench, describe } from 'vitest';
 import { logger } from '../../src/engine/core/log';
 import { NumStatsType } from '../../src/Scripts/Base/Enum/NumStatsType';
-import { bootGame, writesTo } from '../../src/Scripts/Base/Manager/mainSceneFixture';
+import { bootGame, writesTo } from '../../src/testing/mainSceneFixture';
 import { MAIN_SCENE_SAVE_GROUPS } from '../../src/Scripts/Base/Manager/SaveController';
 import { StatsManager } from '../../src/Scripts/Base/Manager/StatsManager';
 

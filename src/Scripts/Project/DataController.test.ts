@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { JsonAsset, TextAsset } from '../../engine/assets/Asset';
 import { Node } from '../../engine/core/Node';
 import { SaveType } from '../Base/Enum/SaveType';
-import { bootGame, entry, writesTo, type Booted } from '../Base/Manager/mainSceneFixture';
+import { bootGame, entry, writesTo, type Booted } from '../../testing/mainSceneFixture';
 import { SaveController } from '../Base/Manager/SaveController';
 import { BundleName } from '../Base/Enum/BundleName';
 import { encipherGameData } from './DataCipher';

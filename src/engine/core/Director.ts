@@ -1,15 +1,19 @@
 // The frame loop, the one engine scene, pause/resume, persistent root nodes and the game's hide/show events.
+// Services that work frame by frame or hold per-scene state (tweens, touches) register themselves here
+// from their own modules; the director knows them only as systems.
 
 import { EventTarget } from './EventTarget';
 import { lifecycle } from './lifecycle';
 import { logger } from './log';
 import { Scene, type Node } from './Node';
-import { TouchSystem } from '../input/TouchSystem';
-import { tweenSystem } from '../tween/TweenSystem';
 
-/** A per-frame service (tweens, physics) that stops while the director is paused. */
+/**
+ * A service the director drives: `update` runs every frame while not paused (tweens, physics), `reset`
+ * when the engine starts over with an empty scene (touches in progress, test runs).
+ */
 export interface FrameSystem {
-  update(dt: number): void;
+  update?(dt: number): void;
+  reset?(): void;
 }
 
 export const DirectorEvent = {
@@ -32,7 +36,6 @@ export class Director extends EventTarget {
   totalFrames = 0;
   /** Seconds of frames ticked so far (paused frames included). */
   totalTime = 0;
-  readonly input: TouchSystem;
   /** Drawing hook set by the browser renderer; absent headless. */
   renderer: { draw(scene: Scene): void } | null = null;
 
@@ -40,15 +43,13 @@ export class Director extends EventTarget {
     super();
     this._scene = new Scene();
     this.launch(this._scene);
-    this.input = new TouchSystem(() => this._scene);
-    this.registerSystem(tweenSystem);
   }
 
   getScene(): Scene {
     return this._scene;
   }
 
-  /** Adds a per-frame system; lower `order` runs first. */
+  /** Adds a system; lower `order` updates first. A system registered twice stays registered once. */
   registerSystem(system: FrameSystem, order = 0): void {
     if (this.systems.some((s) => s.system === system)) return;
     this.systems.push({ system, order });
@@ -63,7 +64,7 @@ export class Director extends EventTarget {
       lifecycle.runUpdates(dt);
       for (const s of this.systems) {
         try {
-          s.system.update(dt);
+          s.system.update?.(dt);
         } catch (e) {
           logger.error('Frame system failed:', e);
         }
@@ -141,9 +142,13 @@ export class Director extends EventTarget {
     old.destroy();
     lifecycle.flushDestroy();
     lifecycle.reset();
-    this.input.reset();
-    this.input.multiTouch = true;
-    this.input.enabled = true;
+    for (const s of this.systems) {
+      try {
+        s.system.reset?.();
+      } catch (e) {
+        logger.error('Frame system failed to reset:', e);
+      }
+    }
     this._paused = false;
     this._hidden = false;
     this.totalFrames = 0;

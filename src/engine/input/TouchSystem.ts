@@ -6,6 +6,7 @@
 // touch began on; a touch released outside that node ends as cancel. A scroll view that takes over a drag
 // begun on one of its buttons retargets the touch: the button hears a cancel, the view the rest.
 
+import { director } from '../core/Director';
 import { EventTarget } from '../core/EventTarget';
 import { captureType, NodeEventType, type Node } from '../core/Node';
 import { logger } from '../core/log';
@@ -107,10 +108,12 @@ export class TouchSystem extends EventTarget {
     return this.screenToWorld ? this.screenToWorld(x, y) : { x, y };
   }
 
-  /** Forgets every touch in progress (scene reset). */
+  /** Forgets every touch in progress and takes the defaults again (engine reset). */
   reset(): void {
     this.tracked.clear();
     this.screenToWorld = null;
+    this.multiTouch = true;
+    this.enabled = true;
   }
 
   private drop(id: number): void {
@@ -167,3 +170,7 @@ function dispatch(target: Node, type: string, touch: Touch): void {
     if (ev.propagationStopped) break;
   }
 }
+
+/** The game's touches: host pointer events go in here, over the director's current scene. */
+export const touchSystem = new TouchSystem(() => director.getScene());
+director.registerSystem(touchSystem);

@@ -4,8 +4,9 @@ import { Node, NodeEventType } from '../core/Node';
 import { Button } from '../ui/Button';
 import { BlockInputEvents } from '../ui/BlockInputEvents';
 import type { EventTouch } from './EventTouch';
+import { touchSystem } from './TouchSystem';
 
-const input = () => director.input;
+const input = () => touchSystem;
 
 function box(name: string, w = 100, h = 100, parent: Node = director.getScene()): Node {
   const n = new Node(name);

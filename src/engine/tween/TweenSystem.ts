@@ -1,5 +1,6 @@
 // Advances every running tween once per frame. The director calls update(dt) while not paused.
 
+import { director } from '../core/Director';
 import { logger } from '../core/log';
 import { onEngineReset } from '../core/reset';
 import type { TweenBase } from './Tween';
@@ -105,5 +106,6 @@ export class TweenSystem {
 }
 
 export const tweenSystem = new TweenSystem();
+director.registerSystem(tweenSystem);
 
 onEngineReset(() => tweenSystem.stopAll());

@@ -2,7 +2,7 @@ import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
 import { logger } from '../core/log';
 import { Color, Vec2 } from '../core/math';
-import { director } from '../core/Director';
+import { touchSystem } from '../input/TouchSystem';
 
 const enabledCameras: Camera[] = [];
 
@@ -48,7 +48,7 @@ export class Camera extends Component {
   /** Touches are read through the main camera, so they hit what it shows. */
   private static installTouchMapping(): void {
     const main = Camera.main;
-    director.input.screenToWorld = main ? (x, y) => main.getScreenToWorldPoint({ x, y }) : null;
+    touchSystem.screenToWorld = main ? (x, y) => main.getScreenToWorldPoint({ x, y }) : null;
   }
 
   getScreenToWorldPoint(p: { x: number; y: number }): Vec2 {

@@ -4,7 +4,7 @@ import { logger } from '../core/log';
 import { clamp, Vec2 } from '../core/math';
 import { NodeEventType, type Node } from '../core/Node';
 import type { EventTouch } from '../input/EventTouch';
-import { director } from '../core/Director';
+import { touchSystem } from '../input/TouchSystem';
 
 export const ScrollViewEvent = {
   SCROLL_BEGAN: 'scroll-began',
@@ -348,7 +348,7 @@ export class ScrollView extends Component {
     this.childTravel += Math.hypot(this.horizontal ? d.x : 0, this.vertical ? d.y : 0);
     if (this.childTravel < TAKE_OVER_DISTANCE) return;
     this.childTouchId = -1;
-    director.input.retarget(e.getID(), this.node);
+    touchSystem.retarget(e.getID(), this.node);
     this.onTouchStart(e);
     // The distance travelled so far scrolls too, so the content stays under the finger.
     const s = e.getStartLocation();

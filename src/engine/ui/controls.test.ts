@@ -8,8 +8,9 @@ import { Camera } from './Camera';
 import { EditBox, EditBoxInputMode, setEditBoxHost } from './EditBox';
 import { Mask } from './Mask';
 import { Toggle, ToggleContainer } from './Toggle';
+import { touchSystem } from '../input/TouchSystem';
 
-const input = () => director.input;
+const input = () => touchSystem;
 const tick = (n = 1) => {
   for (let i = 0; i < n; i++) director.tick(1 / 60);
 };
@@ -221,11 +222,11 @@ describe('Camera', () => {
     target.setPosition(100, 0);
     const hits: string[] = [];
     target.on(NodeEventType.TOUCH_START, () => hits.push('hit'));
-    director.input.touchStart(1, 100, 0); // shows world x = 50: nothing there
-    director.input.touchEnd(1, 100, 0);
-    director.input.touchStart(2, 200, 0); // shows world x = 100
+    touchSystem.touchStart(1, 100, 0); // shows world x = 50: nothing there
+    touchSystem.touchEnd(1, 100, 0);
+    touchSystem.touchStart(2, 200, 0); // shows world x = 100
     expect(hits).toEqual(['hit']);
     cam.enabled = false;
-    expect(director.input.hitTest(100, 0)).toBe(target);
+    expect(touchSystem.hitTest(100, 0)).toBe(target);
   });
 });

@@ -4,8 +4,9 @@ import { Node } from '../core/Node';
 import { PageView } from './PageView';
 import { ScrollView } from './ScrollView';
 import { Button } from './Button';
+import { touchSystem } from '../input/TouchSystem';
 
-const input = () => director.input;
+const input = () => touchSystem;
 const tick = (n = 1) => {
   for (let i = 0; i < n; i++) director.tick(1 / 60);
 };

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../engine/core/log';
 import { AnalyticsSink } from '../../SDK/AnalyticsSink';
-import { bootGA, KEYS, sent, umengEntry, type GABooted } from '../../SDK/umengFixture';
+import { bootGA, KEYS, sent, umengEntry, type GABooted } from '../../../testing/umengFixture';
 import { AdPlace, Place_BattleDoubleReward, Place_Respin, Place_SpinAddTime } from '../Enum/AdPlace';
-import { bootGame, type Booted } from '../Manager/mainSceneFixture';
+import { bootGame, type Booted } from '../../../testing/mainSceneFixture';
 import { StaticReference } from '../Manager/StaticReference';
 import { DumpAdManager } from './DumpAdManager';
 import type { IAdvertisementManager } from './IAdvertisementManager';

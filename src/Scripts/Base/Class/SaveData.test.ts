@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SaveType } from '../Enum/SaveType';
-import { bootGame, entry, type Booted } from '../Manager/mainSceneFixture';
+import { bootGame, entry, type Booted } from '../../../testing/mainSceneFixture';
 import { BoolSaveData } from './BoolSaveData';
 import { NumberSaveData } from './NumberSaveData';
 import { RandomString } from './RandomString';

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../../server/index';
 import { untilAnswered, useDevServer } from '../../../testing/devServer';
 import { Platform } from '../../Project/PlatformConfig';
-import { bootGame, entry, type Booted } from '../Manager/mainSceneFixture';
+import { bootGame, entry, type Booted } from '../../../testing/mainSceneFixture';
 import { StatsManager } from '../Manager/StatsManager';
 import { TimerSaveData } from './TimerSaveData';
 

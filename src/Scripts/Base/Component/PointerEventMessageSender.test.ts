@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AudioClip } from '../../../engine/audio/AudioClip';
 import { audioEngine } from '../../../engine/audio/AudioEngine';
-import { director } from '../../../engine/core/Director';
 import { Vec2 } from '../../../engine/core/math';
 import { NodeEventType } from '../../../engine/core/Node';
 import { comp, node, prefab } from '../../../engine/prefab/builder';
@@ -12,6 +11,7 @@ import { MainThreadDispatcher } from './MainThreadDispatcher';
 import { PointerEventType } from '../Enum/PointerEventType';
 import { StaticReference } from '../Manager/StaticReference';
 import { PointerEventMessageSender } from './PointerEventMessageSender';
+import { touchSystem } from '../../../engine/input/TouchSystem';
 
 let h: Harness;
 afterEach(() => h.dispose());
@@ -100,9 +100,9 @@ describe('drag mode', () => {
   it('a drag let go off the node still ends as MOVE_DONE, and the next tap is a tap', async () => {
     const t = await boot({ move: true });
     const at = h.centreOf('Chip');
-    director.input.touchStart(77, at.x, at.y);
-    director.input.touchMove(77, at.x + 40, at.y);
-    director.input.touchCancel(77, at.x + 40, at.y);
+    touchSystem.touchStart(77, at.x, at.y);
+    touchSystem.touchMove(77, at.x + 40, at.y);
+    touchSystem.touchCancel(77, at.x + 40, at.y);
     h.tap('Chip');
     expect(t.types()).toEqual(['MOVE_DONE', 'UP']);
   });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Harness } from '../../../testing/Harness';
 import { FSMController } from './FSMController';
 import { Node } from '../../../engine/core/Node';
-import { journal, journalEntries, layout, type Built, type StateSpec } from './fixtures/probes';
+import { journal, journalEntries, layout, type Built, type StateSpec } from '../../../testing/fsm/probes';
 
 let h: Harness;
 let stopJournal: () => void;

@@ -1,9 +1,9 @@
 import { afterEach, expect, it } from 'vitest';
-import { bootGame, entry, type Booted } from '../Manager/mainSceneFixture';
+import { bootGame, entry, type Booted } from '../../../testing/mainSceneFixture';
 import { BoolValueHolder } from './ValueHolder/BoolValueHolder';
 import { NumberValueHolder } from './ValueHolder/NumberValueHolder';
 import { FSMController } from './FSMController';
-import { TUTORIAL_DONE_KEY, tutorialGraph } from './fixtures/tutorialGraph';
+import { TUTORIAL_DONE_KEY, tutorialGraph } from '../../../testing/fsm/tutorialGraph';
 import { validateGraph } from '../../../../content/lib/validateGraph';
 
 let game: Booted | null = null;

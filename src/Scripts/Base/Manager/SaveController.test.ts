@@ -4,7 +4,7 @@ import { BigIntSaveData } from '../Class/BigIntSaveData';
 import { SaveData } from '../Class/SaveData';
 import { StatusSaveData } from '../Class/StatusSaveData';
 import { SaveType } from '../Enum/SaveType';
-import { bootGame, entry, writesTo, type Booted } from './mainSceneFixture';
+import { bootGame, entry, writesTo, type Booted } from '../../../testing/mainSceneFixture';
 import { MAIN_SCENE_SAVE_GROUPS, SaveController } from './SaveController';
 
 let game: Booted | null = null;

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BundleDefinition } from '../../../engine/assets/BundleSource';
-import { director } from '../../../engine/core/Director';
 import { comp, node, prefab } from '../../../engine/prefab/builder';
 import type { NodeData } from '../../../engine/prefab/PrefabData';
 import {
@@ -24,6 +23,7 @@ import { SceneLoadMessageType } from '../Enum/SceneLoadMessageType';
 import { SceneStateType } from '../Enum/SceneStateType';
 import { EveryUpdate } from '../Method/ReactiveExtension';
 import { SceneInfoManager, type SceneChangeData } from './SceneInfoManager';
+import { touchSystem } from '../../../engine/input/TouchSystem';
 
 const pf = (name: string) => ({ type: 'Prefab' as const, data: prefab(node(name)) });
 const bundles: Record<string, BundleDefinition> = {
@@ -365,10 +365,10 @@ describe('ChangeSceneButton', () => {
     });
     await enter('Home');
     const at = f.h.centreOf('ToShop');
-    director.input.touchStart(99, at.x, at.y);
+    touchSystem.touchStart(99, at.x, at.y);
     await f.h.advance(200);
     expect(f.h.get('ToShop').scale).toBeCloseTo(0.88, 5);
-    director.input.touchEnd(99, at.x, at.y);
+    touchSystem.touchEnd(99, at.x, at.y);
     await f.h.advance(500);
     expect(SceneInfoManager.CurrentScene?.name).toBe('Shop');
     f.h.tap('Back');

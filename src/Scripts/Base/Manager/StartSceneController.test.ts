@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { audioEngine } from '../../../engine/audio/AudioEngine';
-import { director } from '../../../engine/core/Director';
 import type { HostHttp } from '../../../engine/platform/Host';
 import type { ProgressBar } from '../../../engine/ui/ProgressBar';
 import { Harness, type HarnessOptions } from '../../../testing/Harness';
@@ -29,6 +28,7 @@ import { SceneInfoManager } from './SceneInfoManager';
 import { ASK_AGAIN_MS, SPLASH_HOLD_MS } from './StartSceneController';
 import { MAIN_SCENE_STATS } from './StatsManager';
 import { StaticReference } from './StaticReference';
+import { touchSystem } from '../../../engine/input/TouchSystem';
 
 const AB_KEY = MAIN_SCENE_START.abVersionSaveKey;
 const CONSENT_KEY = MAIN_SCENE_START.ppAgreeSaveKey;
@@ -275,7 +275,7 @@ describe('start-up after the consent', () => {
     EveryUpdate().subscribe(() => seen.push(bar.isValid ? bar.progress : NaN));
     await b.h.advance(500);
     expect(new Set(seen)).toEqual(new Set([0]));
-    expect(director.input.multiTouch).toBe(false);
+    expect(touchSystem.multiTouch).toBe(false);
 
     const splash = b.h.get('启动画面');
     b.h.tap('同意');

@@ -8,7 +8,6 @@ import { AudioClip } from '../../../engine/audio/AudioClip';
 import { audioEngine } from '../../../engine/audio/AudioEngine';
 import { Component } from '../../../engine/core/Component';
 import { registerComponent } from '../../../engine/core/ComponentRegistry';
-import { director } from '../../../engine/core/Director';
 import { logger } from '../../../engine/core/log';
 import { Node } from '../../../engine/core/Node';
 import { host } from '../../../engine/platform/Host';
@@ -34,6 +33,7 @@ import { BundleManager } from './BundleManager';
 import { SceneInfoManager } from './SceneInfoManager';
 import { StatsManager } from './StatsManager';
 import { StaticReference } from './StaticReference';
+import { touchSystem } from '../../../engine/input/TouchSystem';
 
 /** The letters analytics and the log use for variants 0 to 3. */
 export const AB_LETTERS = ['A', 'B', 'C', 'D'] as const;
@@ -89,7 +89,7 @@ export class StartSceneController extends Component {
   private consentDone = false;
 
   onLoad(): void {
-    director.input.multiTouch = false;
+    touchSystem.multiTouch = false;
     if (this.startPanel) this.startPanel.active = true;
     else logger.warn('StartSceneController: no splash (startPanel) set');
     this.ppAgree = BoolSaveData.from(this.ppAgree);

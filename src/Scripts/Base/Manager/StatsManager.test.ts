@@ -11,7 +11,7 @@ import { BoolStatsType } from '../Enum/BoolStatsType';
 import { NumStatsType } from '../Enum/NumStatsType';
 import { SaveType } from '../Enum/SaveType';
 import { SaveController } from './SaveController';
-import { bootGame, entry, restart, type BootOptions, type Booted } from './mainSceneFixture';
+import { bootGame, entry, restart, type BootOptions, type Booted } from '../../../testing/mainSceneFixture';
 import { MAIN_SCENE_STATS, RESTORE_SENTINEL, StatsManager, type NumStatsData } from './StatsManager';
 
 const K = {

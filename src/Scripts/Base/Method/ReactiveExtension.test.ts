@@ -2,7 +2,6 @@ import { interval, Subject, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AudioClip } from '../../../engine/audio/AudioClip';
 import { audioEngine } from '../../../engine/audio/AudioEngine';
-import { director } from '../../../engine/core/Director';
 import { Node, NodeEventType } from '../../../engine/core/Node';
 import type { EventTouch } from '../../../engine/input/EventTouch';
 import { BlockInputEvents } from '../../../engine/ui/BlockInputEvents';
@@ -14,6 +13,7 @@ import { ObservablePointerClickTrigger } from '../Component/ObservablePointerCli
 import { StaticReference } from '../Manager/StaticReference';
 import { moveTowards, setAnimationAsObservable } from './HelpMethods';
 import * as Rx from './ReactiveExtension';
+import { touchSystem } from '../../../engine/input/TouchSystem';
 
 let h: Harness;
 beforeEach(() => {
@@ -246,10 +246,10 @@ describe('pointer helpers', () => {
     const node = box('Buy');
     Rx.onButtonClickAsObservable(node);
     const at = h.centreOf(node);
-    director.input.touchStart(99, at.x, at.y);
+    touchSystem.touchStart(99, at.x, at.y);
     await h.frames(10);
     expect(node.scale).toBeCloseTo(1.1, 6);
-    director.input.touchEnd(99, at.x, at.y);
+    touchSystem.touchEnd(99, at.x, at.y);
     await h.frames(10);
     expect(node.scale).toBeCloseTo(1, 6);
   });

@@ -20,6 +20,7 @@ import { installDomEditBox } from './domEditBox';
 import { startFrameLoop, watchVisibility, type FrameLoop } from './frameLoop';
 import { attachInput } from './input';
 import { phoneScreen, type ScreenBox } from './phoneScreen';
+import { touchSystem } from '../../input/TouchSystem';
 
 export interface WebGameOptions {
   /** The element the canvas fills (the page's #game). */
@@ -87,7 +88,7 @@ export function startWebGame(opts: WebGameOptions): WebGame {
   };
   watchDpr();
 
-  offs.push(attachInput(canvas, director.input, (x, y) => renderer.cssToWorld(x, y)));
+  offs.push(attachInput(canvas, touchSystem, (x, y) => renderer.cssToWorld(x, y)));
   offs.push(installDomEditBox(opts.container, canvas, renderer));
 
   // The scene's root "Canvas" node spans the visible area, so widgets align to the real screen edges;

@@ -7,7 +7,7 @@ import { PanelMessage } from '../../Class/Message/PanelMessage';
 import { MessageBroker } from '../../Class/MessageBroker';
 import { PanelMessageType } from '../../Enum/PanelMessageType';
 import { PointerEventType } from '../../Enum/PointerEventType';
-import { play, type Played } from '../fixtures/play';
+import { play, type Played } from '../../../../testing/fsm/play';
 import type { PointerMessageHolder } from '../ValueHolder/PointerMessageHolder';
 import type { NodeValueHolder } from '../ValueHolder/NodeValueHolder';
 import type { NumberValueHolder } from '../ValueHolder/NumberValueHolder';

@@ -6,7 +6,7 @@ import { MessageBroker } from '../../Class/MessageBroker';
 import { PointerEventType } from '../../Enum/PointerEventType';
 import { StaticReference } from '../../Manager/StaticReference';
 import { DumpAdManager } from '../../Class/DumpAdManager';
-import { play, type Played } from '../fixtures/play';
+import { play, type Played } from '../../../../testing/fsm/play';
 import { getPointerSender, POINTER_SENDER } from '../pointerSender';
 import type { BoolValueHolder } from '../ValueHolder/BoolValueHolder';
 import type { NodeValueHolder } from '../ValueHolder/NodeValueHolder';

@@ -1,12 +1,12 @@
 // Test fixture: the persistent part of the main scene with the analytics reporter on it, events read from
 // the recorder, and restarts that keep the host storage.
 
-import { Node } from '../../engine/core/Node';
-import { bootGame, entry, type BootOptions, type Booted } from '../Base/Manager/mainSceneFixture';
-import { GameReference } from '../Project/GameReference';
-import { AnalyticsSink } from './AnalyticsSink';
-import { UmengGA } from './UmengGA';
-import { MAIN_SCENE_UMENG } from './UmengRecordKeys';
+import { Node } from '../engine/core/Node';
+import { bootGame, entry, type BootOptions, type Booted } from './mainSceneFixture';
+import { GameReference } from '../Scripts/Project/GameReference';
+import { AnalyticsSink } from '../Scripts/SDK/AnalyticsSink';
+import { UmengGA } from '../Scripts/SDK/UmengGA';
+import { MAIN_SCENE_UMENG } from '../Scripts/SDK/UmengRecordKeys';
 
 export const UMENG_GROUP = 'save-umeng';
 

@@ -1,12 +1,17 @@
 // Test fixture: the persistent part of the main scene (platform configuration, frame dispatcher, save store,
 // stats manager) on the headless harness, and restarts that keep the host storage.
 
-import { Node } from '../../../engine/core/Node';
-import { Harness, type HarnessOptions } from '../../../testing/Harness';
-import { Platform, PlatformConfig } from '../../Project/PlatformConfig';
-import { MainThreadDispatcher } from '../Component/MainThreadDispatcher';
-import { SaveController, type SaveGroup } from './SaveController';
-import { StatsManager, type BoolStatsData, type ConstNumStats, type NumStatsData } from './StatsManager';
+import { Node } from '../engine/core/Node';
+import { Harness, type HarnessOptions } from './Harness';
+import { Platform, PlatformConfig } from '../Scripts/Project/PlatformConfig';
+import { MainThreadDispatcher } from '../Scripts/Base/Component/MainThreadDispatcher';
+import { SaveController, type SaveGroup } from '../Scripts/Base/Manager/SaveController';
+import {
+  StatsManager,
+  type BoolStatsData,
+  type ConstNumStats,
+  type NumStatsData,
+} from '../Scripts/Base/Manager/StatsManager';
 
 export interface BootOptions extends HarnessOptions {
   platform?: Platform;
