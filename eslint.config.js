@@ -37,6 +37,15 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'warn',
       'no-empty': ['error', { allowEmptyCatch: true }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[property.name='name'][object.type='MemberExpression'][object.property.name='constructor']",
+          message:
+            'Class names are minified away in the shipped game: name a component by componentName()/nameOf(), anything else by what it is.',
+        },
+      ],
     },
   },
   // Folder boundaries: the engine never reaches into the game, content or the test kit; game code reaches

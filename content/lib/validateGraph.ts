@@ -4,10 +4,11 @@
 // controller, no action or transmission outside a state).
 
 import type { ComponentClass } from '../../src/engine/core/Component';
-import { componentName, getComponentClass } from '../../src/engine/core/ComponentRegistry';
+import { getComponentClass } from '../../src/engine/core/ComponentRegistry';
 import type { ComponentData, NodeData, PrefabData, PropValue } from '../../src/engine/prefab/PrefabData';
 import {
   authoredFields,
+  classLabel,
   FSMAction,
   FSMController,
   FSMNode,
@@ -159,11 +160,6 @@ export function validatePrefab(data: PrefabData): GraphProblem[] {
     }
   }
   return problems;
-}
-
-/** A class by its registered name when it is a registered component. */
-function classLabel(cls: AnyClass): string {
-  return componentName(cls as ComponentClass);
 }
 
 function missingWhat(id: string): string {

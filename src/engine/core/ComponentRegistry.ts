@@ -38,9 +38,22 @@ export function getComponentInfo(
   return byClass.get(cls as ComponentClass);
 }
 
-/** The registered name of a class, or its class name when it was never registered. */
+const baseNames = new Map<abstract new () => Component, string>();
+
+/**
+ * Names a base class that is never placed on a node itself (ValueHolder, FSMAction), for the messages that
+ * mention it ("takes a ValueHolder"). It cannot be looked up by that name.
+ */
+export function nameComponentBase(cls: abstract new () => Component, name: string): void {
+  baseNames.set(cls, name);
+}
+
+/**
+ * The registered name of a class (or of a named base class). Class names do not survive minifying, so the
+ * class's own name is only the last resort, for classes never registered (tests).
+ */
 export function componentName(cls: ComponentClass | (abstract new () => Component)): string {
-  return byClass.get(cls as ComponentClass)?.name ?? cls.name;
+  return byClass.get(cls as ComponentClass)?.name ?? baseNames.get(cls) ?? cls.name;
 }
 
 export function registeredComponents(): ComponentInfo[] {

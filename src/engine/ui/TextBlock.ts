@@ -2,7 +2,7 @@
 // and a version number a renderer caches on.
 
 import { Component, type ComponentClass } from '../core/Component';
-import { componentName } from '../core/ComponentRegistry';
+import { componentName, nameComponentBase } from '../core/ComponentRegistry';
 import { logger } from '../core/log';
 
 export enum HorizontalTextAlignment {
@@ -90,3 +90,4 @@ export abstract class TextBlock extends Component {
     return false;
   }
 }
+nameComponentBase(TextBlock, 'TextBlock');

@@ -2,7 +2,7 @@
 // limit value at the limit aspect and beyond, in proportion between.
 
 import { Component } from '../../../engine/core/Component';
-import { registerComponent } from '../../../engine/core/ComponentRegistry';
+import { componentName, registerComponent } from '../../../engine/core/ComponentRegistry';
 import { logger } from '../../../engine/core/log';
 import { Camera } from '../../../engine/ui/Camera';
 import { Layout } from '../../../engine/ui/Layout';
@@ -77,7 +77,7 @@ export class NodeLerpAdapter extends Component {
 
   private need<T extends Component>(cls: new () => T): T | null {
     const c = this.getComponent(cls);
-    if (!c) logger.warn(`NodeLerpAdapter on "${this.node.name}" needs a ${cls.name} on its node`);
+    if (!c) logger.warn(`NodeLerpAdapter on "${this.node.name}" needs a ${componentName(cls)} on its node`);
     return c;
   }
 }

@@ -6,6 +6,8 @@ import { Component, type ComponentClass } from '../../../engine/core/Component';
 import type { Node } from '../../../engine/core/Node';
 import { logger } from '../../../engine/core/log';
 import type { FSMNode } from './FSMNode';
+import { nameOf } from '../../../engine/core/lifecycle';
+import { nameComponentBase } from '../../../engine/core/ComponentRegistry';
 
 export abstract class FSMAction extends Component {
   static readonly noClone: readonly string[] = ['isComplete', 'acting', 'onReset', 'root'];
@@ -31,7 +33,7 @@ export abstract class FSMAction extends Component {
         this.OnAction();
       } catch (e) {
         // A broken action keeps its state waiting rather than taking the frame down.
-        logger.error(`${this.constructor.name} on "${this.node?.name}" failed:`, e);
+        logger.error(`${nameOf(this)} on "${this.node?.name}" failed:`, e);
       }
       if (sub.closed) return;
       return this.isComplete.subscribe((done) => {
@@ -66,3 +68,4 @@ export abstract class FSMAction extends Component {
 export function actionsOn(node: Node): FSMAction[] {
   return node.getComponents(FSMAction as unknown as ComponentClass<FSMAction>);
 }
+nameComponentBase(FSMAction, 'FSMAction');

@@ -6,6 +6,7 @@ import { registerComponent } from '../../../engine/core/ComponentRegistry';
 import { logger } from '../../../engine/core/log';
 import { actionsOn } from './FSMAction';
 import { field, slotFields } from './ValueType/FSMValue';
+import { nameOf } from '../../../engine/core/lifecycle';
 
 export class FSMNodeLeaveActionHolder extends Component {
   /** Authored: the scene node whose actions run at the leave. */
@@ -20,7 +21,7 @@ export class FSMNodeLeaveActionHolder extends Component {
       try {
         a.OnAction();
       } catch (e) {
-        logger.error(`Leave action ${a.constructor.name} on "${a.node.name}" failed:`, e);
+        logger.error(`Leave action ${nameOf(a)} on "${a.node.name}" failed:`, e);
       }
     }
   }

@@ -8,6 +8,8 @@ import type { FSMController } from './FSMController';
 import { FSMNode } from './FSMNode';
 import { subscribeInto } from './subscribeInto';
 import { field, slotFields } from './ValueType/FSMValue';
+import { nameOf } from '../../../engine/core/lifecycle';
+import { nameComponentBase } from '../../../engine/core/ComponentRegistry';
 
 export abstract class FSMTransmission extends Component {
   static readonly noClone: readonly string[] = ['controller', 'subscription'];
@@ -42,10 +44,10 @@ export abstract class FSMTransmission extends Component {
           this.DoOnSubscribe(v);
           if (!holder.closed) this.Transmit();
         } catch (e) {
-          logger.error(`${this.constructor.name} on "${this.node?.name}" failed:`, e);
+          logger.error(`${nameOf(this)} on "${this.node?.name}" failed:`, e);
         }
       },
-      error: (e) => logger.error(`${this.constructor.name} on "${this.node?.name}": its stream failed:`, e),
+      error: (e) => logger.error(`${nameOf(this)} on "${this.node?.name}": its stream failed:`, e),
     });
   }
 
@@ -57,7 +59,7 @@ export abstract class FSMTransmission extends Component {
 
   Transmit(): void {
     if (!this.controller) {
-      logger.warn(`${this.constructor.name} on "${this.node?.name}" has no controller; no move`);
+      logger.warn(`${nameOf(this)} on "${this.node?.name}" has no controller; no move`);
       return;
     }
     this.controller.TransmitNode(this.nextNode);
@@ -74,3 +76,4 @@ export function transmissionsOn(node: Node): FSMTransmission[] {
 }
 
 slotFields(FSMTransmission, { nextNode: field.ref(() => FSMNode) });
+nameComponentBase(FSMTransmission, 'FSMTransmission');

@@ -5,6 +5,7 @@ import { FSMNode } from '../FSMNode';
 import { FSMValueAction } from '../FSMValueAction';
 import { field } from '../ValueType/FSMValue';
 import { branch } from './branch';
+import { nameComponentBase } from '../../../../engine/core/ComponentRegistry';
 
 export abstract class CheckAction extends FSMValueAction {
   declare onPass: FSMNode | null;
@@ -30,3 +31,4 @@ export const checkFields = {
   onPass: field.ref(() => FSMNode),
   onFail: field.ref(() => FSMNode),
 };
+nameComponentBase(CheckAction, 'CheckAction');

@@ -3,6 +3,8 @@
 import { logger } from '../../../../engine/core/log';
 import { field, slotFields, type FSMValue, type SlotKind } from '../ValueType/FSMValue';
 import { ValueHolder } from './ValueHolder';
+import { nameOf } from '../../../../engine/core/lifecycle';
+import { nameComponentBase } from '../../../../engine/core/ComponentRegistry';
 
 export abstract class ArrayHolder extends ValueHolder {
   abstract get Count(): number;
@@ -22,7 +24,7 @@ export abstract class SlotArrayHolder<S extends FSMValue> extends ArrayHolder {
   GetValue(index: number): S['Value'] | null {
     const list = this.value;
     if (!Number.isInteger(index) || index < 0 || index >= list.length) {
-      logger.warn(`${this.constructor.name} on "${this.node?.name}": no element ${index} of ${list.length}`);
+      logger.warn(`${nameOf(this)} on "${this.node?.name}": no element ${index} of ${list.length}`);
       return null;
     }
     return list[index].Value;
@@ -33,7 +35,7 @@ export abstract class SlotArrayHolder<S extends FSMValue> extends ArrayHolder {
   }
   set Value(values: unknown[]) {
     if (!Array.isArray(values)) {
-      logger.warn(`${this.constructor.name} on "${this.node?.name}": ${String(values)} is not a list`);
+      logger.warn(`${nameOf(this)} on "${this.node?.name}": ${String(values)} is not a list`);
       return;
     }
     this.value = values.map((v) => this.kind.of(v));
@@ -47,3 +49,4 @@ export function arraySlots<S extends FSMValue>(
 ): void {
   slotFields(cls, { value: field.list(field.record(kind)) });
 }
+nameComponentBase(ArrayHolder, 'ArrayHolder');

@@ -3,6 +3,11 @@
 // any other authored data; the computed `Value` is a hidden getter put on when a record is taken in, and
 // a copied record is taken in again on its first read.
 
+import { Asset, type AssetType } from '../../../../engine/assets/Asset';
+import { typeName } from '../../../../engine/assets/AssetJson';
+import { Component, type ComponentClass } from '../../../../engine/core/Component';
+import { componentName } from '../../../../engine/core/ComponentRegistry';
+import { nameOf } from '../../../../engine/core/lifecycle';
 import { logger } from '../../../../engine/core/log';
 import { Node } from '../../../../engine/core/Node';
 
@@ -39,9 +44,20 @@ function isPlain(v: unknown): v is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
+/** A raw value as a log line shows it; objects by what they are (class names do not survive minifying). */
 function describe(v: unknown): string {
-  if (typeof v === 'object' && v !== null) return (v as object).constructor?.name ?? 'object';
+  if (v instanceof Component) return `a ${nameOf(v)}`;
+  if (v instanceof Node) return `node "${v.name}"`;
+  if (v instanceof Asset) return `a ${v.kind}`;
+  if (Array.isArray(v)) return 'a list';
+  if (typeof v === 'object' && v !== null) return 'an object';
   return JSON.stringify(v) ?? String(v);
+}
+
+/** What a class is called in log lines: its registered component name or its asset kind. */
+export function classLabel(cls: ClassLike<unknown>): string {
+  if (cls.prototype instanceof Asset) return typeName(cls as unknown as AssetType);
+  return componentName(cls as unknown as ComponentClass);
 }
 
 function fallback<T>(raw: unknown, def: T, where: string, what: string): T {
@@ -71,7 +87,7 @@ export const field = {
   /** A component or asset of a class (looked up late, so modules may import each other), or none. */
   ref: <T>(cls: () => ClassLike<T>): FieldReader<T | null> =>
     reader({ kind: 'ref', cls }, (raw, where) =>
-      raw instanceof cls() ? (raw as T) : fallback(raw, null, where, `a ${cls().name}`),
+      raw instanceof cls() ? (raw as T) : fallback(raw, null, where, `a ${classLabel(cls())}`),
     ),
   /** A record that is always there (its defaults when not authored). */
   record: <R extends object>(kind: RecordKind<R>): FieldReader<R> =>
@@ -189,18 +205,20 @@ export function slotFields(cls: ClassLike<object>, fields: Record<string, FieldR
   declared.set(cls, { ...declared.get(cls), ...fields });
   for (const [key, read] of Object.entries(fields)) {
     const store = `_${key}`;
-    const where = `${cls.name}.${key}`;
+    // Named at the first read: the class registers its name after its fields are declared.
+    let where: string | undefined;
+    const at = () => (where ??= `${classLabel(cls)}.${key}`);
     Object.defineProperty(cls.prototype, key, {
       configurable: true,
       enumerable: true,
       get(this: Record<string, unknown>) {
         const cur = this[store];
-        const v = read(cur, where);
+        const v = read(cur, at());
         if (v !== cur) this[store] = v;
         return v;
       },
       set(this: Record<string, unknown>, v: unknown) {
-        this[store] = read(v, where);
+        this[store] = read(v, at());
       },
     });
   }
