@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SaveType } from '../Enum/SaveType';
-import { bootGame, entry, type Booted } from '../../../testing/mainSceneFixture';
+import { bootGame, entry, writesTo, type Booted } from '../../../testing/mainSceneFixture';
 import { BoolSaveData } from './BoolSaveData';
 import { NumberSaveData } from './NumberSaveData';
 import { RandomString } from './RandomString';
@@ -71,7 +71,7 @@ describe('StatusSaveData', () => {
     s.setStatusOff(1).setStatusOn(32).setStatusOff(-1);
     expect(seen).toEqual([7, 5]);
     await h.advance(2000);
-    expect(h.storageWrites).toEqual([]); // nothing saved without save()
+    expect(writesTo(h, 'save-default')).toEqual([]); // nothing saved without save()
     s.reset();
     s.save();
     await h.advance(1100);

@@ -4,8 +4,10 @@ import { BigIntSaveData } from '../Class/BigIntSaveData';
 import { SaveData } from '../Class/SaveData';
 import { StatusSaveData } from '../Class/StatusSaveData';
 import { SaveType } from '../Enum/SaveType';
-import { bootGame, entry, writesTo, type Booted } from '../../../testing/mainSceneFixture';
-import { MAIN_SCENE_SAVE_GROUPS, SaveController } from './SaveController';
+import { PanelMessage } from '../Class/Message/PanelMessage';
+import { MessageBroker } from '../Class/MessageBroker';
+import { bootGame, entry, restart, writesTo, type Booted } from '../../../testing/mainSceneFixture';
+import { MAIN_SCENE_SAVE_GROUPS, SaveController, STORAGE_FULL_TEXT } from './SaveController';
 
 let game: Booted | null = null;
 afterEach(() => {
@@ -96,7 +98,7 @@ describe('the write check', () => {
     expect(writesTo(h, 'save-default')).toHaveLength(1);
     expect(entry(h, 'save-default')).toEqual({ a: 1, b: 'x' });
     await h.advance(5000);
-    expect(h.storageWrites).toHaveLength(1);
+    expect(writesTo(h, 'save-default')).toHaveLength(1);
   });
 
   it('no value change means no write, however often it is saved', async () => {
@@ -109,7 +111,7 @@ describe('the write check', () => {
     lv.save();
     await h.advance(3000);
     expect(seen).toEqual([3, 3]);
-    expect(h.storageWrites).toEqual([]);
+    expect(writesTo(h, 'save-default')).toEqual([]);
   });
 
   it('a big integer set twice to the same number tells observers twice and is written once', async () => {
@@ -122,7 +124,7 @@ describe('the write check', () => {
     gold.setStringValue('50').save();
     await h.advance(2500);
     expect(seen).toEqual([0n, 50n, 50n, 50n]);
-    expect(h.storageWrites.map((w) => w.value)).toEqual(['{"gold":"50"}']);
+    expect(writesTo(h, 'save-default').map((w) => w.value)).toEqual(['{"gold":"50"}']);
   });
 
   it('each group keeps its own interval', async () => {
@@ -155,23 +157,23 @@ describe('the write check', () => {
     SaveController.saveGroup(SaveType.Default);
     await h.frames(1);
     expect(entry(h, 'save-default')).toEqual({ a: 2 });
-    expect(h.storageWrites).toHaveLength(2);
+    expect(writesTo(h, 'save-default')).toHaveLength(2);
   });
 
   it('a refused write is logged and written again at the next check, with nothing lost', async () => {
     const { h } = boot({ failWrites: true });
     SaveController.setData('a', 1);
     await h.advance(1100);
-    expect(h.storageWrites).toEqual([{ key: 'save-default', value: '{"a":1}', ok: false }]);
+    expect(writesTo(h, 'save-default')).toEqual([{ key: 'save-default', value: '{"a":1}', ok: false }]);
     expect(h.lines('error').some((l) => l.includes('"save-default" failed'))).toBe(true);
     SaveController.setData('b', 2); // changed while the store was full
     h.host.storage.failWrites = false;
     await h.advance(500);
-    expect(h.storageWrites).toHaveLength(1); // not before the next check
+    expect(writesTo(h, 'save-default')).toHaveLength(1); // not before the next check
     await h.advance(600);
     expect(entry(h, 'save-default')).toEqual({ a: 1, b: 2 });
     await h.advance(3000);
-    expect(h.storageWrites).toHaveLength(2);
+    expect(writesTo(h, 'save-default')).toHaveLength(2);
   });
 
   it('writes what changed at once when the game is sent to the background', async () => {
@@ -181,7 +183,7 @@ describe('the write check', () => {
     director.emitHide();
     expect(entry(h, 'save-default')).toEqual({ a: 1 });
     await h.advance(3000);
-    expect(h.storageWrites).toHaveLength(1);
+    expect(writesTo(h, 'save-default')).toHaveLength(1);
   });
 
   it('a write waiting for a frame that does not come (paused, hidden) goes out when the game is hidden', async () => {
@@ -224,7 +226,10 @@ describe('clearing and unknown groups', () => {
     expect(h.host.storage.data.get('save-default')).toBe('{}');
     expect(gold.Value).toBe(900n); // values in memory are not touched
     await h.advance(3000);
-    expect(h.storageWrites.map((w) => w.key)).toEqual(['save-default']);
+    // The copies aside, only the cleared group was written.
+    expect(h.storageWrites.filter((w) => !w.key.endsWith('~backup')).map((w) => w.key)).toEqual([
+      'save-default',
+    ]);
     expect(h.host.storage.data.get('save-constant')).toBe(saved['save-constant']);
     expect(h.host.storage.data.get('save-umeng')).toBe(saved['save-umeng']);
   });
@@ -293,5 +298,117 @@ describe('clearing and unknown groups', () => {
     ]);
     expect(new Set(MAIN_SCENE_SAVE_GROUPS.map((g) => g.key)).size).toBe(3);
     expect(MAIN_SCENE_SAVE_GROUPS.every((g) => /^[A-Za-z0-9]{8}$/.test(g.key))).toBe(true);
+  });
+});
+
+describe('a damaged save loses nothing', () => {
+  /** A player's progress as the game last wrote it: the entry and its copy. */
+  const written = '{"gold":"123456","1001":7,"lv":12}';
+  const damages: [string, (t: string) => string][] = [
+    ['its last character lost', (t) => t.slice(0, -1)],
+    ['two NUL bytes appended', (t) => `${t}\u0000\u0000`],
+    ['one byte flipped', (t) => t.replace(':7', ';7')],
+    ['emptied', () => ''],
+  ];
+
+  it.each(damages)(
+    'an entry with %s reads its last good copy, keeps its text, then is put right',
+    async (_, damage) => {
+      const damaged = damage(written);
+      const { h } = boot({ storage: { 'save-default': damaged, 'save-default~backup': written } });
+      expect(new BigIntSaveData('gold', 0).Value).toBe(123456n);
+      expect(new SaveData('1001', 0).Value).toBe(7);
+      const errors = h.lines('error');
+      expect(errors).toHaveLength(1);
+      expect(errors[0]).toContain('"save-default"');
+      expect(errors[0]).toContain('last good copy');
+      // Nothing is written before the unreadable text is kept, and then the entry is whole again.
+      await h.advance(1100);
+      const keys = h.storageWrites.map((w) => w.key);
+      expect(keys[0]).toBe('save-default~unreadable');
+      expect(JSON.parse(h.host.storage.data.get('save-default~unreadable')!)).toMatchObject({
+        text: damaged,
+      });
+      expect(h.host.storage.data.get('save-default')).toBe(written);
+      expect(h.host.storage.data.get('save-default~backup')).toBe(written);
+    },
+  );
+
+  it('every write leaves the copy beside the entry, so a restart on a damaged entry starts where the player was', async () => {
+    const game1 = boot();
+    SaveController.setData('gold', '500');
+    await game1.h.advance(1100);
+    SaveController.setData('gold', '900');
+    await game1.h.advance(1100);
+    expect(game1.h.storageWrites.map((w) => w.key)).toEqual([
+      'save-default~backup',
+      'save-default',
+      'save-default~backup',
+      'save-default',
+    ]);
+    game1.h.host.storage.data.set('save-default', '{"gold":"90');
+    game = restart(game1, 60_000);
+    expect(new BigIntSaveData('gold', 0).Value).toBe(900n);
+  });
+
+  it('a save of a version without the copy gets its copy at the start, before anything changes', async () => {
+    const { h } = boot({ storage: { 'save-default': written } });
+    expect(SaveController.getData('lv', 0)).toBe(12);
+    expect(h.storageWrites).toEqual([{ key: 'save-default~backup', value: written, ok: true }]);
+    await h.advance(3000);
+    expect(h.storageWrites).toHaveLength(1);
+  });
+
+  it('an entry lost with its copy still there reads the copy', () => {
+    const { h } = boot({ storage: { 'save-default~backup': written } });
+    expect(SaveController.getData('lv', 0)).toBe(12);
+    expect(h.lines('error').filter((l) => l.includes('missing'))).toHaveLength(1);
+  });
+
+  it('an unreadable entry without a good copy starts empty and is not written over until its text is kept', async () => {
+    const { h } = boot({ storage: { 'save-default': '{"gold":"12' }, failWrites: true });
+    expect(SaveController.getData('gold', 'none')).toBe('none');
+    SaveController.setData('gold', '1');
+    await h.advance(5000);
+    // The store refuses: the entry's text is never replaced, nothing else was tried.
+    expect(h.storageWrites.every((w) => w.key === 'save-default~unreadable')).toBe(true);
+    expect(h.host.storage.data.get('save-default')).toBe('{"gold":"12');
+    h.host.storage.failWrites = false;
+    await h.advance(5000);
+    expect(JSON.parse(h.host.storage.data.get('save-default~unreadable')!).text).toBe('{"gold":"12');
+    expect(entry(h, 'save-default')).toEqual({ gold: '1' });
+  });
+});
+
+describe('a full storage', () => {
+  it('is said once, tried again less and less often, the player told once, and the progress kept', async () => {
+    const { h } = boot({ failWrites: true });
+    const told: unknown[][] = [];
+    const sub = MessageBroker.Default.Receive(PanelMessage).subscribe((m) => {
+      told.push(m.params);
+      m.panel = game!.store; // a message panel took it
+    });
+    for (let i = 0; i < 60; i++) {
+      SaveController.setData('n', i);
+      await h.advance(1000);
+    }
+    sub.unsubscribe();
+    const tries = writesTo(h, 'save-default').length;
+    // One a second would be 60; doubling waits up to 30 s make a handful.
+    expect(tries).toBeGreaterThanOrEqual(4);
+    expect(tries).toBeLessThanOrEqual(7);
+    expect(h.lines('error')).toHaveLength(1);
+    expect(told).toEqual([[STORAGE_FULL_TEXT, expect.any(Number)]]);
+
+    h.host.storage.failWrites = false;
+    SaveController.setData('n', 'last');
+    await h.advance(31_000);
+    expect(entry(h, 'save-default')).toEqual({ n: 'last' });
+    expect(h.lines('log').some((l) => l.includes('works again'))).toBe(true);
+    // Back to one check an interval.
+    SaveController.setData('n', 'after');
+    await h.advance(1100);
+    expect(entry(h, 'save-default')).toEqual({ n: 'after' });
+    expect(h.lines('error')).toHaveLength(1);
   });
 });

@@ -1,16 +1,19 @@
 // The save store: each save group lives in memory as one object and goes to the host's key-value storage
-// as one JSON entry, at most once per group interval.
+// as one JSON entry, at most once per group interval, with a copy beside it (SaveEntries.ts). A store that
+// refuses writes (full) is tried again less and less often, and the player is told once.
 
 import { BehaviorSubject, Subscription, timer } from 'rxjs';
 import { Component } from '../../../engine/core/Component';
 import { registerComponent } from '../../../engine/core/ComponentRegistry';
 import { logger } from '../../../engine/core/log';
 import { onEngineReset } from '../../../engine/core/reset';
-import { host } from '../../../engine/platform/Host';
 import { RandomString } from '../Class/RandomString';
 import { MainThreadDispatcher } from '../Component/MainThreadDispatcher';
 import { isSaveType, SaveType } from '../Enum/SaveType';
+import { PanelMessageType } from '../Enum/PanelMessageType';
+import { showPanel } from '../Method/HelpMethods';
 import { NextFrame } from '../Method/ReactiveExtension';
+import { keepUnreadable, readGroup, serialiseGroup, writeGroup } from './SaveEntries';
 
 /** Authored record: one storage entry and the period of its write check. */
 export class SaveGroup {
@@ -28,12 +31,22 @@ export const MAIN_SCENE_SAVE_GROUPS: readonly Readonly<SaveGroup>[] = [
   { key: 'sfO0OMj0', type: SaveType.Umeng, saveInterval: 1 },
 ];
 
+/** Longest wait between two tries of a store that keeps refusing writes. */
+export const MAX_RETRY_MS = 30_000;
+/** What the player reads, once a run, when the device's storage refuses the game's progress. */
+export const STORAGE_FULL_TEXT = '手机存储空间不足，进度暂时无法保存，正在重试';
+const STORAGE_FULL_SECONDS = 3;
+
 class GroupState {
   loaded = false;
   /** Item key to stored value, in insertion order. */
   data = new Map<string, unknown>();
   /** The data differs from what was last written. */
   changed = false;
+  /** The text of an unreadable entry, still to be kept before the entry may be written. */
+  unreadable: string | null = null;
+  /** Writes refused in a row. */
+  failures = 0;
   /** Device time (ms) of the last write check. */
   lastCheck: BehaviorSubject<number> | null = null;
   private checkSub: Subscription | null = null;
@@ -49,7 +62,11 @@ class GroupState {
 
   load(onDue: () => void): void {
     if (this.loaded) return;
-    this.data = readEntry(this.key);
+    const read = readGroup(this.key);
+    this.data = read.data;
+    this.unreadable = read.unreadable;
+    // Read from the copy: put the entry right at the first check.
+    this.changed = read.fromBackup;
     this.lastCheck = new BehaviorSubject(Date.now());
     this.loaded = true;
     // Every check ends by pushing its time, so this keeps one check per interval for the whole run.
@@ -57,9 +74,16 @@ class GroupState {
       this.timerSub?.unsubscribe();
       this.timerSub = null;
       const elapsed = Date.now() - t;
-      if (elapsed >= this.intervalMs) onDue();
-      else this.timerSub = timer(this.intervalMs - elapsed).subscribe(onDue);
+      const wait = this.waitMs();
+      if (elapsed >= wait) onDue();
+      else this.timerSub = timer(wait - elapsed).subscribe(onDue);
     });
+  }
+
+  /** One interval between checks; after refused writes, twice as long at each refusal, up to a limit. */
+  private waitMs(): number {
+    if (this.failures <= 1) return this.intervalMs;
+    return Math.max(this.intervalMs, Math.min(MAX_RETRY_MS, this.intervalMs * 2 ** (this.failures - 1)));
   }
 
   dispose(): void {
@@ -77,6 +101,8 @@ export class SaveController extends Component {
   private readonly groups = new Map<SaveType, GroupState>();
   private hideSub: Subscription | null = null;
   private readonly warnedTypes = new Set<unknown>();
+  /** The player has read that the storage is full (once a run). */
+  private toldFull = false;
 
   private static instance: SaveController | null = null;
 
@@ -261,15 +287,31 @@ export class SaveController extends Component {
   }
 
   private write(g: GroupState): void {
-    const text = serialise(g.data);
-    let ok = false;
-    try {
-      ok = host().storage.setItem(g.key, text);
-    } catch (e) {
-      logger.error(`Saving group "${g.key}" threw:`, e);
+    // The unreadable text of the entry goes somewhere safe before the entry is written over.
+    if (g.unreadable !== null) {
+      if (keepUnreadable(g.key, g.unreadable)) g.unreadable = null;
+      else return this.refused(g, 'its unreadable text could not be kept');
     }
-    if (ok) g.changed = false;
-    else logger.error(`Saving group "${g.key}" failed; the next check tries again`);
+    const { ok, backupOk } = writeGroup(g.key, serialiseGroup(g.data));
+    if (!ok) return this.refused(g, 'the storage refused it');
+    g.changed = false;
+    if (g.failures > 0) logger.log(`Saving group "${g.key}" works again after ${g.failures} refused writes`);
+    g.failures = 0;
+    if (!backupOk) logger.warn(`The copy of save group "${g.key}" was refused; the group itself is saved`);
+  }
+
+  /** A refused write: said once, tried again later and later, and the player is told. */
+  private refused(g: GroupState, why: string): void {
+    g.failures++;
+    if (g.failures === 1)
+      logger.error(`Saving group "${g.key}" failed (${why}); trying again, less often while it fails`);
+    if (!this.toldFull) {
+      // Nobody can show it before the message panel is there; the next refusal asks again.
+      this.toldFull = !!showPanel(PanelMessageType.TextMessagePanel, [
+        STORAGE_FULL_TEXT,
+        STORAGE_FULL_SECONDS,
+      ]);
+    }
   }
 }
 
@@ -311,76 +353,4 @@ function sameStored(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   return JSON.stringify(a) === JSON.stringify(b);
-}
-
-function serialise(data: Map<string, unknown>): string {
-  const parts: string[] = [];
-  for (const [k, v] of data) parts.push(`${JSON.stringify(k)}:${JSON.stringify(v)}`);
-  return `{${parts.join(',')}}`;
-}
-
-/** A group's entry; a missing, "null" or unreadable entry is an empty group. */
-function readEntry(key: string): Map<string, unknown> {
-  const out = new Map<string, unknown>();
-  let text: string | null = null;
-  try {
-    text = host().storage.getItem(key);
-  } catch (e) {
-    logger.error(`Reading save group "${key}" threw:`, e);
-  }
-  if (text === null) return out;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- stored text is untyped until checked
-  let parsed: any;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    logger.error(`Save group "${key}" is not JSON; starting it empty`);
-    return out;
-  }
-  if (parsed === null) return out;
-  if (typeof parsed !== 'object' || Array.isArray(parsed)) {
-    logger.error(`Save group "${key}" is not a JSON object; starting it empty`);
-    return out;
-  }
-  const obj = parsed as Record<string, unknown>;
-  for (const k of memberOrder(text) ?? Object.keys(obj)) {
-    if (Object.prototype.hasOwnProperty.call(obj, k) && !out.has(k)) out.set(k, obj[k]);
-  }
-  return out;
-}
-
-/**
- * Names of the top-level members in the order they appear in the text. Plain object order would move
- * number-like keys (record ids) to the front; rewriting keeps the entry as it was written.
- * The text is known to be a valid JSON object.
- */
-function memberOrder(text: string): string[] | null {
-  const keys: string[] = [];
-  let i = text.indexOf('{') + 1;
-  let depth = 0;
-  let expectKey = true;
-  while (i < text.length) {
-    const ch = text[i];
-    if (ch === '"') {
-      let j = i + 1;
-      while (j < text.length && text[j] !== '"') j += text[j] === '\\' ? 2 : 1;
-      if (depth === 0 && expectKey) {
-        try {
-          keys.push(JSON.parse(text.slice(i, j + 1)) as string);
-        } catch {
-          return null;
-        }
-        expectKey = false;
-      }
-      i = j + 1;
-      continue;
-    }
-    if (ch === '{' || ch === '[') depth++;
-    else if (ch === '}' || ch === ']') {
-      if (depth === 0) break;
-      depth--;
-    } else if (ch === ',' && depth === 0) expectKey = true;
-    i++;
-  }
-  return keys;
 }
