@@ -34,6 +34,8 @@ export interface Host {
   nativeCall(className: string, method: string, ...args: unknown[]): unknown;
   /** Visible size of the game area in CSS pixels. */
   screenSize(): { width: number; height: number };
+  /** Starts the program again from the beginning (the page reloads on the Web); absent where it cannot. */
+  restart?(): void;
 }
 
 /** HTTP over fetch, shared by the Web host and the test host (which talks to a real loopback server). */

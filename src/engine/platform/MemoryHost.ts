@@ -51,6 +51,8 @@ export class MemoryHost implements Host {
   /** Answers for native calls by "Class.method". */
   readonly nativeAnswers = new Map<string, (...args: unknown[]) => unknown>();
   screen = { width: 750, height: 1334 };
+  /** How often the program was started again. */
+  restarts = 0;
   readonly http: HostHttp;
 
   constructor(prefill: Record<string, string> = {}, http: HostHttp = fetchHttp) {
@@ -76,5 +78,8 @@ export class MemoryHost implements Host {
   }
   screenSize(): { width: number; height: number } {
     return this.screen;
+  }
+  restart(): void {
+    this.restarts += 1;
   }
 }

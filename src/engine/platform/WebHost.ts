@@ -111,6 +111,10 @@ export class WebHost implements Host {
     return undefined;
   }
 
+  restart(): void {
+    window.location.reload();
+  }
+
   screenSize(): { width: number; height: number } {
     return this.screen();
   }
