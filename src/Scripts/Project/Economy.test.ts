@@ -4,9 +4,9 @@ import { PanelMessage } from '../Base/Class/Message/PanelMessage';
 import { MessageBroker } from '../Base/Class/MessageBroker';
 import { PanelMessageType } from '../Base/Enum/PanelMessageType';
 import { StatsManager } from '../Base/Manager/StatsManager';
-import { entry } from '../Base/Manager/mainSceneFixture';
+import { entry } from '../../testing/mainSceneFixture';
 import { MAIN_SCENE_DATA } from './DataController';
-import { bootEconomy, type EconomyBooted, type EconomyOptions } from './economyFixture';
+import { bootEconomy, type EconomyBooted, type EconomyOptions } from '../../testing/economyFixture';
 import { AddGold, GameFacade, GoldCount, GoldIncreaseSub, SpendGold, VideoPlace } from './GameFacade';
 
 let game: EconomyBooted | null = null;

@@ -1,17 +1,17 @@
 // Test fixture: the economy on the headless harness — save store, stats, analytics, a data controller on a
 // small hand-made table set, and rewarded videos a test watches to the end or closes early.
 
-import { TextAsset } from '../../engine/assets/Asset';
-import { Node } from '../../engine/core/Node';
-import type { IAdvertisementManager } from '../Base/Class/IAdvertisementManager';
-import { MAIN_SCENE_STATS } from '../Base/Manager/StatsManager';
-import { StaticReference } from '../Base/Manager/StaticReference';
-import { bootGA, type GABooted } from '../SDK/umengFixture';
-import { encipherGameData } from './DataCipher';
-import { DataController } from './DataController';
-import { DATA_KEY } from './DataKey';
-import { GameConfig } from './GameConfig';
-import { GameReference } from './GameReference';
+import { TextAsset } from '../engine/assets/Asset';
+import { Node } from '../engine/core/Node';
+import type { IAdvertisementManager } from '../Scripts/Base/Class/IAdvertisementManager';
+import { MAIN_SCENE_STATS } from '../Scripts/Base/Manager/StatsManager';
+import { StaticReference } from '../Scripts/Base/Manager/StaticReference';
+import { bootGA, type GABooted } from './umengFixture';
+import { encipherGameData } from '../Scripts/Project/DataCipher';
+import { DataController } from '../Scripts/Project/DataController';
+import { DATA_KEY } from '../Scripts/Project/DataKey';
+import { GameConfig } from '../Scripts/Project/GameConfig';
+import { GameReference } from '../Scripts/Project/GameReference';
 
 /** Rewarded videos on cue: watched to the end unless `watch` is false. Records every place asked for. */
 export class ScriptedAds implements IAdvertisementManager {
