@@ -6,8 +6,12 @@ import type { NodeData, PrefabData } from '../../src/engine/prefab/PrefabData';
 import { HorizontalTextAlignment, Label, VerticalTextAlignment } from '../../src/engine/ui/Label';
 import { Sprite, SpriteSizeMode } from '../../src/engine/ui/Sprite';
 import { Widget } from '../../src/engine/ui/Widget';
+import { CommonPanelScript } from '../../src/Scripts/Base/Component/CommonPanelScript';
 import { CurrentSceneLabel } from '../../src/Scripts/Base/Component/CurrentSceneLabel';
-import { STAND_IN_BACKDROP } from './standInArt';
+import { PanelButton } from '../../src/Scripts/Base/Component/PanelButton';
+import { PanelAnimType } from '../../src/Scripts/Base/Enum/PanelAnimType';
+import type { PanelMessageType } from '../../src/Scripts/Base/Enum/PanelMessageType';
+import { STAND_IN_BACKDROP, STAND_IN_BUTTON, STAND_IN_CARD, STAND_IN_DIM } from './standInArt';
 
 const fullScreen = () =>
   comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
@@ -52,30 +56,75 @@ export function standInScene({ key, title, art }: StandInScene): PrefabData {
   );
 }
 
-/** An overlay a scene carries (its HUD): only a small caption at the top edge for now. */
-export function standInOverlay(key: string): PrefabData {
+/** A panel a scene places, closed until opened: nothing to see yet. */
+export function standInPanel(key: string): PrefabData {
+  return prefab(node(key, { width: 750, height: 1334 }, [fullScreen()]));
+}
+
+/**
+ * A dialog whose real screen is still being made: a card with its name, a line saying so and a close
+ * button, opened and closed by its panel type like the real one, so every button that opens it works.
+ */
+export function standInDialog(key: string, type: PanelMessageType, title: string): PrefabData {
+  const id = (part: string) => `${key}:${part}`;
   return prefab(
     node(
       key,
       { width: 750, height: 1334 },
-      [fullScreen()],
       [
-        node('Caption', { width: 400, height: 48, color: '#fff6e4' }, [
-          comp(Widget, { isAlignTop: true, top: 40, isAlignHorizontalCenter: true }),
-          comp(Label, {
-            string: key,
-            fontSize: 28,
-            lineHeight: 36,
-            horizontalAlign: HorizontalTextAlignment.CENTER,
-            verticalAlign: VerticalTextAlignment.CENTER,
-          }),
-        ]),
+        fullScreen(),
+        comp(CommonPanelScript, {
+          panelType: type,
+          panelRoot: ref.node(id('root')),
+          panel: ref.node(id('card')),
+          panelMask: ref.node(id('mask')),
+          animType: PanelAnimType.FADE_DOWN,
+          animDuration: 0.25,
+          maskAlpha: 150,
+        }),
+      ],
+      [
+        node(
+          'PanelRoot',
+          { id: id('root'), width: 750, height: 1334, active: false },
+          [fullScreen()],
+          [
+            node('Mask', { id: id('mask'), width: 750, height: 1334, color: '#1d1209' }, [
+              fullScreen(),
+              comp(Sprite, {
+                spriteFrame: ref.asset('duplicate', STAND_IN_DIM, 'SpriteFrame'),
+                sizeMode: SpriteSizeMode.CUSTOM,
+              }),
+            ]),
+            node(
+              'Card',
+              { id: id('card'), width: 560, height: 420 },
+              [
+                comp(Sprite, {
+                  spriteFrame: ref.asset('duplicate', STAND_IN_CARD, 'SpriteFrame'),
+                  sizeMode: SpriteSizeMode.CUSTOM,
+                }),
+              ],
+              [
+                text('Title', 110, 48, '#5b3716', title),
+                text('Tip', 20, 30, '#8d5a2b', '制作中，敬请期待'),
+                node(
+                  '关闭',
+                  { y: -120, width: 240, height: 88 },
+                  [
+                    comp(Sprite, {
+                      spriteFrame: ref.asset('duplicate', STAND_IN_BUTTON, 'SpriteFrame'),
+                      sizeMode: SpriteSizeMode.CUSTOM,
+                    }),
+                    comp(PanelButton, { type, isClose: true }),
+                  ],
+                  [text('Text', 2, 34, '#ffffff', '知道了')],
+                ),
+              ],
+            ),
+          ],
+        ),
       ],
     ),
   );
-}
-
-/** A panel a scene places, closed until opened: nothing to see yet. */
-export function standInPanel(key: string): PrefabData {
-  return prefab(node(key, { width: 750, height: 1334 }, [fullScreen()]));
 }

@@ -31,6 +31,7 @@ import { StartSceneController } from '../../src/Scripts/Base/Manager/StartSceneC
 import { StatsManager } from '../../src/Scripts/Base/Manager/StatsManager';
 import { DataController } from '../../src/Scripts/Project/DataController';
 import { GameConfig } from '../../src/Scripts/Project/GameConfig';
+import { HomeUI } from '../../src/Scripts/Project/HomeUI';
 import { PlatformConfig } from '../../src/Scripts/Project/PlatformConfig';
 import { UmengGA } from '../../src/Scripts/SDK/UmengGA';
 import { UmengPanelReport } from '../../src/Scripts/SDK/UmengPanelReport';
@@ -72,6 +73,7 @@ export const CONTENT_COMPONENTS: readonly ComponentClass[] = [
   StatsManager,
   DataController,
   GameConfig,
+  HomeUI,
   PlatformConfig,
   UmengGA,
   UmengPanelReport,

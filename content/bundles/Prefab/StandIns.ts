@@ -1,7 +1,8 @@
 // Scene, HUD and panel prefabs whose real content is still being made: each scene shows its name on a
 // plain backdrop from its own bundle; the HUD shows a caption; the panels that scenes place are empty.
 import type { PrefabData } from '../../../src/engine/prefab/PrefabData';
-import { standInOverlay, standInPanel, standInScene } from '../../lib/standIn';
+import { PanelMessageType as T } from '../../../src/Scripts/Base/Enum/PanelMessageType';
+import { standInDialog, standInPanel, standInScene } from '../../lib/standIn';
 
 const STORY_SCENES = ['剧情1', '剧情2', '剧情5', '剧情7', '剧情8', '剧情9'] as const;
 const MAP_SCENES = [
@@ -12,6 +13,25 @@ const MAP_SCENES = [
   '出门赚钱赶大集',
   '出门赚钱村委会',
 ] as const;
+
+/** Dialogs the HUD and the economy open, still being made: prefab key, panel type, title. */
+const DIALOGS: [string, T, string][] = [
+  ['EntranceRewardPanel', T.EntranceRewardPanel, '入口奖励'],
+  ['设置界面', T.SettingPanel, '设置'],
+  ['签到界面', T.DailySignPanel, '每日签到'],
+  ['在线奖励', T.OnlinePanel, '在线奖励'],
+  ['多倍收益', T.SpinPanel, '多倍收益'],
+  ['翻牌界面', T.SpinPanel, '翻牌'],
+  ['快速搞钱', T.FastGoldPanel, '快速搞钱'],
+  ['PK对手选关', T.BattleSelectionPanel, 'PK对手'],
+  ['FeedbackView', T.FeedbackView, '意见反馈'],
+  ['金猪送福', T.GoldPigRewardPanel, '金猪送福'],
+  ['新功能弹窗', T.NewFunctionButtonPanel, '新功能'],
+  ['获得小猪界面', T.PigObtainPanel, '新伙伴'],
+  ['普通对话', T.TalkPanel, '对话'],
+  ['离线收益', T.OfflineProfitPanel, '离线收益'],
+  ['获得食材界面', T.IngredientsObtainPanel, '新食材'],
+];
 
 const own = (name: string): PrefabData => standInScene({ key: name, title: name, art: { bundle: name } });
 
@@ -24,11 +44,11 @@ export const STAND_IN_PREFABS: Record<string, PrefabData> = {
     title: 'Home教程',
     art: { bundle: '主页', path: 'StandIn/Tutorial' },
   }),
-  主页UInew: standInOverlay('主页UInew'),
   当前任务窗: standInPanel('当前任务窗'),
   屋中: own('屋中'),
   PK: own('PK'),
   PK结算UI: standInPanel('PK结算UI'),
   Tutorial: standInPanel('Tutorial'),
   ...Object.fromEntries(MAP_SCENES.map((n) => [n, own(n)])),
+  ...Object.fromEntries(DIALOGS.map(([key, type, title]) => [key, standInDialog(key, type, title)])),
 };

@@ -1,6 +1,7 @@
 // Every scene, HUD and panel prefab, by the path its placeholder or panel entry names.
 import type { BundleDefinition } from '../../../src/engine/assets';
 import type { PrefabData } from '../../../src/engine/prefab/PrefabData';
+import { HOME_UI } from './HomeUI';
 import { LOADING_MASK } from './LoadingMask';
 import { STAND_IN_PREFABS } from './StandIns';
 import { TEXT_MESSAGE_PANEL } from './TextMessagePanel';
@@ -9,6 +10,7 @@ const prefabs: Record<string, PrefabData> = {
   LoadingMask: LOADING_MASK,
   TextMessagePanel: TEXT_MESSAGE_PANEL,
   ...STAND_IN_PREFABS,
+  主页UInew: HOME_UI,
 };
 
 const bundle: BundleDefinition = {

@@ -1,5 +1,6 @@
 // Pictures shared by several screens. Loaded before anything else.
 import type { BundleDefinition, VectorArt } from '../../../src/engine/assets';
+import { STAND_IN_DIALOG_ART } from '../../lib/standInArt';
 
 /** The short text message's rounded, dark, softly rimmed toast. */
 const toast: VectorArt = {
@@ -32,6 +33,12 @@ const bundle: BundleDefinition = {
   name: 'duplicate',
   assets: {
     'UI/Toast': { type: 'SpriteFrame', data: { art: toast } },
+    ...Object.fromEntries(
+      Object.entries(STAND_IN_DIALOG_ART).map(([path, art]) => [
+        path,
+        { type: 'SpriteFrame', data: { art } },
+      ]),
+    ),
   },
 };
 export default bundle;

@@ -4,7 +4,7 @@
 //
 // figure: {
 //   parts: [{ shape: <vector-art shape>, bone?: 'body' | 'head' | 'left' | 'right', slot?: string,
-//             pivot?: [x, y] }],
+//             pivot?: [x, y], skins?: [<skin>] }],
 //   skins?: { <skin>: { colors?: { <slot>: "#hex" }, hide?: [<slot>] } }
 // }
 // Coordinates are the node's own (origin at the node's position, y up), one unit a design unit.
@@ -25,6 +25,8 @@ export interface FigurePart {
   slot?: string;
   /** Point the limb swings around (default: the figure's origin). */
   pivot?: [number, number];
+  /** Drawn only in these skins (absent: in every skin); how one figure shows a carrot or a fish. */
+  skins?: string[];
 }
 
 export interface SkeletonFigure {
@@ -111,6 +113,7 @@ export function figureParts(data: SkeletonData, skin: string): ResolvedPart[] {
   parts = [];
   for (const p of source) {
     if (p.slot && look?.hide?.includes(p.slot)) continue;
+    if (Array.isArray(p.skins) && !p.skins.includes(skin)) continue;
     const colour = p.slot ? look?.colors?.[p.slot] : undefined;
     const shape = colour ? ({ ...p.shape, fill: colour } as Shape) : p.shape;
     parts.push({ shape, bone: p.bone ?? 'body', px: p.pivot?.[0] ?? 0, py: p.pivot?.[1] ?? 0 });
