@@ -52,14 +52,19 @@ describe.skipIf(!run)('the home in Chromium', { timeout: 120_000 }, () => {
     await served?.close();
   });
 
-  it('plays the loop and keeps it over a reload', async () => {
+  it('shows the home with its HUD once the consent is accepted', async () => {
     const storage = pastTheTutorials();
-    const g: GamePage = await openGame(browser, `${served.url}?scene=game`, { deviceScaleFactor: 2 }, true, (page) =>
-      page.addInitScript((s) => {
-        if (sessionStorage.getItem('seeded')) return;
-        sessionStorage.setItem('seeded', '1');
-        for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-      }, storage),
+    const g: GamePage = await openGame(
+      browser,
+      `${served.url}?scene=game`,
+      { deviceScaleFactor: 2 },
+      true,
+      (page) =>
+        page.addInitScript((s) => {
+          if (sessionStorage.getItem('seeded')) return;
+          sessionStorage.setItem('seeded', '1');
+          for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+        }, storage),
     );
     const { page } = g;
     await click(page, '同意');
@@ -75,6 +80,8 @@ describe.skipIf(!run)('the home in Chromium', { timeout: 120_000 }, () => {
 
 describe.runIf(!run && browserRequired)('browser tests required', () => {
   it('needs Chromium (REQUIRE_BROWSER=1)', () => {
-    expect.fail('REQUIRE_BROWSER=1 but no Chromium was found: apt-get install chromium, or set CHROMIUM_PATH');
+    expect.fail(
+      'REQUIRE_BROWSER=1 but no Chromium was found: apt-get install chromium, or set CHROMIUM_PATH',
+    );
   });
 });
