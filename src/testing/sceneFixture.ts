@@ -121,7 +121,7 @@ export function bootScenes(opts: SceneFixtureOptions = {}): SceneFixture {
   );
   const main = instantiate(data);
   main.getComponentInChildren(SceneInfoManager)!.bundleMapJson = new JsonAsset(opts.bundleMap ?? BUNDLE_MAP);
-  PrefabAssetInfo.ReadyToLoad = opts.readyToLoad ?? true;
+  if (opts.readyToLoad ?? true) PrefabAssetInfo.AllowLoading();
   h.mount(main);
   const canvas = main.getChildByName('Canvas')!;
   return {

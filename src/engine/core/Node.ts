@@ -1,7 +1,7 @@
 // Scene-graph node: transform, hierarchy, activation and the components that live on it.
 
 import { Color, Mat23, Rect, Size, Vec2 } from './math';
-import { EventTarget } from './EventTarget';
+import { EventTarget, type Listener, type RemoveListener } from './EventTarget';
 import type { Component, ComponentClass } from './Component';
 import { lifecycle } from './lifecycle';
 
@@ -246,22 +246,21 @@ export class Node extends EventTarget {
    * With `useCapture`, a touch listener hears touches aimed at this node's descendants before they do (and
    * before any of them can stop it); capture listeners do not make the node itself touchable.
    */
-  override on<F extends (...args: never[]) => void>(
-    type: string,
-    cb: F,
-    target?: unknown,
-    useCapture = false,
-  ): F {
+  override on(type: string, cb: Listener, target?: unknown, useCapture = false): RemoveListener {
     if (useCapture) return super.on(captureType(type), cb, target);
     if (TOUCH_TYPES.includes(type)) this._touchListenerCount++;
     return super.on(type, cb, target);
   }
-  override off(type: string, cb?: (...args: never[]) => void, target?: unknown, useCapture = false): void {
-    if (useCapture) return super.off(captureType(type), cb, target);
-    if (!TOUCH_TYPES.includes(type)) return super.off(type, cb, target);
-    const before = this.listenerCount(type);
-    super.off(type, cb, target);
-    this._touchListenerCount -= before - this.listenerCount(type);
+  override once(type: string, cb: Listener, target?: unknown, useCapture = false): RemoveListener {
+    if (useCapture) return super.once(captureType(type), cb, target);
+    if (TOUCH_TYPES.includes(type)) this._touchListenerCount++;
+    return super.once(type, cb, target);
+  }
+  override off(type: string, cb?: Listener, target?: unknown, useCapture = false): void {
+    super.off(useCapture ? captureType(type) : type, cb, target);
+  }
+  protected override listenersRemoved(type: string, n: number): void {
+    if (TOUCH_TYPES.includes(type)) this._touchListenerCount -= n;
   }
   override targetOff(target: unknown): void {
     for (const t of TOUCH_TYPES) {

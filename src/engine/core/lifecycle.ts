@@ -86,6 +86,15 @@ function registerUpdates(c: Component): void {
   if (hooks(c).lateUpdate) lateUpdates.add(c);
 }
 
+/**
+ * A component whose per-frame hook throws would throw again next frame, filling the console sixty times a
+ * second: it is reported once and switched off, as the renderer does with a failing drawer.
+ */
+function switchOff(c: Component, hook: 'update' | 'lateUpdate', e: unknown): void {
+  logger.error(`${nameOf(c)}.${hook} failed on "${c.node?.name}"; it is switched off:`, e);
+  c.enabled = false;
+}
+
 function load(c: Component): void {
   if (c._loaded || c._destroyed) return;
   c._loaded = true;
@@ -194,7 +203,7 @@ export const lifecycle = {
       try {
         hooks(c).update!(dt);
       } catch (e) {
-        logger.error(`${nameOf(c)}.update failed on "${c.node?.name}":`, e);
+        switchOff(c, 'update', e);
       }
     }
     updates.compact();
@@ -209,7 +218,7 @@ export const lifecycle = {
       try {
         hooks(c).lateUpdate!(dt);
       } catch (e) {
-        logger.error(`${nameOf(c)}.lateUpdate failed on "${c.node?.name}":`, e);
+        switchOff(c, 'lateUpdate', e);
       }
     }
     lateUpdates.compact();

@@ -48,7 +48,7 @@ describe('loading and dropping', () => {
     });
     await f.h.advance(1000);
     expect(f.src.assetLoads).toEqual([]);
-    PrefabAssetInfo.ReadyToLoad = true;
+    PrefabAssetInfo.AllowLoading();
     await f.h.frames(2);
     expect(f.placeholder('Hud').CurrentState).toBe(AssetStateType.Loaded);
   });

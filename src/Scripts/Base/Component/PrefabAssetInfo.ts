@@ -57,16 +57,31 @@ export class PrefabAssetInfo extends Component {
   private failures = 0;
   private waitFrames = 0;
 
-  /** Set by the start-up once loading may begin. */
-  static ReadyToLoad = false;
-  /** Set by the scene manager once the required bundles have arrived. */
-  static BundlesReady = false;
+  private static readyToLoad = false;
+  private static bundlesReady = false;
   private static readonly persistent = new Set<PrefabAssetInfo>();
   private static readonly notLoaded = new Set<PrefabAssetInfo>();
   private static ready = new AsyncSubject<boolean>();
   private static readyDone = false;
   /** Placeholders by node name; a later one of the same name replaces the earlier. */
   static readonly InfoMap = new Map<string, PrefabAssetInfo>();
+
+  /** True once loading may begin (the player has consented); never goes back. */
+  static get ReadyToLoad(): boolean {
+    return PrefabAssetInfo.readyToLoad;
+  }
+  /** True once the scene manager has the required bundles in; never goes back. */
+  static get BundlesReady(): boolean {
+    return PrefabAssetInfo.bundlesReady;
+  }
+  /** The start-up lets loading begin. */
+  static AllowLoading(): void {
+    PrefabAssetInfo.readyToLoad = true;
+  }
+  /** The scene manager reports the required bundles in. */
+  static BundlesArrived(): void {
+    PrefabAssetInfo.bundlesReady = true;
+  }
 
   /** Completes (after one true) when every persistent placeholder has loaded its prefab. */
   static get OnReady(): Observable<boolean> {
@@ -131,7 +146,7 @@ export class PrefabAssetInfo extends Component {
   }
 
   update(): void {
-    if (!PrefabAssetInfo.ReadyToLoad || !PrefabAssetInfo.BundlesReady) return;
+    if (!PrefabAssetInfo.readyToLoad || !PrefabAssetInfo.bundlesReady) return;
     const wanted = this.Persistent || this.requireScenes.size > 0;
     if (!wanted && this.currentState !== AssetStateType.Unload) this.unload();
     else if (wanted && this.currentState === AssetStateType.Unload) {
@@ -242,8 +257,8 @@ export class PrefabAssetInfo extends Component {
 
   /** @internal */
   static _reset(): void {
-    PrefabAssetInfo.ReadyToLoad = false;
-    PrefabAssetInfo.BundlesReady = false;
+    PrefabAssetInfo.readyToLoad = false;
+    PrefabAssetInfo.bundlesReady = false;
     PrefabAssetInfo.persistent.clear();
     PrefabAssetInfo.notLoaded.clear();
     PrefabAssetInfo.InfoMap.clear();

@@ -104,7 +104,7 @@ export class SceneInfoManager extends Component {
     const done = (): void => {
       if (SceneInfoManager.preloadFinish) return;
       SceneInfoManager.preloadFinish = true;
-      PrefabAssetInfo.BundlesReady = true;
+      PrefabAssetInfo.BundlesArrived();
       SceneInfoManager.preload.next(true);
       SceneInfoManager.preload.complete();
     };

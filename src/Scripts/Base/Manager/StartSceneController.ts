@@ -335,7 +335,7 @@ export class StartSceneController extends Component {
 
   private consented(): void {
     this.consentDone = true;
-    PrefabAssetInfo.ReadyToLoad = true;
+    PrefabAssetInfo.AllowLoading();
     if (this.ppPanel) this.ppPanel.active = false;
     this.callNative('Init');
   }

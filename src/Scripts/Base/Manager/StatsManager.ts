@@ -103,10 +103,17 @@ export class StatsManager extends Component {
   lastPlayTimeSaveKey: string = MAIN_SCENE_STATS.lastPlayTimeSaveKey;
   lastEnterVersionSaveKey: string = MAIN_SCENE_STATS.lastEnterVersionSaveKey;
 
+  private static ready = false;
+  private static readySubject = new AsyncSubject<boolean>();
+
   /** True once the game clock is known; never goes back. */
-  static Ready = false;
+  static get Ready(): boolean {
+    return StatsManager.ready;
+  }
   /** Emits and completes once the game clock is known; later subscribers are called at once. */
-  static OnReady = new AsyncSubject<boolean>();
+  static get OnReady(): Observable<boolean> {
+    return StatsManager.readySubject.asObservable();
+  }
 
   private static instance: StatsManager | null = null;
 
@@ -205,8 +212,8 @@ export class StatsManager extends Component {
     StatsManager.instance?.subs.unsubscribe();
     StatsManager.instance?.retrySub?.unsubscribe();
     StatsManager.instance = null;
-    StatsManager.Ready = false;
-    StatsManager.OnReady = new AsyncSubject<boolean>();
+    StatsManager.ready = false;
+    StatsManager.readySubject = new AsyncSubject<boolean>();
   }
 
   // ---- the game clock ---------------------------------------------------------------------------
@@ -289,9 +296,9 @@ export class StatsManager extends Component {
     this.retrySub = null;
     // The frame time counted so far happened before the answer, not after it.
     this.startTimeStamp = ms - 1000 * RealtimeSinceStartup();
-    StatsManager.Ready = true;
-    StatsManager.OnReady.next(true);
-    StatsManager.OnReady.complete();
+    StatsManager.ready = true;
+    StatsManager.readySubject.next(true);
+    StatsManager.readySubject.complete();
   }
 
   // ---- start-up checks --------------------------------------------------------------------------
