@@ -67,6 +67,8 @@ export function subscribeGoldEffect(o: GoldEffectOptions): Subscription {
     return subs;
   }
   const labelNode = o.label.node;
+  // Coins may all be out under other parents; copies are made from the coin the root first held.
+  const template = o.coinRoot.children[0] ?? null;
   const stop = o.stop ?? NEVER;
   /** Money in coins still flying, not yet shown. */
   const inFlight = new BehaviorSubject<bigint>(0n);
@@ -93,7 +95,7 @@ export function subscribeGoldEffect(o: GoldEffectOptions): Subscription {
         if (pieces.length === 0) return;
         inFlight.next(inFlight.value + e.value);
         for (const p of pieces) {
-          if (!launchCoin(o, append, () => inFlight.next(inFlight.value - p))) {
+          if (!launchCoin(o, template, append, () => inFlight.next(inFlight.value - p))) {
             // No coin can be shown: the money shows at once.
             inFlight.next(inFlight.value - p);
           }
@@ -104,12 +106,17 @@ export function subscribeGoldEffect(o: GoldEffectOptions): Subscription {
 }
 
 /** Sends one coin on its way; false when there is no coin to send. */
-function launchCoin(o: GoldEffectOptions, append: GoldEffectRequest, landed: () => void): boolean {
+function launchCoin(
+  o: GoldEffectOptions,
+  first: Node | null,
+  append: GoldEffectRequest,
+  landed: () => void,
+): boolean {
   const root = o.coinRoot;
   if (!root.isValid) return false;
   let coin = root.children.find((c) => !c.active) ?? null;
   if (!coin) {
-    const template = root.children[0];
+    const template = first?.isValid ? first : root.children[0];
     if (!template) {
       logger.warn(`SubscribeGoldEffect: the coin root "${root.name}" holds no coin to copy`);
       return false;
