@@ -130,6 +130,10 @@ export interface EconomyOptions {
   /** Data variant (2 draws cards). */
   ab?: number;
   maxLevel?: number;
+  /** The Constant save group as an earlier run left it (play time, last start). */
+  constant?: Record<string, unknown>;
+  /** Authored fields of the data controller, set before it wakes. */
+  configure?: (dc: DataController) => void;
 }
 
 export interface EconomyBooted extends GABooted {
@@ -140,6 +144,7 @@ export interface EconomyBooted extends GABooted {
 export function bootEconomy(opts: EconomyOptions = {}): EconomyBooted {
   const storage: Record<string, string> = {};
   if (opts.saved) storage['save-default'] = JSON.stringify(opts.saved);
+  if (opts.constant) storage['save-constant'] = JSON.stringify(opts.constant);
   const booted = bootGA({
     storage,
     stats: { numStatsArray: MAIN_SCENE_STATS.numStatsArray.map((r) => ({ ...r })) },
@@ -152,6 +157,7 @@ export function bootEconomy(opts: EconomyOptions = {}): EconomyBooted {
   n.addComponent(GameConfig).maxLevel = opts.maxLevel ?? 5;
   const dc = n.addComponent(DataController);
   dc.dataAsset = new TextAsset(encipherGameData(opts.data ?? ECONOMY_DATA, DATA_KEY));
+  opts.configure?.(dc);
   booted.h.mount(n);
   return { ...booted, dc, ads };
 }

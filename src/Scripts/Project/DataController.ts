@@ -15,7 +15,9 @@ import { SerializedTimerSaveData } from '../Base/Class/SerializedTimerSaveData';
 import { StringSaveData } from '../Base/Class/StringSaveData';
 import { TimerSaveData } from '../Base/Class/TimerSaveData';
 import { PanelMessageType } from '../Base/Enum/PanelMessageType';
-import { SceneInfoManager } from '../Base/Manager/SceneInfoManager';
+import { MessageBroker } from '../Base/Class/MessageBroker';
+import { SceneLoadMessage } from '../Base/Class/Message/SceneLoadMessage';
+import { SceneLoadMessageType } from '../Base/Enum/SceneLoadMessageType';
 import { StatsManager } from '../Base/Manager/StatsManager';
 import { showPanel } from '../Base/Method/HelpMethods';
 import { NextFrame, takeUntilDestroy } from '../Base/Method/ReactiveExtension';
@@ -420,7 +422,15 @@ export class DataController extends Component {
   calculateOfflineProfit(): Subscription {
     return NextFrame()
       .pipe(
-        switchMap(() => SceneInfoManager.OnSceneChange.pipe(first((c) => c.currentSceneName === HOME_SCENE))),
+        switchMap(() =>
+          MessageBroker.Default.Receive(SceneLoadMessage).pipe(
+            first(
+              (m) =>
+                m.eventType === SceneLoadMessageType.SCENE_INSTANTIATED &&
+                m.sceneInfo?.node.name === HOME_SCENE,
+            ),
+          ),
+        ),
         delay(OFFLINE_CHECK_DELAY_MS),
         switchMap(() => StatsManager.Instance?.OfflineDuration ?? EMPTY),
         first((seconds) => seconds > MIN_OFFLINE_SECONDS),
