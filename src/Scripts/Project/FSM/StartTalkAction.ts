@@ -1,0 +1,30 @@
+import { registerComponent } from '../../../engine/core/ComponentRegistry';
+import { PanelMessageType } from '../../Base/Enum/PanelMessageType';
+import { FSMAction } from '../../Base/FSM/FSMAction';
+import { FSMNode } from '../../Base/FSM/FSMNode';
+import { field, slotFields } from '../../Base/FSM/ValueType/FSMValue';
+import { requestPanel } from './panelRequest';
+import { runGuard, whereOf } from './where';
+
+/**
+ * Runs a dialogue and ends when it is over. A rewarded advertisement answer sends the graph to `onAdPass`
+ * instead (the dialogue panel reports it just before the end).
+ */
+export class StartTalkAction extends FSMAction {
+  talkId = '';
+  declare onAdPass: FSMNode | null;
+
+  OnAction(): void {
+    // A dialogue from an earlier entry that ends late must not move this one.
+    const live = runGuard(this);
+    requestPanel({
+      type: PanelMessageType.TalkPanel,
+      params: [this.talkId, () => live() && this.Complete(), () => live() && this.onAdPass?.EnterState()],
+      where: whereOf(this, this.root),
+      what: this.talkId,
+      until: this.onReset,
+    });
+  }
+}
+slotFields(StartTalkAction, { onAdPass: field.ref(() => FSMNode) });
+registerComponent(StartTalkAction, 'StartTalkAction', 'FSM/Action/Project/对话');
