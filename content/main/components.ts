@@ -32,6 +32,8 @@ import { StatsManager } from '../../src/Scripts/Base/Manager/StatsManager';
 import { DataController } from '../../src/Scripts/Project/DataController';
 import { GameConfig } from '../../src/Scripts/Project/GameConfig';
 import { HomeUI } from '../../src/Scripts/Project/HomeUI';
+import * as GameFSM from '../../src/Scripts/Project/FSM';
+import { TalkPanel } from '../../src/Scripts/Project/Panel/TalkPanel';
 import { PlatformConfig } from '../../src/Scripts/Project/PlatformConfig';
 import { UmengGA } from '../../src/Scripts/SDK/UmengGA';
 import { UmengPanelReport } from '../../src/Scripts/SDK/UmengPanelReport';
@@ -77,4 +79,6 @@ export const CONTENT_COMPONENTS: readonly ComponentClass[] = [
   PlatformConfig,
   UmengGA,
   UmengPanelReport,
+  ...componentsOf(GameFSM),
+  TalkPanel,
 ];

@@ -4,6 +4,7 @@ import type { PrefabData } from '../../../src/engine/prefab/PrefabData';
 import { HOME_UI } from './HomeUI';
 import { LOADING_MASK } from './LoadingMask';
 import { STAND_IN_PREFABS } from './StandIns';
+import { TALK_PANEL } from './TalkPanel';
 import { TEXT_MESSAGE_PANEL } from './TextMessagePanel';
 
 const prefabs: Record<string, PrefabData> = {
@@ -11,6 +12,7 @@ const prefabs: Record<string, PrefabData> = {
   TextMessagePanel: TEXT_MESSAGE_PANEL,
   ...STAND_IN_PREFABS,
   主页UInew: HOME_UI,
+  普通对话: TALK_PANEL,
 };
 
 const bundle: BundleDefinition = {

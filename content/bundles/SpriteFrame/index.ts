@@ -1,6 +1,7 @@
 // Icons, maps and pictures that game records ask for by path ("Icon/PK/" + id …). Loaded before anything
 // else, with the other required bundles.
 import type { BundleDefinition } from '../../../src/engine/assets';
+import { TALK_FRAMES } from './talk';
 
-const bundle: BundleDefinition = { name: 'SpriteFrame', assets: {} };
+const bundle: BundleDefinition = { name: 'SpriteFrame', assets: { ...TALK_FRAMES } };
 export default bundle;

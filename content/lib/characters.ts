@@ -1,0 +1,543 @@
+// The people of the story, drawn once and used everywhere: the dialogue portraits, the name plates and the
+// skeleton figures of the story scenes all come from one look per person, so 阿发 in a dialogue is the
+// 阿发 walking through 剧情2. Pictures are vector art in frame space (origin at the centre, y up).
+
+import type { Shape, VectorArt } from '../../src/engine/assets/SpriteFrame';
+import type { FigurePart, SkeletonFigure } from '../../src/engine/render/skeletonFigure';
+
+export type Hair = 'short' | 'bun' | 'braids' | 'long' | 'slick' | 'curly';
+
+export interface Look {
+  skin: string;
+  hair: Hair;
+  hairColour: string;
+  shirt: string;
+  /** Trousers or skirt. */
+  legs: string;
+  /** Colour of the name plate. */
+  plate: string;
+  apron?: string;
+  headband?: string;
+  sunglasses?: boolean;
+  beard?: string;
+  pearls?: boolean;
+  flower?: string;
+  /** A rounder, wider body. */
+  stout?: boolean;
+  blush?: boolean;
+}
+
+const SKIN = '#f6d2ac';
+const INK = '#3a2617';
+
+export const CHARACTERS = {
+  /** The cook who came home: short black hair, red headband, blue shirt under a white apron. */
+  阿发: {
+    skin: SKIN,
+    hair: 'short',
+    hairColour: '#2b2118',
+    shirt: '#3f7cc4',
+    legs: '#3b4a63',
+    apron: '#fbf7ee',
+    headband: '#d8402d',
+    plate: '#3f7cc4',
+  },
+  /** His mother: grey bun, purple blouse. */
+  阿发娘: {
+    skin: '#efc9a0',
+    hair: 'bun',
+    hairColour: '#9d9a96',
+    shirt: '#8a5aa6',
+    legs: '#4d3b55',
+    apron: '#e7d7b9',
+    plate: '#8a5aa6',
+  },
+  /** The first customer, later the first assistant: two braids, red jacket. */
+  翠花: {
+    skin: SKIN,
+    hair: 'braids',
+    hairColour: '#3a2417',
+    shirt: '#e0503c',
+    legs: '#6a4a8c',
+    flower: '#ffd447',
+    blush: true,
+    plate: '#e0503c',
+  },
+  /** The village head: bald top, white beard, brown jacket. */
+  村长: {
+    skin: '#eec39a',
+    hair: 'slick',
+    hairColour: '#d8d3cb',
+    shirt: '#8a5a32',
+    legs: '#4b3a2a',
+    beard: '#ece8e0',
+    plate: '#8a5a32',
+  },
+  /** Xiangqin's mother: curly dark hair, pearls, a rich purple coat. */
+  朱母: {
+    skin: '#f3cfb0',
+    hair: 'curly',
+    hairColour: '#4a2a3a',
+    shirt: '#6d2a6a',
+    legs: '#3b1d3a',
+    pearls: true,
+    stout: true,
+    plate: '#6d2a6a',
+  },
+  /** The Zhu family's bodyguard: black suit, sunglasses. */
+  保镖: {
+    skin: '#e3b48c',
+    hair: 'short',
+    hairColour: '#151515',
+    shirt: '#262a30',
+    legs: '#1d2025',
+    sunglasses: true,
+    plate: '#30343b',
+  },
+  /** Xiangqin: long hair with a flower, yellow dress. */
+  香琴: {
+    skin: SKIN,
+    hair: 'long',
+    hairColour: '#2e1c12',
+    shirt: '#f2b53a',
+    legs: '#f2b53a',
+    flower: '#ff7aa8',
+    blush: true,
+    plate: '#e39a1f',
+  },
+  /** The landlady of the city flat: stout, curlers, a pink flowered top. */
+  肥婆: {
+    skin: '#f1c39e',
+    hair: 'curly',
+    hairColour: '#7a3b2a',
+    shirt: '#e58fb0',
+    legs: '#7b4a6a',
+    stout: true,
+    plate: '#c45a84',
+  },
+} satisfies Record<string, Look>;
+
+export type CharacterName = keyof typeof CHARACTERS;
+export const CHARACTER_NAMES = Object.keys(CHARACTERS) as CharacterName[];
+
+// ---- the head, shared by portraits and figures ------------------------------------------------------
+
+/** A head centred on (cx, cy) with radius r: hair behind, face, hair in front, features, accessories. */
+function head(look: Look, cx: number, cy: number, r: number): Shape[] {
+  const hc = look.hairColour;
+  const out: Shape[] = [];
+  // Hair that falls behind the head.
+  if (look.hair === 'long')
+    out.push({ type: 'rect', x: cx, y: cy - r * 0.55, w: r * 2.3, h: r * 2.4, radius: r * 0.9, fill: hc });
+  if (look.hair === 'braids') {
+    for (const s of [-1, 1]) {
+      out.push({
+        type: 'ellipse',
+        x: cx + s * r * 0.95,
+        y: cy - r * 0.9,
+        rx: r * 0.22,
+        ry: r * 0.75,
+        fill: hc,
+      });
+      out.push({ type: 'circle', x: cx + s * r * 0.95, y: cy - r * 1.65, r: r * 0.12, fill: '#e0503c' });
+    }
+  }
+  if (look.hair === 'bun') out.push({ type: 'circle', x: cx, y: cy + r * 1.05, r: r * 0.42, fill: hc });
+  if (look.hair === 'curly')
+    for (const [dx, dy] of [
+      [-0.85, 0.35],
+      [0.85, 0.35],
+      [-0.6, 0.85],
+      [0.6, 0.85],
+      [0, 1.0],
+      [-1.0, -0.1],
+      [1.0, -0.1],
+    ])
+      out.push({ type: 'circle', x: cx + dx * r, y: cy + dy * r, r: r * 0.38, fill: hc });
+
+  // Ears and face.
+  out.push({
+    type: 'circle',
+    x: cx - r * 0.95,
+    y: cy - r * 0.05,
+    r: r * 0.2,
+    fill: look.skin,
+    stroke: INK,
+    strokeWidth: r * 0.03,
+  });
+  out.push({
+    type: 'circle',
+    x: cx + r * 0.95,
+    y: cy - r * 0.05,
+    r: r * 0.2,
+    fill: look.skin,
+    stroke: INK,
+    strokeWidth: r * 0.03,
+  });
+  out.push({
+    type: 'ellipse',
+    x: cx,
+    y: cy,
+    rx: r * 0.92,
+    ry: r,
+    fill: look.skin,
+    stroke: INK,
+    strokeWidth: r * 0.04,
+  });
+
+  // Hair in front.
+  switch (look.hair) {
+    case 'short':
+      out.push({
+        type: 'path',
+        d: `M ${cx - r * 0.95} ${cy + r * 0.15} Q ${cx - r} ${cy + r * 1.15} ${cx} ${cy + r * 1.08} Q ${cx + r} ${cy + r * 1.15} ${cx + r * 0.95} ${cy + r * 0.15} Q ${cx + r * 0.5} ${cy + r * 0.6} ${cx - r * 0.1} ${cy + r * 0.45} Q ${cx - r * 0.6} ${cy + r * 0.65} ${cx - r * 0.95} ${cy + r * 0.15} Z`,
+        fill: look.hairColour,
+      });
+      break;
+    case 'long':
+    case 'braids':
+    case 'bun':
+      out.push({
+        type: 'path',
+        d: `M ${cx - r * 0.98} ${cy} Q ${cx - r * 1.05} ${cy + r * 1.15} ${cx} ${cy + r * 1.08} Q ${cx + r * 1.05} ${cy + r * 1.15} ${cx + r * 0.98} ${cy} Q ${cx + r * 0.7} ${cy + r * 0.7} ${cx} ${cy + r * 0.62} Q ${cx - r * 0.7} ${cy + r * 0.7} ${cx - r * 0.98} ${cy} Z`,
+        fill: hc,
+      });
+      break;
+    case 'slick':
+      // A bald crown with grey hair at the sides.
+      for (const s of [-1, 1])
+        out.push({
+          type: 'ellipse',
+          x: cx + s * r * 0.82,
+          y: cy + r * 0.35,
+          rx: r * 0.2,
+          ry: r * 0.35,
+          fill: hc,
+        });
+      break;
+    case 'curly':
+      out.push({ type: 'ellipse', x: cx, y: cy + r * 0.78, rx: r * 0.75, ry: r * 0.32, fill: hc });
+      break;
+  }
+  if (look.headband)
+    out.push({
+      type: 'rect',
+      x: cx,
+      y: cy + r * 0.52,
+      w: r * 1.9,
+      h: r * 0.2,
+      radius: r * 0.08,
+      fill: look.headband,
+    });
+  if (look.flower) {
+    for (const [dx, dy] of [
+      [0, 0.14],
+      [0.14, 0],
+      [0, -0.14],
+      [-0.14, 0],
+    ])
+      out.push({
+        type: 'circle',
+        x: cx + r * (0.62 + dx),
+        y: cy + r * (0.78 + dy),
+        r: r * 0.12,
+        fill: look.flower,
+      });
+    out.push({ type: 'circle', x: cx + r * 0.62, y: cy + r * 0.78, r: r * 0.08, fill: '#fff3c4' });
+  }
+
+  // Brows, eyes, cheeks, mouth.
+  for (const s of [-1, 1]) {
+    out.push({
+      type: 'rect',
+      x: cx + s * r * 0.36,
+      y: cy + r * 0.3,
+      w: r * 0.3,
+      h: r * 0.07,
+      radius: r * 0.03,
+      fill: INK,
+    });
+    if (!look.sunglasses) {
+      out.push({
+        type: 'ellipse',
+        x: cx + s * r * 0.36,
+        y: cy + r * 0.08,
+        rx: r * 0.09,
+        ry: r * 0.13,
+        fill: INK,
+      });
+      out.push({ type: 'circle', x: cx + s * r * 0.33, y: cy + r * 0.13, r: r * 0.035, fill: '#ffffff' });
+    }
+    if (look.blush)
+      out.push({
+        type: 'ellipse',
+        x: cx + s * r * 0.55,
+        y: cy - r * 0.22,
+        rx: r * 0.15,
+        ry: r * 0.09,
+        fill: '#f28b8b',
+        opacity: 0.7,
+      });
+  }
+  if (look.sunglasses) {
+    for (const s of [-1, 1])
+      out.push({
+        type: 'rect',
+        x: cx + s * r * 0.36,
+        y: cy + r * 0.08,
+        w: r * 0.5,
+        h: r * 0.28,
+        radius: r * 0.1,
+        fill: '#111111',
+      });
+    out.push({ type: 'rect', x: cx, y: cy + r * 0.12, w: r * 0.3, h: r * 0.05, fill: '#111111' });
+  }
+  out.push({ type: 'ellipse', x: cx, y: cy - r * 0.12, rx: r * 0.08, ry: r * 0.06, fill: '#e0a27c' });
+  if (look.beard) {
+    out.push({
+      type: 'path',
+      d: `M ${cx - r * 0.6} ${cy - r * 0.25} Q ${cx} ${cy - r * 1.45} ${cx + r * 0.6} ${cy - r * 0.25} Q ${cx} ${cy - r * 0.55} ${cx - r * 0.6} ${cy - r * 0.25} Z`,
+      fill: look.beard,
+    });
+  }
+  out.push({
+    type: 'path',
+    d: `M ${cx - r * 0.25} ${cy - r * 0.4} Q ${cx} ${cy - r * 0.6} ${cx + r * 0.25} ${cy - r * 0.4}`,
+    stroke: '#8a3a2a',
+    strokeWidth: r * 0.06,
+  });
+  return out;
+}
+
+// ---- portraits ----------------------------------------------------------------------------------------
+
+export const PORTRAIT_SIZE = { width: 360, height: 440 } as const;
+
+/** A bust for the dialogue: shoulders at the bottom edge, the head above. */
+export function portrait(name: CharacterName): VectorArt {
+  const look: Look = CHARACTERS[name];
+  const shoulders = look.stout ? 320 : 280;
+  const shapes: Shape[] = [
+    // Body: shoulders that run out of the frame.
+    {
+      type: 'rect',
+      x: 0,
+      y: -170,
+      w: shoulders,
+      h: 200,
+      radius: 90,
+      fill: look.shirt,
+      stroke: INK,
+      strokeWidth: 4,
+    },
+    { type: 'rect', x: 0, y: -72, w: 60, h: 50, fill: look.skin },
+  ];
+  if (look.apron) {
+    shapes.push({
+      type: 'rect',
+      x: 0,
+      y: -190,
+      w: shoulders * 0.55,
+      h: 170,
+      radius: 20,
+      fill: look.apron,
+      stroke: INK,
+      strokeWidth: 3,
+    });
+    shapes.push({ type: 'rect', x: 0, y: -115, w: shoulders * 0.6, h: 10, fill: look.apron });
+  }
+  if (look.shirt === CHARACTERS.保镖.shirt) {
+    // Shirt and tie under the suit.
+    shapes.push({
+      type: 'polygon',
+      points: [
+        [-40, -80],
+        [40, -80],
+        [0, -200],
+      ],
+      fill: '#f4f4f4',
+    });
+    shapes.push({
+      type: 'polygon',
+      points: [
+        [-10, -90],
+        [10, -90],
+        [14, -170],
+        [0, -190],
+        [-14, -170],
+      ],
+      fill: '#b22a2a',
+    });
+  }
+  if (look.pearls)
+    for (let i = -4; i <= 4; i++)
+      shapes.push({
+        type: 'circle',
+        x: i * 16,
+        y: -92 - Math.abs(i) * -3 - 8,
+        r: 8,
+        fill: '#fbf7ee',
+        stroke: '#c8b9a0',
+        strokeWidth: 1.5,
+      });
+  shapes.push(...head(look, 0, 60, 110));
+  return { ...PORTRAIT_SIZE, shapes };
+}
+
+export const NAME_PLATE_SIZE = { width: 220, height: 72 } as const;
+
+/** The speaker's name on a ribbon of their colour. */
+export function namePlate(name: CharacterName): VectorArt {
+  const look: Look = CHARACTERS[name];
+  return {
+    ...NAME_PLATE_SIZE,
+    shapes: [
+      { type: 'rect', x: 0, y: -4, w: 212, h: 60, radius: 30, fill: '#000000', opacity: 0.18 },
+      {
+        type: 'rect',
+        x: 0,
+        y: 0,
+        w: 212,
+        h: 60,
+        radius: 30,
+        fill: look.plate,
+        stroke: '#fff6e4',
+        strokeWidth: 4,
+      },
+      {
+        type: 'text',
+        x: 0,
+        y: 0,
+        text: name,
+        fontSize: name.length > 2 ? 32 : 36,
+        fontWeight: 'bold',
+        fill: '#ffffff',
+        stroke: '#3a2617',
+        strokeWidth: 5,
+      },
+    ],
+  };
+}
+
+// ---- skeleton figures ---------------------------------------------------------------------------------
+
+/** A standing figure about 300 units tall, feet at the origin, for the story scenes and the dialogue. */
+export function figure(name: CharacterName): SkeletonFigure {
+  const look: Look = CHARACTERS[name];
+  const w = look.stout ? 130 : 104;
+  const part = (shape: Shape, bone: FigurePart['bone'] = 'body', pivot?: [number, number]): FigurePart => ({
+    shape,
+    bone,
+    ...(pivot ? { pivot } : {}),
+  });
+  const parts: FigurePart[] = [
+    // Legs and shoes.
+    part({
+      type: 'rect',
+      x: -24,
+      y: 50,
+      w: 34,
+      h: 100,
+      radius: 12,
+      fill: look.legs,
+      stroke: INK,
+      strokeWidth: 3,
+    }),
+    part({
+      type: 'rect',
+      x: 24,
+      y: 50,
+      w: 34,
+      h: 100,
+      radius: 12,
+      fill: look.legs,
+      stroke: INK,
+      strokeWidth: 3,
+    }),
+    part({ type: 'ellipse', x: -28, y: 4, rx: 26, ry: 10, fill: '#3a2a20' }),
+    part({ type: 'ellipse', x: 28, y: 4, rx: 26, ry: 10, fill: '#3a2a20' }),
+    // Arms behind the torso, swinging from the shoulders.
+    part(
+      {
+        type: 'rect',
+        x: -w / 2 - 10,
+        y: 150,
+        w: 28,
+        h: 96,
+        radius: 14,
+        fill: look.shirt,
+        stroke: INK,
+        strokeWidth: 3,
+      },
+      'left',
+      [-w / 2 - 6, 192],
+    ),
+    part(
+      { type: 'circle', x: -w / 2 - 10, y: 100, r: 14, fill: look.skin, stroke: INK, strokeWidth: 2 },
+      'left',
+      [-w / 2 - 6, 192],
+    ),
+    part(
+      {
+        type: 'rect',
+        x: w / 2 + 10,
+        y: 150,
+        w: 28,
+        h: 96,
+        radius: 14,
+        fill: look.shirt,
+        stroke: INK,
+        strokeWidth: 3,
+      },
+      'right',
+      [w / 2 + 6, 192],
+    ),
+    part(
+      { type: 'circle', x: w / 2 + 10, y: 100, r: 14, fill: look.skin, stroke: INK, strokeWidth: 2 },
+      'right',
+      [w / 2 + 6, 192],
+    ),
+    // Torso.
+    part({
+      type: 'rect',
+      x: 0,
+      y: 150,
+      w,
+      h: 110,
+      radius: 34,
+      fill: look.shirt,
+      stroke: INK,
+      strokeWidth: 3,
+    }),
+  ];
+  if (look.apron)
+    parts.push(
+      part({
+        type: 'rect',
+        x: 0,
+        y: 128,
+        w: w * 0.7,
+        h: 104,
+        radius: 14,
+        fill: look.apron,
+        stroke: INK,
+        strokeWidth: 2,
+      }),
+    );
+  if (look.pearls)
+    for (let i = -3; i <= 3; i++)
+      parts.push(part({ type: 'circle', x: i * 11, y: 192 - Math.abs(i) * 2, r: 5, fill: '#fbf7ee' }));
+  const headPivot: [number, number] = [0, 205];
+  for (const s of head(look, 0, 248, 52)) parts.push(part(s, 'head', headPivot));
+  return { parts };
+}
+
+/** Skeleton data of a person for dialogues: one gentle "idle". */
+export function talkSkeleton(name: CharacterName): Record<string, unknown> {
+  return {
+    animations: {
+      idle: { duration: 2.4, motion: { bob: 2, sway: 1.5, breathe: 0.02, swing: 4, period: 2.4 } },
+    },
+    figure: figure(name),
+  };
+}
