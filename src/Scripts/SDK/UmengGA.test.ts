@@ -4,7 +4,15 @@ import type { HostHttp, HttpResponse } from '../../engine/platform/Host';
 import { GameReference } from '../Project/GameReference';
 import { Platform } from '../Project/PlatformConfig';
 import { AnalyticsSink } from './AnalyticsSink';
-import { bootGA, KEYS, relaunch, sent, umengEntry, type GABooted, type GAOptions } from '../../testing/umengFixture';
+import {
+  bootGA,
+  KEYS,
+  relaunch,
+  sent,
+  umengEntry,
+  type GABooted,
+  type GAOptions,
+} from '../../testing/umengFixture';
 import { UmengGA } from './UmengGA';
 import { UmengPanelReport } from './UmengPanelReport';
 

@@ -9,12 +9,16 @@ import { panelNode, RecordingPanel } from '../../../testing/panelFixture';
 import { PanelMessage } from '../../Base/Class/Message/PanelMessage';
 import { MessageBroker } from '../../Base/Class/MessageBroker';
 import { PanelMessageType as T } from '../../Base/Enum/PanelMessageType';
-import { play, type Played } from '../../Base/FSM/fixtures/play';
+import { play, type Played } from '../../../testing/fsm/play';
 import { closePanel } from '../../Base/Method/HelpMethods';
+import { FSMController } from '../../Base/FSM/FSMController';
+import { bootGameScene } from '../../../testing/gameFixture';
 import { DataController } from '../DataController';
+import { AddGold } from '../Gold';
 import {
   AssistantEnableTransmission,
   CheckBattleCompleteAction,
+  GoldValueTransmission,
   PlayerLevelTransmission,
   ShowPanelAction,
   ShowTutorialAction,
@@ -310,5 +314,46 @@ describe('CheckBattleCompleteAction', () => {
     });
     await p.h.advance(50);
     expect(p.current()).toBe(goes);
+  });
+});
+
+describe('GoldValueTransmission "500000"', () => {
+  it.each([
+    { before: 600_000n, then: [], fires: 'at once' },
+    { before: 0n, then: [400_000n, 99_999n], fires: 'never' },
+    { before: 0n, then: [400_000n, 100_000n], fires: 'at the change that reaches it' },
+  ])('with $before first, then $then: fires $fires', async ({ before, then, fires }) => {
+    const run = await bootGameScene();
+    try {
+      AddGold(before);
+      const graph = fsmGraph({ name: '任务', states: ['攒钱', '够了'] }, (g) => ({
+        攒钱: {
+          on: [
+            g.transmission(GoldValueTransmission, {
+              targetValue: { stringValue: '500000' },
+              nextNode: g.ref.state('够了'),
+            }),
+          ],
+        },
+        够了: {},
+      }));
+      const root = run.h.mount(instantiate(graph.prefab));
+      await run.h.frames(2);
+      const ctrl = root.getComponent(FSMController)!;
+      const states: string[] = [ctrl.currentState!.node.name];
+      for (const amount of then) {
+        AddGold(amount);
+        await run.h.frames(1);
+        states.push(ctrl.currentState!.node.name);
+      }
+      const expected = {
+        'at once': ['够了'],
+        never: ['攒钱', '攒钱', '攒钱'],
+        'at the change that reaches it': ['攒钱', '攒钱', '够了'],
+      }[fires];
+      expect(states).toEqual(expected);
+    } finally {
+      run.h.dispose();
+    }
   });
 });

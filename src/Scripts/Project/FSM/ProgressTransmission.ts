@@ -6,7 +6,10 @@ import { registerComponent } from '../../../engine/core/ComponentRegistry';
 import { logger } from '../../../engine/core/log';
 import { FSMNode } from '../../Base/FSM/FSMNode';
 import { FSMTransmission } from '../../Base/FSM/FSMTransmission';
+import { field, slotFields } from '../../Base/FSM/ValueType/FSMValue';
+import { FSMString } from '../../Base/FSM/ValueType/FSMString';
 import { DataController } from '../DataController';
+import { OnGoldChange } from '../Gold';
 import { whereOf } from './where';
 
 export abstract class ProgressTransmission extends FSMTransmission {
@@ -61,3 +64,39 @@ export class AssistantEnableTransmission extends ProgressTransmission {
   }
 }
 registerComponent(AssistantEnableTransmission, 'AssistantEnableTransmission');
+
+/** Fires when the money is at least `targetValue`, a whole amount in decimal digits read at each change. */
+export class GoldValueTransmission extends ProgressTransmission {
+  declare targetValue: FSMString;
+
+  protected source(): Observable<unknown> {
+    return OnGoldChange().pipe(
+      filter((gold) => {
+        const target = wholeAmount(this.targetValue.Value);
+        if (target === null) {
+          this.missing(`"${this.targetValue.Value}" is not a whole amount of money`);
+          return false;
+        }
+        return gold >= target;
+      }),
+    );
+  }
+}
+slotFields(GoldValueTransmission, { targetValue: field.record(FSMString) });
+registerComponent(GoldValueTransmission, 'GoldValueTransmission', 'FSM/Transmission/GoldValueTransmission');
+
+/** Decimal digits to a big integer; null for anything else. */
+function wholeAmount(text: string): bigint | null {
+  const t = text.trim();
+  return /^\d+$/.test(t) ? BigInt(t) : null;
+}
+
+/** The fourth building (or a later one): fires when the current building is at least the fourth stage. */
+export class SpecialTransmission extends ProgressTransmission {
+  protected source(): Observable<unknown> {
+    const data = DataController.Instance;
+    if (!data) return this.missing('there is no DataController');
+    return data.currentBuilding.pipe(filter((b) => !!b && data.BuildingDataList.indexOf(b) >= 3));
+  }
+}
+registerComponent(SpecialTransmission, 'SpecialTransmission');

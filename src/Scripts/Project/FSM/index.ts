@@ -3,6 +3,7 @@
 export * from './CheckBattleCompleteAction';
 export * from './ProgressTransmission';
 export * from './ReportActions';
+export * from './SetCurrentChapterAction';
 export * from './ShowPanelAction';
 export * from './ShowTutorialAction';
 export * from './StartTalkAction';
