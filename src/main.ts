@@ -51,6 +51,8 @@ if (import.meta.env.MODE === 'test') {
   const handle = installDebugHandle(game);
   const scene = new URLSearchParams(location.search).get('scene');
   if (scene === 'game') {
+    // The economy's operations, for tests that play faster than a player.
+    handle.extra.economy = await import('./Scripts/Project/GameFacade');
     await startGame();
   } else if (scene === 'bench') {
     const { buildBenchScene } = await import('../e2e/fixture/benchScene');
