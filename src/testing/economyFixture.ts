@@ -124,7 +124,9 @@ export const ECONOMY_DATA = {
 };
 
 export interface EconomyOptions {
+  /** Tables to encipher; `asset` gives an enciphered asset instead. */
   data?: unknown;
+  asset?: TextAsset;
   /** The Default save group as an earlier run left it. */
   saved?: Record<string, unknown>;
   /** Data variant (2 draws cards). */
@@ -156,7 +158,7 @@ export function bootEconomy(opts: EconomyOptions = {}): EconomyBooted {
   const n = new Node('DataController');
   n.addComponent(GameConfig).maxLevel = opts.maxLevel ?? 5;
   const dc = n.addComponent(DataController);
-  dc.dataAsset = new TextAsset(encipherGameData(opts.data ?? ECONOMY_DATA, DATA_KEY));
+  dc.dataAsset = opts.asset ?? new TextAsset(encipherGameData(opts.data ?? ECONOMY_DATA, DATA_KEY));
   opts.configure?.(dc);
   booted.h.mount(n);
   return { ...booted, dc, ads };

@@ -217,7 +217,8 @@ export class GameFacade {
       logger.warn('UpgradePig: no pig or assistant given');
       return;
     }
-    if (!record.onUnlockEnable.value || record.upgradeCost.value === 0n) return;
+    const cost = record.costNow();
+    if (!record.onUnlockEnable.value || cost === 0n) return;
     const assistant = isAssistant || record.isAssistant;
     const ga = GameFacade.umeng();
 
@@ -239,7 +240,7 @@ export class GameFacade {
       if (assistant && (level === 1 || level === 20)) showPanel(PanelMessageType.PigObtainPanel, [record]);
       if (level === 1) GameFacade.umeng()?.ReportPigObtain(record.id, assistant);
     };
-    if (SpendGold(record.upgradeCost.value)) return raise();
+    if (SpendGold(cost)) return raise();
     const level = record.currentLevel.Value;
     const place = !assistant
       ? VideoPlace.PigUpgrade

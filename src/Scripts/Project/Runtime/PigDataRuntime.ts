@@ -142,6 +142,15 @@ export class PigDataRuntime {
     );
   }
 
+  /**
+   * Cost of the next level as it is now. `upgradeCost` follows the level a frame later; a purchase reads
+   * this so that two raises in one frame each pay their own level's price.
+   */
+  costNow(): bigint {
+    if (!this.bound) return this.upgradeCost.value;
+    return this.priceAt(this.costList, this.data.unlockPriceId, this.currentLevel.Value);
+  }
+
   /** Ends every subscription of the record. */
   dispose(): void {
     this.subs.unsubscribe();
