@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { JsonAsset } from '../../src/engine/assets/Asset';
 import { assetManager } from '../../src/engine/assets/AssetManager';
 import type { Node } from '../../src/engine/core/Node';
@@ -79,12 +79,6 @@ const FRONT_PANELS = '获得小猪界面 普通对话 离线收益 获得食材�
 
 let h: Harness | null = null;
 let f: SceneFixture | null = null;
-afterEach(() => {
-  h?.dispose();
-  f?.h.dispose();
-  h = f = null;
-});
-
 async function definitions() {
   const loaded = await Promise.all(
     Object.entries(contentBundles).map(async ([n, load]) => [n, await load()] as const),

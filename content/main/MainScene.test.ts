@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { componentName } from '../../src/engine/core/ComponentRegistry';
 import type { NodeData, PrefabData } from '../../src/engine/prefab/PrefabData';
 import { SaveType } from '../../src/Scripts/Base/Enum/SaveType';
@@ -13,12 +13,6 @@ import { MAIN_SCENE, MAIN_SCENE_START, MAIN_SCENES } from './MainScene';
 
 let run: MainBoot | null = null;
 let h: Harness | null = null;
-afterEach(() => {
-  run?.h.dispose();
-  h?.dispose();
-  run = h = null;
-});
-
 function componentTypes(n: NodeData, out: Set<string>): Set<string> {
   for (const c of n.components ?? []) out.add(c.type);
   for (const child of n.children ?? []) componentTypes(child, out);

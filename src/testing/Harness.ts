@@ -1,9 +1,12 @@
 // The headless test harness: a fresh engine on an in-memory host, fake timers, seeded randomness, and
 // time that moves in 1/60 s frames with timers and promise jobs run between them, as in the browser.
+// A harness made inside a test (or its beforeEach) cleans up after itself when that test ends, so no test
+// file needs an afterEach for it and tests run in any order.
 
-import { vi } from 'vitest';
+import { onTestFinished, vi } from 'vitest';
 import { director } from '../engine/core/Director';
-import { logger, type LogLine } from '../engine/core/log';
+import type { LogLine } from '../engine/core/log';
+import { collectLogLines } from './logLines';
 import type { Vec2 } from '../engine/core/math';
 import { Camera } from '../engine/ui/Camera';
 import { audioEngine } from '../engine/audio/AudioEngine';
@@ -54,13 +57,13 @@ export class Harness {
   readonly logs: LogLine[] = [];
   private frame = 0;
   private elapsedMs = 0;
-  private readonly removeSink: () => void;
+  private readonly stopLogLines: () => void;
+  private disposed = false;
 
   private constructor(opts: HarnessOptions) {
     vi.useFakeTimers({ now: opts.now ?? new Date(2026, 5, 1, 10, 0, 0) });
     vi.spyOn(Math, 'random').mockImplementation(seededRandom(opts.seed ?? 1));
-    logger.setConsoleEnabled(!!opts.console);
-    this.removeSink = logger.addSink((l) => this.logs.push(l));
+    this.stopLogLines = collectLogLines(this.logs, { console: opts.console });
     resetEngineState();
     director.reset();
     this.host = new MemoryHost(opts.storage ?? {}, opts.http);
@@ -68,8 +71,15 @@ export class Harness {
     setHost(this.host);
   }
 
+  /** A fresh harness, disposed when the running test finishes (after its afterEach hooks). */
   static create(opts: HarnessOptions = {}): Harness {
-    return new Harness(opts);
+    const h = new Harness(opts);
+    try {
+      onTestFinished(() => h.dispose());
+    } catch {
+      // Made outside a test (a benchmark): whoever made it disposes of it.
+    }
+    return h;
   }
 
   /** Puts a prefab, prefab data, a bare node tree or a built node into the scene under `parent`. */
@@ -242,12 +252,13 @@ export class Harness {
     return audioEngine.records;
   }
 
-  /** Ends the run: real timers and Math.random come back, the engine is emptied. */
+  /** Ends the run: real timers and Math.random come back, the engine is emptied. A second call does nothing. */
   dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
     director.reset();
     resetEngineState();
-    this.removeSink();
-    logger.setConsoleEnabled(true);
+    this.stopLogLines();
     vi.restoreAllMocks();
     vi.useRealTimers();
   }

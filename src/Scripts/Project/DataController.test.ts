@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { JsonAsset, TextAsset } from '../../engine/assets/Asset';
 import { Node } from '../../engine/core/Node';
 import { SaveType } from '../Base/Enum/SaveType';
@@ -110,10 +110,6 @@ interface BootData {
 }
 
 let game: Booted | null = null;
-afterEach(() => {
-  game?.h.dispose();
-  game = null;
-});
 
 /** The persistent main scene with a data controller node (game configuration first, as authored). */
 function boot(opts: BootData = {}) {

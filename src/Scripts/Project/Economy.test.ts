@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NumStatsType } from '../Base/Enum/NumStatsType';
 import { PanelMessage } from '../Base/Class/Message/PanelMessage';
 import { MessageBroker } from '../Base/Class/MessageBroker';
@@ -10,10 +10,6 @@ import { bootEconomy, type EconomyBooted, type EconomyOptions } from '../../test
 import { AddGold, GameFacade, GoldCount, GoldIncreaseSub, SpendGold, VideoPlace } from './GameFacade';
 
 let game: EconomyBooted | null = null;
-afterEach(() => {
-  game?.h.dispose();
-  game = null;
-});
 
 async function boot(opts: EconomyOptions = {}) {
   game = bootEconomy(opts);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { getComponentClass } from '../../engine/core/ComponentRegistry';
 import { Node } from '../../engine/core/Node';
 import { instantiate } from '../../engine/prefab/instantiate';
@@ -8,7 +8,6 @@ import { GameReference } from './GameReference';
 
 let h: Harness;
 beforeEach(() => (h = Harness.create()));
-afterEach(() => h.dispose());
 
 describe('GameConfig', () => {
   it('registers itself as the game configuration with its authored values', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AudioClip } from '../../engine/audio/AudioClip';
 import { getComponentClass } from '../../engine/core/ComponentRegistry';
 import { Node } from '../../engine/core/Node';
@@ -11,7 +11,6 @@ import { Platform, PlatformConfig } from './PlatformConfig';
 
 let h: Harness;
 beforeEach(() => (h = Harness.create()));
-afterEach(() => h.dispose());
 
 describe('PlatformConfig', () => {
   it('registers itself as the platform configuration when authored data loads it', () => {

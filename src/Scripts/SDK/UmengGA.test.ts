@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Node } from '../../engine/core/Node';
 import type { HostHttp, HttpResponse } from '../../engine/platform/Host';
 import { GameReference } from '../Project/GameReference';
@@ -17,10 +17,6 @@ import { UmengGA } from './UmengGA';
 import { UmengPanelReport } from './UmengPanelReport';
 
 let game: GABooted | null = null;
-afterEach(() => {
-  game?.h.dispose();
-  game = null;
-});
 
 const DAY1 = new Date(2026, 5, 1, 10, 0, 0).getTime();
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from './Component';
 import { registerComponent } from './ComponentRegistry';
 import { director } from './Director';
@@ -8,7 +8,7 @@ import { comp, node, prefab, ref } from '../prefab/builder';
 import { Prefab } from '../prefab/Prefab';
 import { assetKey } from '../prefab/PrefabData';
 import { JsonAsset } from '../assets/Asset';
-import { logger } from './log';
+import { recordLogLines } from '../../testing/logLines';
 
 const calls: string[] = [];
 
@@ -48,12 +48,11 @@ registerComponent(Wired, 'LifecycleWired');
 
 const probe = (tag: string) => comp(Probe, { tag });
 
+const logLines = recordLogLines();
 beforeEach(() => {
-  logger.setConsoleEnabled(false);
   director.reset();
   calls.length = 0;
 });
-afterEach(() => logger.setConsoleEnabled(true));
 
 describe('lifecycle order', () => {
   it('loads a whole nested prefab pre-order before enabling any of it, and starts before the first update', () => {
@@ -204,15 +203,13 @@ describe('prefab instantiation', () => {
   });
 
   it('an unknown component or property is reported and skipped, the rest still builds', () => {
-    const lines: string[] = [];
-    const off = logger.addSink((l) => lines.push(l.text));
     const root = instantiate({
       root: {
         name: 'R',
         components: [{ type: 'NoSuchThing' }, { type: 'LifecycleProbe', props: { tga: 'x' } }],
       },
     });
-    off();
+    const lines = logLines.map((l) => l.text);
     expect(root.getComponent(Probe)).not.toBeNull();
     expect(lines.join('\n')).toMatch(/Unknown component "NoSuchThing"/);
     expect(lines.join('\n')).toMatch(/Unknown property "tga"/);

@@ -1,20 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '../core/log';
 import { startFrameLoop } from './browser/frameLoop';
 import { attachInput, type TouchSink } from './browser/input';
 import { phoneScreen } from './browser/phoneScreen';
 import { WebHost, WebStorage } from './WebHost';
+import { recordLogLines } from '../../testing/logLines';
 
+const logLines = recordLogLines();
+
+/** What `fn` returns and the log lines written while it ran. */
 function quietly<T>(fn: () => T): { result: T; lines: string[] } {
-  const lines: string[] = [];
-  const off = logger.addSink((l) => lines.push(l.text));
-  logger.setConsoleEnabled(false);
-  try {
-    return { result: fn(), lines };
-  } finally {
-    logger.setConsoleEnabled(true);
-    off();
-  }
+  const from = logLines.length;
+  const result = fn();
+  return { result, lines: logLines.slice(from).map((l) => l.text) };
 }
 
 class MapStorage {

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Component } from '../core/Component';
 import { director } from '../core/Director';
-import { logger } from '../core/log';
 import { Node } from '../core/Node';
 import { CanvasRenderer } from './CanvasRenderer';
 import { registerDrawer } from './drawers';
 import { computeFit, view } from './View';
+import { recordLogLines } from '../../testing/logLines';
+
+const logLines = recordLogLines();
 
 describe('canvas fit', () => {
   it.each([
@@ -177,13 +179,9 @@ describe('CanvasRenderer', () => {
     const bad = n.addComponent(Broken);
     scene.addChild(n);
     box('after', scene);
-    const lines: string[] = [];
-    const off = logger.addSink((l) => lines.push(l.text));
-    logger.setConsoleEnabled(false);
     r.draw(scene);
     r.draw(scene);
-    logger.setConsoleEnabled(true);
-    off();
+    const lines = logLines.map((l) => l.text);
     expect(lines.filter((l) => l.includes('boom'))).toHaveLength(1);
     expect(bad.enabled).toBe(false);
     // The box after it is drawn in both frames.

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../core/Node';
 import { instantiate } from '../prefab/instantiate';
 import { Harness } from '../../testing/Harness';
@@ -15,7 +15,6 @@ const data = SkeletonData.fromJson({
 
 let h: Harness;
 beforeEach(() => (h = Harness.create()));
-afterEach(() => h.dispose());
 
 function mountSkeleton(): Skeleton {
   const n = new Node('Cook');

@@ -1,20 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Color, Size, Vec2, v2 } from '../core/math';
-import { logger, type LogLine } from '../core/log';
 import { bezierAt, easings, type EasingName, Tween, tween, tweenSystem } from './index';
+import { recordLogLines } from '../../testing/logLines';
 
-let lines: LogLine[] = [];
-let unsink: () => void = () => {};
-beforeEach(() => {
-  lines = [];
-  logger.setConsoleEnabled(false);
-  unsink = logger.addSink((l) => lines.push(l));
-});
-afterEach(() => {
-  tweenSystem.stopAll();
-  unsink();
-  logger.setConsoleEnabled(true);
-});
+const lines = recordLogLines();
+afterEach(() => tweenSystem.stopAll());
 
 /** Steps the system like the director does: n frames of dt seconds. */
 function frames(n: number, dt = 1 / 60): void {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../core/Director';
-import { logger } from '../core/log';
 import { Node, NodeEventType } from '../core/Node';
 import { BlockInputEvents } from './BlockInputEvents';
 import { Button } from './Button';
@@ -9,6 +8,7 @@ import { EditBox, EditBoxInputMode, setEditBoxHost } from './EditBox';
 import { Mask } from './Mask';
 import { Toggle, ToggleContainer } from './Toggle';
 import { touchSystem } from '../input/TouchSystem';
+import { recordLogLines } from '../../testing/logLines';
 
 const input = () => touchSystem;
 const tick = (n = 1) => {
@@ -31,14 +31,9 @@ function tap(x: number, y: number, endX = x, endY = y): void {
   input().touchEnd(id, endX, endY);
 }
 
-beforeEach(() => {
-  director.reset();
-  logger.setConsoleEnabled(false);
-});
-afterEach(() => {
-  setEditBoxHost(null);
-  logger.setConsoleEnabled(true);
-});
+recordLogLines();
+beforeEach(() => director.reset());
+afterEach(() => setEditBoxHost(null));
 
 describe('Button', () => {
   it('grows while pressed, returns to its own scale after release, and clicks only on a release inside', () => {

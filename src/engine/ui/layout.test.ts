@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SpriteFrame } from '../assets/SpriteFrame';
 import { director } from '../core/Director';
-import { logger, type LogLine } from '../core/log';
 import { Size } from '../core/math';
 import { Node } from '../core/Node';
 import { Layout, LayoutAxis, LayoutHorizontalDirection, LayoutResizeMode, LayoutType } from './Layout';
 import { ProgressBar, ProgressBarMode } from './ProgressBar';
 import { Sprite, SpriteSizeMode, SpriteType } from './Sprite';
 import { alignAllWidgets, Widget, WidgetAlignMode } from './Widget';
+import { recordLogLines } from '../../testing/logLines';
 
 const tick = (n = 1) => {
   for (let i = 0; i < n; i++) director.tick(1 / 60);
@@ -20,18 +20,8 @@ function box(name: string, w: number, h: number, parent: Node = director.getScen
   return n;
 }
 
-let logs: LogLine[] = [];
-let unsink = () => {};
-beforeEach(() => {
-  director.reset();
-  logs = [];
-  logger.setConsoleEnabled(false);
-  unsink = logger.addSink((l) => logs.push(l));
-});
-afterEach(() => {
-  unsink();
-  logger.setConsoleEnabled(true);
-});
+const logs = recordLogLines();
+beforeEach(() => director.reset());
 
 describe('Sprite', () => {
   it('takes the frame size unless CUSTOM, keeps an authored size at load, and clamps the fill range', () => {

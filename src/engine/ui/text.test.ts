@@ -1,31 +1,21 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../core/Director';
-import { logger, type LogLine } from '../core/log';
 import { Node } from '../core/Node';
 import { comp, node, prefab } from '../prefab/builder';
 import { instantiate } from '../prefab/instantiate';
 import { Label, LabelOverflow } from './Label';
 import { parseRichText, RichText } from './RichText';
 import { layoutText, setTextMeasure } from './textLayout';
+import { recordLogLines } from '../../testing/logLines';
 
 // Headless widths: latin 0.55 em, CJK 1 em. At 20 px a latin letter is 11 wide, a CJK character 20.
 const at20 = (text: string, maxWidth: number) =>
   layoutText(text, { fontSize: 20, lineHeight: 20, maxWidth }).lines.map((l) => l.text);
 
-let logs: LogLine[] = [];
-let unsink = () => {};
-beforeEach(() => {
-  director.reset();
-  logs = [];
-  logger.setConsoleEnabled(false);
-  unsink = logger.addSink((l) => logs.push(l));
-});
-afterEach(() => {
-  unsink();
-  logger.setConsoleEnabled(true);
-  setTextMeasure(null);
-});
+const logs = recordLogLines();
+beforeEach(() => director.reset());
+afterEach(() => setTextMeasure(null));
 
 function label(
   props: Partial<Pick<Label, 'fontSize' | 'lineHeight' | 'overflow' | 'enableWrapText'>>,

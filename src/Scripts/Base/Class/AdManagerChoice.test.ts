@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Harness } from '../../../testing/Harness';
 import { Platform } from '../../Project/PlatformConfig';
 import { chooseAdManager, registerHostAdManager } from './AdManagerChoice';
@@ -11,7 +11,6 @@ class FakeHostManager implements IAdvertisementManager {
 
 let h: Harness;
 beforeEach(() => (h = Harness.create()));
-afterEach(() => h.dispose());
 
 describe('choosing the rewarded-video manager', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../engine/core/log';
 import { AnalyticsSink } from '../../SDK/AnalyticsSink';
 import { bootGA, KEYS, sent, umengEntry, type GABooted } from '../../../testing/umengFixture';
@@ -9,10 +9,6 @@ import { DumpAdManager } from './DumpAdManager';
 import type { IAdvertisementManager } from './IAdvertisementManager';
 
 let game: Booted | null = null;
-afterEach(() => {
-  game?.h.dispose();
-  game = null;
-});
 
 async function boot(): Promise<GABooted> {
   const g = bootGA();

@@ -1,8 +1,8 @@
 import { config } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '../../../engine/core/log';
 import { resetEngineState } from '../../../engine/core/reset';
 import { MessageBroker } from './MessageBroker';
+import { recordLogLines } from '../../../testing/logLines';
 
 class Ping {
   constructor(public text = '') {}
@@ -16,6 +16,7 @@ class PingTwin {
 }
 
 const broker = MessageBroker.Default;
+const lines = recordLogLines();
 
 afterEach(() => {
   resetEngineState();
@@ -99,23 +100,15 @@ describe('MessageBroker delivery', () => {
   });
 
   it('logs and drops bad input instead of throwing', () => {
-    const lines: string[] = [];
-    const remove = logger.addSink((l) => lines.push(l.text));
-    logger.setConsoleEnabled(false);
-    try {
-      const seen: unknown[] = [];
-      broker.Receive(Ping).subscribe((m) => seen.push(m));
-      broker.Publish(Ping, null as unknown as Ping);
-      broker.Publish(null as unknown as typeof Ping, new Ping());
-      let completed = false;
-      broker.Receive(undefined as unknown as typeof Ping).subscribe({ complete: () => (completed = true) });
-      expect(seen).toEqual([]);
-      expect(completed).toBe(true);
-      expect(lines).toHaveLength(3);
-    } finally {
-      remove();
-      logger.setConsoleEnabled(true);
-    }
+    const seen: unknown[] = [];
+    broker.Receive(Ping).subscribe((m) => seen.push(m));
+    broker.Publish(Ping, null as unknown as Ping);
+    broker.Publish(null as unknown as typeof Ping, new Ping());
+    let completed = false;
+    broker.Receive(undefined as unknown as typeof Ping).subscribe({ complete: () => (completed = true) });
+    expect(seen).toEqual([]);
+    expect(completed).toBe(true);
+    expect(lines).toHaveLength(3);
   });
 
   it('starts empty again after an engine reset', () => {

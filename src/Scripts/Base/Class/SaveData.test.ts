@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SaveType } from '../Enum/SaveType';
 import { bootGame, entry, writesTo, type Booted } from '../../../testing/mainSceneFixture';
 import { BoolSaveData } from './BoolSaveData';
@@ -11,10 +11,6 @@ import { StringSaveData } from './StringSaveData';
 import { TimerSaveData } from './TimerSaveData';
 
 let game: Booted | null = null;
-afterEach(() => {
-  game?.h.dispose();
-  game = null;
-});
 function boot(storage: Record<string, string> = {}): Booted {
   game = bootGame({ storage });
   return game;

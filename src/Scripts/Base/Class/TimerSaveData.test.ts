@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../../server/index';
 import { untilAnswered, useDevServer } from '../../../testing/devServer';
 import { Platform } from '../../Project/PlatformConfig';
@@ -7,10 +7,6 @@ import { StatsManager } from '../Manager/StatsManager';
 import { TimerSaveData } from './TimerSaveData';
 
 let game: Booted | null = null;
-afterEach(() => {
-  game?.h.dispose();
-  game = null;
-});
 
 function recorded<T>(t: { subscribe(f: (v: T) => void): unknown }): T[] {
   const out: T[] = [];

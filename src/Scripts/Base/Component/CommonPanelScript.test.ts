@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { BundleDefinition } from '../../../engine/assets/BundleSource';
 import type { NodeData } from '../../../engine/prefab/PrefabData';
 import { BlockInputEvents } from '../../../engine/ui/BlockInputEvents';
@@ -28,7 +28,6 @@ const bundles: Record<string, BundleDefinition> = {
 };
 
 let f: SceneFixture;
-afterEach(() => f.h.dispose());
 
 async function boot(
   panels: NodeData[],

@@ -1,5 +1,5 @@
 import { of, Subject } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BundleDefinition } from '../../../engine/assets/BundleSource';
 import { Node, NodeEventType } from '../../../engine/core/Node';
 import { node, prefab } from '../../../engine/prefab/builder';
@@ -27,7 +27,6 @@ const bundles: Record<string, BundleDefinition> = {
 };
 
 let f: SceneFixture;
-afterEach(() => f.h.dispose());
 
 async function boot(): Promise<LoadingMaskScript> {
   f = bootScenes({

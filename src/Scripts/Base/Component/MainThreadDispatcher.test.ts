@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../../engine/core/Director';
 import { Node, Scene } from '../../../engine/core/Node';
 import { Harness } from '../../../testing/Harness';
@@ -7,7 +7,6 @@ import { DeltaTime, MainThreadDispatcher, RealtimeSinceStartup } from './MainThr
 
 let h: Harness;
 beforeEach(() => (h = Harness.create()));
-afterEach(() => h.dispose());
 
 function mountDispatcher(name = 'Dispatcher'): Node {
   const n = new Node(name);

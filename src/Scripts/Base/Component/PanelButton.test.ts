@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { comp, node, ref } from '../../../engine/prefab/builder';
 import { panelNode, RecordingPanel } from '../../../testing/panelFixture';
 import { bootScenes, type SceneFixture } from '../../../testing/sceneFixture';
@@ -15,7 +15,6 @@ const button = (name: string, x: number, props: Parameters<typeof comp<PanelButt
   node(name, { x, y: -500, width: 120, height: 80 }, [comp(PanelButton, props)]);
 
 let f: SceneFixture;
-afterEach(() => f.h.dispose());
 
 async function boot(): Promise<RecordingPanel> {
   f = bootScenes({

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BundleDefinition } from '../../../engine/assets/BundleSource';
 import { comp, node, prefab, type Authored } from '../../../engine/prefab/builder';
 import { panelNode, RecordingPanel } from '../../../testing/panelFixture';
@@ -45,7 +45,6 @@ const LIST: Authored<PanelInfo>[] = [
 ];
 
 let f: SceneFixture;
-afterEach(() => f.h.dispose());
 
 function boot(opts: { ab?: number; gm?: boolean; timing?: Record<string, number> } = {}): PanelController {
   f = bootScenes({

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AudioClip } from '../../../engine/audio/AudioClip';
 import { audioEngine } from '../../../engine/audio/AudioEngine';
 import { Vec2 } from '../../../engine/core/math';
@@ -14,7 +14,6 @@ import { PointerEventMessageSender } from './PointerEventMessageSender';
 import { touchSystem } from '../../../engine/input/TouchSystem';
 
 let h: Harness;
-afterEach(() => h.dispose());
 
 /** A sender "Chip" at (100, 0) inside a board offset by (−50, 200), with a sibling drawn after it. */
 async function boot(props: Parameters<typeof comp<PointerEventMessageSender>>[1]) {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BundleDefinition } from '../../../engine/assets/BundleSource';
 import { node, prefab } from '../../../engine/prefab/builder';
 import { bootScenes, placeholder, type SceneFixture } from '../../../testing/sceneFixture';
@@ -23,7 +23,6 @@ const bundles: Record<string, BundleDefinition> = {
 const map = { map: [{ key: 'Room', value: ['Needed'] }] };
 
 let f: SceneFixture;
-afterEach(() => f.h.dispose());
 
 function boot(opts: Parameters<typeof bootScenes>[0] = {}): SceneFixture {
   f = bootScenes({ bundles, bundleMap: map, ...opts });

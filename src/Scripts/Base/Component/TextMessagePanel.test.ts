@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BundleDefinition } from '../../../engine/assets/BundleSource';
 import { bootScenes, placeholder, type SceneFixture } from '../../../testing/sceneFixture';
 import duplicateArt from '../../../../content/bundles/duplicate';
@@ -14,7 +14,6 @@ const bundles: Record<string, BundleDefinition> = {
 };
 
 let f: SceneFixture;
-afterEach(() => f.h.dispose());
 
 async function boot(): Promise<TextMessagePanel> {
   f = bootScenes({

@@ -19,7 +19,6 @@ import { clockText, TimeLabel } from './TimeLabel';
 let h: Harness;
 afterEach(() => {
   view.resize(750, 1334);
-  h.dispose();
 });
 
 /** A screen of the given aspect (height over width), 750 design units wide. */

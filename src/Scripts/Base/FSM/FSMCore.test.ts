@@ -14,7 +14,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   stopJournal();
-  h.dispose();
 });
 
 /** Mounts a graph and lets its controller start (controllers start at the frame after loading). */

@@ -1,4 +1,4 @@
-import { afterEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { bootGame, entry, type Booted } from '../../../testing/mainSceneFixture';
 import { BoolValueHolder } from './ValueHolder/BoolValueHolder';
 import { NumberValueHolder } from './ValueHolder/NumberValueHolder';
@@ -7,10 +7,6 @@ import { TUTORIAL_DONE_KEY, tutorialGraph } from '../../../testing/fsm/tutorialG
 import { validateGraph } from '../../../../content/lib/validateGraph';
 
 let game: Booted | null = null;
-afterEach(() => {
-  game?.h.dispose();
-  game = null;
-});
 
 it('the authored tutorial graph is sound', () => {
   expect(validateGraph(tutorialGraph.prefab)).toEqual([]);

@@ -1,5 +1,5 @@
 // Log lines must still say which component failed once the shipped build has renamed every class.
-import { afterEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { registerComponent } from '../../../engine/core/ComponentRegistry';
 import { Node } from '../../../engine/core/Node';
 import { Harness } from '../../../testing/Harness';
@@ -16,7 +16,6 @@ class e extends FSMAction {
 registerComponent(e, '坏掉的动作');
 
 let h: Harness;
-afterEach(() => h.dispose());
 
 it('names actions and holders by their registered names in failure lines', () => {
   h = Harness.create();

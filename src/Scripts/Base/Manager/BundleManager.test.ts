@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { JsonAsset } from '../../../engine/assets/Asset';
 import { assetManager } from '../../../engine/assets/AssetManager';
 import type { BundleDefinition } from '../../../engine/assets/BundleSource';
@@ -50,7 +50,6 @@ function setUp(timing = {}): BundleManager {
   bm.setBundleMap(map);
   return bm;
 }
-afterEach(() => h.dispose());
 
 /** Collects what a single-value observable gives. */
 function take<T>(o: { subscribe(fn: (v: T) => void): unknown }): T[] {

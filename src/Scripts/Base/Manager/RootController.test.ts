@@ -9,7 +9,6 @@ import { RootController } from './RootController';
 let f: SceneFixture;
 afterEach(() => {
   view.resize(750, 1334);
-  f.h.dispose();
 });
 
 describe('RootController', () => {

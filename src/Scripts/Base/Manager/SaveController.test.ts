@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { director } from '../../../engine/core/Director';
 import { BigIntSaveData } from '../Class/BigIntSaveData';
 import { SaveData } from '../Class/SaveData';
@@ -10,10 +10,6 @@ import { bootGame, entry, restart, writesTo, type Booted } from '../../../testin
 import { MAIN_SCENE_SAVE_GROUPS, SaveController, STORAGE_FULL_TEXT } from './SaveController';
 
 let game: Booted | null = null;
-afterEach(() => {
-  game?.h.dispose();
-  game = null;
-});
 
 function boot(opts: Parameters<typeof bootGame>[0] = {}): Booted {
   game = bootGame(opts);

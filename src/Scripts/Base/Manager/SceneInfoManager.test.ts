@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BundleDefinition } from '../../../engine/assets/BundleSource';
 import { comp, node, prefab } from '../../../engine/prefab/builder';
 import type { NodeData } from '../../../engine/prefab/PrefabData';
@@ -89,7 +89,6 @@ const scenes: NodeData[] = [
 ];
 
 let f: SceneFixture;
-afterEach(() => f.h.dispose());
 
 function boot(opts: SceneFixtureOptions = {}): SceneFixture {
   f = bootScenes({

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { audioEngine } from '../../../engine/audio/AudioEngine';
 import type { HostHttp } from '../../../engine/platform/Host';
 import type { ProgressBar } from '../../../engine/ui/ProgressBar';
@@ -36,10 +36,6 @@ const VERSION_KEY = MAIN_SCENE_STATS.lastEnterVersionSaveKey;
 const FLAGS = MAIN_SCENE_START.flagKeys;
 
 let run: MainBoot | null = null;
-afterEach(() => {
-  run?.h.dispose();
-  run = null;
-});
 
 /** The backend's clock, for the hosts that ask it. */
 const backend: HostHttp = {

@@ -27,10 +27,6 @@ const K = {
 };
 
 let game: Booted | null = null;
-afterEach(() => {
-  game?.h.dispose();
-  game = null;
-});
 
 /** Device time at every start unless a test says otherwise. */
 const T0 = new Date(2026, 5, 1, 10, 0, 0).getTime();

@@ -171,7 +171,6 @@ describe('node helpers', () => {
     d.addComponent(MainThreadDispatcher);
     h.mount(d);
   });
-  afterEach(() => h.dispose());
 
   /** A parent moved, scaled and turned, so local and world space differ. */
   function frame(): { parent: Node; other: Node; child: Node } {
@@ -360,7 +359,6 @@ describe('node helpers', () => {
 describe('panel shortcuts', () => {
   let h: Harness;
   beforeEach(() => (h = Harness.create()));
-  afterEach(() => h.dispose());
 
   class FakePanel extends Component {}
 

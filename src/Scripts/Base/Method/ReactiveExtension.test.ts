@@ -1,5 +1,5 @@
 import { interval, Subject, type Observable } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AudioClip } from '../../../engine/audio/AudioClip';
 import { audioEngine } from '../../../engine/audio/AudioEngine';
 import { Node, NodeEventType } from '../../../engine/core/Node';
@@ -23,7 +23,6 @@ beforeEach(() => {
   d.addComponent(MainThreadDispatcher);
   h.mount(d);
 });
-afterEach(() => h.dispose());
 
 function box(name: string, parent?: Node, size = 100): Node {
   const n = new Node(name);

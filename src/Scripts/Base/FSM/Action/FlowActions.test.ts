@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fsmGraph, holder } from '../../../../../content/lib/fsm';
 import { Component } from '../../../../engine/core/Component';
 import { registerComponent } from '../../../../engine/core/ComponentRegistry';
@@ -20,10 +20,6 @@ import { WaitOtherFsmActiveAction } from './WaitOtherFsmActiveAction';
 import { FSMNode } from '../FSMNode';
 
 let p: Played<string> | null = null;
-afterEach(() => {
-  p?.h.dispose();
-  p = null;
-});
 
 describe('check actions branch on their result', () => {
   it.each<[CompareOp, number, number, string]>([

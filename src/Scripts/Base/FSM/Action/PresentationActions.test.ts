@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fsmGraph, holder } from '../../../../../content/lib/fsm';
 import { AudioClip } from '../../../../engine/audio/AudioClip';
 import { audioEngine } from '../../../../engine/audio/AudioEngine';
@@ -25,10 +25,6 @@ import type { PlayEffectSoundAction } from './PlayEffectSoundAction';
 import type { SetSpriteAction } from './SetSpriteAction';
 
 let p: Played<string> | null = null;
-afterEach(() => {
-  p?.h.dispose();
-  p = null;
-});
 
 const GROUP = 'save-default';
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fsmGraph, holder } from '../../../../../content/lib/fsm';
 import type { Node } from '../../../../engine/core/Node';
 import { PointerEventMessage } from '../../Class/Message/PointerEventMessage';
@@ -13,10 +13,6 @@ import type { NodeValueHolder } from '../ValueHolder/NodeValueHolder';
 import type { PointerMessageHolder } from '../ValueHolder/PointerMessageHolder';
 
 let p: Played<string> | null = null;
-afterEach(() => {
-  p?.h.dispose();
-  p = null;
-});
 
 const send = (type: PointerEventType, sender: Node) =>
   MessageBroker.Default.Publish(PointerEventMessage, new PointerEventMessage(type, sender, null));

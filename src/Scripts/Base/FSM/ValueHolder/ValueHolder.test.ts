@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Node } from '../../../../engine/core/Node';
 import { Skeleton } from '../../../../engine/skeleton/Skeleton';
 import { Sprite } from '../../../../engine/ui/Sprite';
@@ -24,7 +24,6 @@ import { StringHolder } from './StringHolder';
 
 const GROUP = 'save-default';
 let game: Booted;
-afterEach(() => game.h.dispose());
 
 function holderPrefab(name: string, holders: ReturnType<typeof comp>[]) {
   return prefab(node(name, {}, holders));
