@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Subject } from 'rxjs';
 import { Node } from '../../engine/core/Node';
 import { Label } from '../../engine/ui/Label';
@@ -7,10 +7,6 @@ import { AddGold, GameFacade, GoldCount, SpendGold } from './GameFacade';
 import { splitCoins } from './GoldEffect';
 
 let game: EconomyBooted | null = null;
-afterEach(() => {
-  game?.h.dispose();
-  game = null;
-});
 
 describe('splitting a gain into coins', () => {
   it.each([

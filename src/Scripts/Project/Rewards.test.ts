@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Node } from '../../engine/core/Node';
 import { MessageBroker } from '../Base/Class/MessageBroker';
 import { PanelMessage } from '../Base/Class/Message/PanelMessage';
@@ -14,10 +14,6 @@ import { OnlineRewardType } from './DataType/OnlineRewardData';
 import { GameFacade, GoldCount, VideoPlace } from './GameFacade';
 
 let game: EconomyBooted | null = null;
-afterEach(() => {
-  game?.h.dispose();
-  game = null;
-});
 
 async function boot(opts: EconomyOptions = {}) {
   game = bootEconomy(opts);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fsmGraph } from '../../../../content/lib/fsm';
 import { TextAsset } from '../../../engine/assets/Asset';
 import { Node } from '../../../engine/core/Node';
@@ -30,10 +30,6 @@ import { PANEL_SHOW_WAIT_MS } from './panelRequest';
 const GAME_DATA = readFileSync(join(__dirname, '../../../../content/data/JsonData.txt'), 'utf8');
 
 let p: Played<string> | null = null;
-afterEach(() => {
-  p?.h.dispose();
-  p = null;
-});
 
 /** The real game data on a node of its own, and recording panels of the given types beside the graph. */
 function withGame(panels: T[] = []) {

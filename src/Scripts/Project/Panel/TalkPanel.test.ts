@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Node } from '../../../engine/core/Node';
 import { PanelMessageType } from '../../Base/Enum/PanelMessageType';
 import { showPanel } from '../../Base/Method/HelpMethods';
@@ -10,10 +10,6 @@ import { TalkStatus, type TalkData } from '../DataType/TalkData';
 import { isHighlighted, TalkPanel, SPECIAL_RAISE } from './TalkPanel';
 
 let run: MainBoot | null = null;
-afterEach(() => {
-  run?.h.dispose();
-  run = null;
-});
 
 interface Opened {
   panel: TalkPanel;
