@@ -33,6 +33,8 @@ import { DataController } from '../../src/Scripts/Project/DataController';
 import { GameConfig } from '../../src/Scripts/Project/GameConfig';
 import { HomeUI } from '../../src/Scripts/Project/HomeUI';
 import * as GameFSM from '../../src/Scripts/Project/FSM';
+import { ChapterProgressPanel } from '../../src/Scripts/Project/Panel/ChapterProgressPanel';
+import { NewFunctionButtonPanel } from '../../src/Scripts/Project/Panel/NewFunctionButtonPanel';
 import { TalkPanel } from '../../src/Scripts/Project/Panel/TalkPanel';
 import { PlatformConfig } from '../../src/Scripts/Project/PlatformConfig';
 import { UmengGA } from '../../src/Scripts/SDK/UmengGA';
@@ -81,4 +83,6 @@ export const CONTENT_COMPONENTS: readonly ComponentClass[] = [
   UmengPanelReport,
   ...componentsOf(GameFSM),
   TalkPanel,
+  NewFunctionButtonPanel,
+  ChapterProgressPanel,
 ];

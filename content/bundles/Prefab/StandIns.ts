@@ -26,9 +26,7 @@ const DIALOGS: [string, T, string][] = [
   ['PK对手选关', T.BattleSelectionPanel, 'PK对手'],
   ['FeedbackView', T.FeedbackView, '意见反馈'],
   ['金猪送福', T.GoldPigRewardPanel, '金猪送福'],
-  ['新功能弹窗', T.NewFunctionButtonPanel, '新功能'],
   ['获得小猪界面', T.PigObtainPanel, '新伙伴'],
-  ['普通对话', T.TalkPanel, '对话'],
   ['离线收益', T.OfflineProfitPanel, '离线收益'],
   ['获得食材界面', T.IngredientsObtainPanel, '新食材'],
 ];
@@ -44,7 +42,6 @@ export const STAND_IN_PREFABS: Record<string, PrefabData> = {
     title: 'Home教程',
     art: { bundle: '主页', path: 'StandIn/Tutorial' },
   }),
-  当前任务窗: standInPanel('当前任务窗'),
   屋中: own('屋中'),
   PK: own('PK'),
   PK结算UI: standInPanel('PK结算UI'),

@@ -4,6 +4,7 @@ import type { PrefabData } from '../../../src/engine/prefab/PrefabData';
 import { HOME_UI } from './HomeUI';
 import { LOADING_MASK } from './LoadingMask';
 import { STAND_IN_PREFABS } from './StandIns';
+import { CHAPTER_PANEL, NEW_FUNCTION_PANEL } from './storyPanels';
 import { TALK_PANEL } from './TalkPanel';
 import { TEXT_MESSAGE_PANEL } from './TextMessagePanel';
 
@@ -13,6 +14,8 @@ const prefabs: Record<string, PrefabData> = {
   ...STAND_IN_PREFABS,
   主页UInew: HOME_UI,
   普通对话: TALK_PANEL,
+  新功能弹窗: NEW_FUNCTION_PANEL,
+  当前任务窗: CHAPTER_PANEL,
 };
 
 const bundle: BundleDefinition = {
