@@ -37,6 +37,7 @@ import { ChapterProgressPanel } from '../../src/Scripts/Project/Panel/ChapterPro
 import { NewFunctionButtonPanel } from '../../src/Scripts/Project/Panel/NewFunctionButtonPanel';
 import { TalkPanel } from '../../src/Scripts/Project/Panel/TalkPanel';
 import { PlatformConfig } from '../../src/Scripts/Project/PlatformConfig';
+import { TutorialScript } from '../../src/Scripts/Project/TutorialScript';
 import { UmengGA } from '../../src/Scripts/SDK/UmengGA';
 import { UmengPanelReport } from '../../src/Scripts/SDK/UmengPanelReport';
 
@@ -85,4 +86,5 @@ export const CONTENT_COMPONENTS: readonly ComponentClass[] = [
   TalkPanel,
   NewFunctionButtonPanel,
   ChapterProgressPanel,
+  TutorialScript,
 ];

@@ -45,7 +45,6 @@ export const STAND_IN_PREFABS: Record<string, PrefabData> = {
   屋中: own('屋中'),
   PK: own('PK'),
   PK结算UI: standInPanel('PK结算UI'),
-  Tutorial: standInPanel('Tutorial'),
   ...Object.fromEntries(MAP_SCENES.map((n) => [n, own(n)])),
   ...Object.fromEntries(DIALOGS.map(([key, type, title]) => [key, standInDialog(key, type, title)])),
 };

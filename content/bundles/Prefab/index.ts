@@ -6,6 +6,7 @@ import { LOADING_MASK } from './LoadingMask';
 import { STAND_IN_PREFABS } from './StandIns';
 import { CHAPTER_PANEL, NEW_FUNCTION_PANEL } from './storyPanels';
 import { TALK_PANEL } from './TalkPanel';
+import { TUTORIAL } from './Tutorial';
 import { TEXT_MESSAGE_PANEL } from './TextMessagePanel';
 
 const prefabs: Record<string, PrefabData> = {
@@ -16,6 +17,7 @@ const prefabs: Record<string, PrefabData> = {
   普通对话: TALK_PANEL,
   新功能弹窗: NEW_FUNCTION_PANEL,
   当前任务窗: CHAPTER_PANEL,
+  Tutorial: TUTORIAL,
 };
 
 const bundle: BundleDefinition = {

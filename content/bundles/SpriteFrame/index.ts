@@ -2,6 +2,7 @@
 // else, with the other required bundles.
 import type { BundleDefinition } from '../../../src/engine/assets';
 import { TALK_FRAMES } from './talk';
+import { TUTORIAL_FRAMES } from './tutorial';
 
-const bundle: BundleDefinition = { name: 'SpriteFrame', assets: { ...TALK_FRAMES } };
+const bundle: BundleDefinition = { name: 'SpriteFrame', assets: { ...TALK_FRAMES, ...TUTORIAL_FRAMES } };
 export default bundle;
