@@ -19,6 +19,7 @@ import { REQUIRED_BUNDLES, SceneInfoManager } from '../../src/Scripts/Base/Manag
 import { showPanel } from '../../src/Scripts/Base/Method/HelpMethods';
 import { useContentBundles } from '../../src/testing/bundleSources';
 import { Harness } from '../../src/testing/Harness';
+import { bootGame } from '../../src/testing/mainSceneFixture';
 import { bootScenes, placeholder, type SceneFixture } from '../../src/testing/sceneFixture';
 import { BUNDLE_MAP } from './Controller/BundleMap';
 import { REMOTE_SCENES } from './Controller/SceneRemote';
@@ -106,7 +107,8 @@ describe('content bundles', () => {
   });
 
   it('every asset loads, every prefab instantiates without a complaint, and every asset it names resolves', async () => {
-    h = Harness.create();
+    // Prefabs may carry saved holders (story flags): they need the save store under them.
+    h = bootGame().h;
     useContentBundles();
     const defs = await definitions();
     for (const [bundleName, def] of Object.entries(defs)) {
