@@ -34,11 +34,12 @@ const bundleFile = (bundle: string, path: string | null): string =>
 
 /**
  * What the game may fetch from bundles/ while the consent is asked: the main scene's own assets (the splash
- * and consent pictures, the balancing data, the bundle map) with their bundles' indexes, the indexes of the
- * bundles every scene draws on, and the click sound and the music. No prefab of any placeholder.
+ * and consent pictures, the bundle map) with their bundles' indexes, the balancing data of the player's
+ * variant (never the other's), the indexes of the bundles every scene draws on, and the click sound and the
+ * music. No prefab of any placeholder.
  */
-function allowedBeforeConsent(): string[] {
-  const files = new Set<string>();
+function allowedBeforeConsent(variant: number): string[] {
+  const files = new Set<string>([bundleFile('Main', variant === 2 ? 'JsonData_B' : 'JsonData')]);
   for (const a of collectAssetRefs(MAIN_SCENE)) {
     files.add(bundleFile(a.bundle, null));
     files.add(bundleFile(a.bundle, a.path));
@@ -126,7 +127,9 @@ describe.skipIf(!run)('starting the game in Chromium', { timeout: 60_000 }, () =
       await page.waitForFunction((q) => window.__game!.node(q)?.active === true, ACCEPT, { timeout: 15_000 });
       // Left alone with the consent up, the game fetches what it needs to show it, and then waits.
       await untilQuiet(page, rec);
-      expect([...new Set(rec.before)].sort()).toEqual(allowedBeforeConsent());
+      expect([...new Set(rec.before)].sort()).toEqual(
+        allowedBeforeConsent((await savedVariant(page)) as number),
+      );
       expect((await nodeReport(page, SPLASH))!.active).toBe(true);
       expect((await nodeReport(page, 'HealthNotice'))!.text).toContain('【健康游戏忠告】');
       expect(await nodeReport(page, FIRST_SCENE)).toBeNull();

@@ -6,18 +6,21 @@ import { director } from './engine/core/Director';
 import { logger } from './engine/core/log';
 import { Color } from './engine/core/math';
 import { Node } from './engine/core/Node';
+import { DEFAULT_RETRY, pauseBefore } from './engine/assets/retryingFetch';
 import { startWebGame } from './engine/platform/browser/startWeb';
+import { networkActivity } from './engine/platform/NetworkActivity';
 import { HorizontalTextAlignment, Label } from './engine/ui/Label';
+import { NETWORK_WAIT_TEXT, NetworkWaitLine } from './Scripts/Base/Component/NetworkWaitLine';
 
 const container = document.getElementById('game') ?? document.body;
 const game = startWebGame({ container, background: '#1d1a16' });
 
-/** The name on a dark screen while the main scene's own assets arrive. */
-function loadingScreen(): Node {
+/** The name on a dark screen while the game's script and the main scene's own assets arrive. */
+function loadingScreen(): { root: Node; say(text: string): void } {
   const root = new Node('LoadingScreen');
   root.setContentSize(750, 1334);
   director.getScene().addChild(root);
-  const line = (name: string, text: string, y: number, size: number, colour: Color): void => {
+  const line = (name: string, text: string, y: number, size: number, colour: Color): Node => {
     const n = new Node(name);
     n.y = y;
     n.color = colour;
@@ -27,23 +30,56 @@ function loadingScreen(): Node {
     l.lineHeight = size * 1.3;
     l.horizontalAlign = HorizontalTextAlignment.CENTER;
     l.string = text;
+    return n;
   };
   line('Title', '小饭馆', 80, 96, new Color(243, 230, 207));
-  line('Status', '加载中…', -40, 36, new Color(200, 180, 150));
-  return root;
+  const status = line('Status', '加载中…', -40, 36, new Color(200, 180, 150));
+  const wait = line('NetworkWait', NETWORK_WAIT_TEXT, -110, 32, new Color(255, 210, 122));
+  wait.active = false;
+  root.addComponent(NetworkWaitLine).line = wait;
+  return {
+    root,
+    say(text) {
+      const l = status.getComponent(Label);
+      if (l) l.string = text;
+    },
+  };
+}
+
+/** The module of the main scene; a script that does not arrive is asked for again until it does. */
+async function importMainScene(): Promise<typeof import('../content/main/loadMainScene')> {
+  const end = networkActivity.begin();
+  try {
+    for (let tries = 1; ; tries++) {
+      try {
+        return await import('../content/main/loadMainScene');
+      } catch (e) {
+        if (tries === 1)
+          logger.warn(
+            'The game script did not arrive; trying again until it does:',
+            e instanceof Error ? e.message : e,
+          );
+        await new Promise((resolve) => setTimeout(resolve, pauseBefore(tries, DEFAULT_RETRY, Math.random)));
+      }
+    }
+  } finally {
+    end();
+  }
 }
 
 async function startGame(): Promise<void> {
   const waiting = loadingScreen();
   try {
-    const { startMainScene } = await import('../content/main/loadMainScene');
+    const { startMainScene } = await importMainScene();
     await startMainScene();
   } catch (e) {
+    // Not the network (that is waited out): the player is not left with a blank screen.
     logger.error('The game could not start:', e);
-  } finally {
-    waiting.removeFromParent();
-    waiting.destroy();
+    waiting.say('游戏启动失败，请刷新页面重试');
+    return;
   }
+  waiting.root.removeFromParent();
+  waiting.root.destroy();
 }
 
 if (import.meta.env.MODE === 'test') {
@@ -54,6 +90,12 @@ if (import.meta.env.MODE === 'test') {
     // The economy's operations, for tests that play faster than a player.
     handle.extra.economy = await import('./Scripts/Project/GameFacade');
     await startGame();
+    // How many level rows the running data controller read: tests see the tables arrive.
+    const { DataController } = await import('./Scripts/Project/DataController');
+    Object.defineProperty(handle.extra, 'dataTables', {
+      enumerable: true,
+      get: () => DataController.Instance?.LevelInfoList.length ?? 0,
+    });
   } else if (scene === 'bench') {
     const { buildBenchScene } = await import('../e2e/fixture/benchScene');
     handle.extra.bench = buildBenchScene();

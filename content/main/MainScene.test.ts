@@ -59,9 +59,7 @@ describe('the main scene', () => {
     const main = await loadMainScene();
     expect(main.name).toBe('Canvas');
     expect(
-      h
-        .lines('error')
-        .some((l) => l.includes('The main scene starts without') && l.includes('Main/JsonData')),
+      h.lines('error').some((l) => l.includes('The main scene starts without') && l.includes('Main/Splash')),
     ).toBe(true);
   });
 });

@@ -29,6 +29,7 @@ import { ProgressBar, ProgressBarMode } from '../../src/engine/ui/ProgressBar';
 import { Sprite, SpriteSizeMode } from '../../src/engine/ui/Sprite';
 import { Widget } from '../../src/engine/ui/Widget';
 import { MainThreadDispatcher } from '../../src/Scripts/Base/Component/MainThreadDispatcher';
+import { NETWORK_WAIT_TEXT, NetworkWaitLine } from '../../src/Scripts/Base/Component/NetworkWaitLine';
 import { PrefabAssetInfo } from '../../src/Scripts/Base/Component/PrefabAssetInfo';
 import { SceneInfo } from '../../src/Scripts/Base/Component/SceneInfo';
 import { BundleName } from '../../src/Scripts/Base/Enum/BundleName';
@@ -117,6 +118,7 @@ const splash: NodeData = node(
     comp(Sprite, { spriteFrame: art('Splash/Backdrop'), sizeMode: SpriteSizeMode.CUSTOM }),
     // Nothing below the splash takes a touch while it is up.
     comp(BlockInputEvents),
+    comp(NetworkWaitLine, { line: ref.node('splashWaitLine') }),
   ],
   [
     node('Sun', { x: -230, y: 500, width: 300, height: 300 }, [
@@ -148,6 +150,11 @@ const splash: NodeData = node(
           ),
         ]),
       ],
+    ),
+    label(
+      'NetworkWait',
+      { id: 'splashWaitLine', y: -392, width: 600, height: 44, color: '#a3461c', active: false },
+      { string: NETWORK_WAIT_TEXT, fontSize: 28, lineHeight: 38, isBold: true },
     ),
     node('HealthNotice', { width: 660, height: 120, color: '#5b3716' }, [
       comp(Widget, { isAlignBottom: true, bottom: 48, isAlignHorizontalCenter: true }),
@@ -311,7 +318,8 @@ const flag = (name: keyof typeof MAIN_SCENE_START.flagKeys): NodeData =>
 
 const dataController = (name: string, asset: string): NodeData =>
   node(name, { id: `data:${name}`, active: false }, [
-    comp(DataController, { dataAsset: ref.asset('Main', asset, 'TextAsset') }),
+    // Each variant fetches its own asset, while the consent is asked: a player never downloads the other.
+    comp(DataController, { dataAssetAddress: { bundle: 'Main', path: asset } }),
   ]);
 
 const start: NodeData = node(

@@ -11,6 +11,7 @@ import { CommonPanelScript } from '../../src/Scripts/Base/Component/CommonPanelS
 import { CurrentSceneLabel } from '../../src/Scripts/Base/Component/CurrentSceneLabel';
 import { LoadingMaskScript } from '../../src/Scripts/Base/Component/LoadingMaskScript';
 import { MainThreadDispatcher } from '../../src/Scripts/Base/Component/MainThreadDispatcher';
+import { NetworkWaitLine } from '../../src/Scripts/Base/Component/NetworkWaitLine';
 import { NodeLerpAdapter } from '../../src/Scripts/Base/Component/NodeLerpAdapter';
 import { ObservableCollisionTrigger } from '../../src/Scripts/Base/Component/ObservableCollisionTrigger';
 import { ObservableEnableTrigger } from '../../src/Scripts/Base/Component/ObservableEnableTrigger';
@@ -58,6 +59,7 @@ export const CONTENT_COMPONENTS: readonly ComponentClass[] = [
   CurrentSceneLabel,
   LoadingMaskScript,
   MainThreadDispatcher,
+  NetworkWaitLine,
   NodeLerpAdapter,
   ObservableCollisionTrigger,
   ObservableEnableTrigger,

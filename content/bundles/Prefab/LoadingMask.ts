@@ -1,5 +1,5 @@
 // The loading mask, placed persistently in the mask layer: a dim full-screen backdrop that swallows
-// touches, the pig with its turning ring of dots, and the load percentage below.
+// touches, the pig with its turning ring of dots, the load percentage below, and a line for a stalled network.
 import { comp, node, prefab, ref } from '../../../src/engine/prefab/builder';
 import type { PrefabData } from '../../../src/engine/prefab/PrefabData';
 import { BlockInputEvents } from '../../../src/engine/ui/BlockInputEvents';
@@ -7,6 +7,7 @@ import { HorizontalTextAlignment, Label, VerticalTextAlignment } from '../../../
 import { Sprite, SpriteSizeMode } from '../../../src/engine/ui/Sprite';
 import { Widget } from '../../../src/engine/ui/Widget';
 import { LoadingMaskScript } from '../../../src/Scripts/Base/Component/LoadingMaskScript';
+import { NETWORK_WAIT_TEXT, NetworkWaitLine } from '../../../src/Scripts/Base/Component/NetworkWaitLine';
 
 const fullScreen = () =>
   comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
@@ -32,6 +33,7 @@ export const LOADING_MASK: PrefabData = prefab(
           fullScreen(),
           comp(Sprite, { spriteFrame: art('UI/Backdrop'), sizeMode: SpriteSizeMode.CUSTOM }),
           comp(BlockInputEvents),
+          comp(NetworkWaitLine, { line: ref.node('waitLine') }),
         ],
         [
           node('Ring', { id: 'ring', y: 80, width: 220, height: 220 }, [
@@ -61,6 +63,19 @@ export const LOADING_MASK: PrefabData = prefab(
               verticalAlign: VerticalTextAlignment.CENTER,
             }),
           ]),
+          node(
+            'NetworkWait',
+            { id: 'waitLine', y: -210, width: 560, height: 44, color: '#ffd27a', active: false },
+            [
+              comp(Label, {
+                string: NETWORK_WAIT_TEXT,
+                fontSize: 30,
+                lineHeight: 40,
+                horizontalAlign: HorizontalTextAlignment.CENTER,
+                verticalAlign: VerticalTextAlignment.CENTER,
+              }),
+            ],
+          ),
         ],
       ),
     ],

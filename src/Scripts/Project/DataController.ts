@@ -2,11 +2,25 @@
 // the player's saved progress next to them.
 
 import { JsonAsset, TextAsset, type Asset } from '../../engine/assets/Asset';
+import { assetManager } from '../../engine/assets/AssetManager';
 import { Component } from '../../engine/core/Component';
 import { registerComponent } from '../../engine/core/ComponentRegistry';
 import { logger } from '../../engine/core/log';
 import { onEngineReset } from '../../engine/core/reset';
-import { BehaviorSubject, delay, EMPTY, filter, first, interval, merge, Subscription, switchMap } from 'rxjs';
+import {
+  AsyncSubject,
+  BehaviorSubject,
+  delay,
+  EMPTY,
+  filter,
+  first,
+  interval,
+  merge,
+  skip,
+  Subscription,
+  switchMap,
+  take,
+} from 'rxjs';
 import type { Observable } from 'rxjs';
 import { BoolSaveData } from '../Base/Class/BoolSaveData';
 import { NumberSaveData } from '../Base/Class/NumberSaveData';
@@ -20,7 +34,7 @@ import { SceneLoadMessage } from '../Base/Class/Message/SceneLoadMessage';
 import { SceneLoadMessageType } from '../Base/Enum/SceneLoadMessageType';
 import { StatsManager } from '../Base/Manager/StatsManager';
 import { showPanel } from '../Base/Method/HelpMethods';
-import { NextFrame, takeUntilDestroy } from '../Base/Method/ReactiveExtension';
+import { EveryUpdate, NextFrame, takeUntilDestroy } from '../Base/Method/ReactiveExtension';
 import { CardType } from './DataType/CardData';
 import { LevelInfoCell } from './DataType/LevelInfo';
 import { SpinInfoCell } from './DataType/SpinInfo';
@@ -68,6 +82,13 @@ export const MAIN_SCENE_DATA = {
 export class DataController extends Component {
   /** The balancing asset: Base64 text of the enciphered tables. */
   dataAsset: TextAsset | JsonAsset | null = null;
+  /**
+   * Where the balancing asset lies when it is not loaded with the scene: only the variant that runs fetches
+   * its asset, once its first frames are drawn. `dataAsset`, when set, is read instead.
+   */
+  dataAssetAddress: { bundle: string; path: string } | null = null;
+  /** Emits once, true when the tables were read and false when they cannot be, then completes. */
+  readonly OnTablesRead = new AsyncSubject<boolean>();
   /** Save key of the player level. */
   pigLevelSaveKey: string = MAIN_SCENE_DATA.pigLevelSaveKey;
 
@@ -462,11 +483,36 @@ export class DataController extends Component {
   onLoad(): void {
     DataController.instance = this;
     this.createProgress();
+    if (!this.dataAsset && this.dataAssetAddress) {
+      this.fetchAsset(this.dataAssetAddress);
+      return;
+    }
+    this.useTables(this.readAsset(this.dataAsset));
+  }
 
-    const data = this.readAsset();
+  /** Fetches the asset once the frame after this one is drawn, so that nothing it costs delays the first one. */
+  private fetchAsset(at: { bundle: string; path: string }): void {
+    EveryUpdate()
+      .pipe(skip(1), take(1), takeUntilDestroy(this.node))
+      .subscribe(() => {
+        void assetManager
+          .loadBundle(at.bundle)
+          .then((b) => b?.load(at.path, null) ?? null)
+          .then((asset) => {
+            if (!this.isValid) return;
+            const where = `${at.bundle}/${at.path}`;
+            if (!asset) logger.error(`Game data: ${where} could not be loaded`);
+            this.useTables(asset ? this.readAsset(asset, where) : null);
+          });
+      });
+  }
+
+  private useTables(data: GameJsonData | null): void {
     if (!data) {
       // The reason was logged once as an error, naming the asset; this only says what follows from it.
       logger.warn(`DataController on "${this.node.name}": no game data; every table stays empty`);
+      this.OnTablesRead.next(false);
+      this.OnTablesRead.complete();
       return;
     }
     this._hasData = true;
@@ -505,6 +551,8 @@ export class DataController extends Component {
     // The ladder always starts open, also after the save was cleared.
     const first = this._BattleList[0];
     first?.Status.setStatusOn(BattleStatusBit.Unlocked).save();
+    this.OnTablesRead.next(true);
+    this.OnTablesRead.complete();
   }
 
   onDestroy(): void {
@@ -535,10 +583,13 @@ export class DataController extends Component {
     DataController.instance = null;
   }
 
-  private readAsset(): GameJsonData | null {
-    const asset: Asset | null = this.dataAsset;
+  private readAsset(asset: Asset | null, where?: string): GameJsonData | null {
     if (!asset) {
       logger.error(`Game data: DataController on "${this.node.name}" has no data asset`);
+      return null;
+    }
+    if (!(asset instanceof TextAsset) && !(asset instanceof JsonAsset)) {
+      logger.error(`Game data: ${where ?? asset.name} is a ${asset.kind}, not a text`);
       return null;
     }
     let text: unknown;

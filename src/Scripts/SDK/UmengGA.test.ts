@@ -46,7 +46,7 @@ describe('the event', () => {
     game = bootGA({ now: DAY1, ab });
     await game.h.frames(1);
     expect(AnalyticsSink.recorded).toEqual([{ eventId: 'dau', params: { [letter]: '1.0.0_dau' } }]);
-    expect(game.h.lines('warn')).toContain('友盟打点  dau:dau');
+    expect(game.h.lines('log')).toContain('友盟打点  dau:dau');
   });
 
   it('an unknown variant falls back to the letter A, saying so once', async () => {
@@ -286,7 +286,7 @@ describe('analytics off and failures', () => {
     ga.guideReport(3);
     ga.adClick('sign_again');
     expect(AnalyticsSink.recorded).toEqual([]);
-    expect(h.lines('warn')).toEqual(
+    expect(h.lines('log')).toEqual(
       expect.arrayContaining(['友盟打点  dau:dau', '友盟打点  time:time_1min', '友盟打点  guide:guide_3']),
     );
     // Switched on later, the old event stays unreported.
@@ -306,7 +306,7 @@ describe('analytics off and failures', () => {
     expect(warns.filter((l) => l.startsWith('友盟打点失败 guide:guide_32'))).toHaveLength(1);
     expect(warns.some((l) => l.includes('sdk down'))).toBe(true);
     // Still logged as an event.
-    expect(warns).toContain('友盟打点  guide:guide_32');
+    expect(h.lines('log')).toContain('友盟打点  guide:guide_32');
   });
 
   it('bad arguments and missing records are logged and send nothing', async () => {

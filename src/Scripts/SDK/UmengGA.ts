@@ -65,6 +65,9 @@ export class UmengGA extends Component {
   private readonly subs = new Subscription();
   private readonly warnedAb = new Set<unknown>();
   private warnedClock = false;
+  /** Reports made before the consent, in their order; null once they may go out. */
+  private held: { eventId: string; label: string | number; params: Record<string, string> | null }[] | null =
+    null;
 
   // ---- lifecycle --------------------------------------------------------------------------------
 
@@ -126,15 +129,41 @@ export class UmengGA extends Component {
       return;
     }
     const platform = GameReference.Platform;
-    if (platform?.umengEnable) {
-      const params = { [this.abLetter()]: `${platform.version}_${label}` };
+    const params = platform?.umengEnable ? { [this.abLetter()]: `${platform.version}_${label}` } : null;
+    // Before the player agreed, a report waits (as it was made, with the variant of that moment).
+    if (this.held) this.held.push({ eventId, label, params });
+    else this.deliver(eventId, label, params);
+  }
+
+  private deliver(eventId: string, label: string | number, params: Record<string, string> | null): void {
+    if (params) {
       try {
         AnalyticsSink.trackEvent(eventId, params);
       } catch (e) {
         logger.warn(`友盟打点失败 ${eventId}:${label}`, e);
       }
     }
-    logger.warn(`友盟打点  ${eventId}:${label}`);
+    logger.log(`友盟打点  ${eventId}:${label}`);
+  }
+
+  /** From now on reports wait for the player's consent (the start-up asks while it is not stored). */
+  holdUntilConsent(): void {
+    this.held ??= [];
+  }
+
+  /** The player agreed: the waiting reports go out in their order, and later ones at once. */
+  consentGiven(): void {
+    const held = this.held;
+    this.held = null;
+    for (const r of held ?? []) this.deliver(r.eventId, r.label, r.params);
+  }
+
+  /** The player refused: the waiting reports are dropped; later ones wait for a consent again. */
+  dropHeld(): void {
+    if (!this.held) return;
+    if (this.held.length)
+      logger.log(`${this.held.length} analytics reports dropped: the consent was refused`);
+    this.held = [];
   }
 
   private abLetter(): string {

@@ -52,13 +52,25 @@ export const fetchHttp: HostHttp = {
   },
 };
 
+/** A backend request that has not been answered in full by then is given up (status 0). */
+export const HTTP_TIMEOUT_MS = 15_000;
+
 async function request(url: string, init: RequestInit): Promise<HttpResponse> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), HTTP_TIMEOUT_MS);
   try {
-    const res = await fetch(url, init);
+    const res = await fetch(url, { ...init, signal: abort.signal });
     return { ok: res.ok, status: res.status, text: await res.text() };
   } catch (e) {
-    logger.warn(`HTTP ${init.method} ${url} failed:`, e instanceof Error ? e.message : e);
+    const why = abort.signal.aborted
+      ? `no answer in ${HTTP_TIMEOUT_MS / 1000} s`
+      : e instanceof Error
+        ? e.message
+        : e;
+    logger.warn(`HTTP ${init.method} ${url} failed:`, why);
     return { ok: false, status: 0, text: '' };
+  } finally {
+    clearTimeout(timer);
   }
 }
 

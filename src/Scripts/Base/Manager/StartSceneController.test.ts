@@ -80,7 +80,7 @@ describe('A/B variant', () => {
       const b = await boot({ seed });
       const v = variantOf();
       drawn.add(v);
-      expect(b.h.lines('warn')).toContain(`AB包版本:${'ABCD'[v]}`);
+      expect(b.h.lines('log')).toContain(`AB包版本:${'ABCD'[v]}`);
       // The card-draw variant runs on the data with the card table.
       expect(dataNode()).toBe(v === 2 ? 'DataController_B' : 'DataController');
       expect(b.h.get(v === 2 ? 'DataController' : 'DataController_B').active).toBe(false);
@@ -193,8 +193,8 @@ describe('privacy consent', () => {
     ).toEqual([]);
     expect(b.start.slider!.progress).toBe(0);
     expect(currentScene()).toBeNull();
-    // Asked, but not loading.
-    expect(guideLabels(b)).toEqual(['guide_0']);
+    // Asked, but not loading, and nothing reported before the player agreed.
+    expect(guideLabels(b)).toEqual([]);
   };
 
   it('refusing on the Web, where nothing can close the game, asks again and says why', async () => {
@@ -254,6 +254,30 @@ describe('privacy consent', () => {
     expect(currentScene()).toBe('剧情1');
   });
 
+  it('reports nothing before the consent: what was reported waits, in order, and goes out on accepting', async () => {
+    const b = await boot();
+    await b.h.advance(3000);
+    expect(b.h.analytics).toEqual([]);
+    b.h.tap('同意');
+    await b.h.advance(1000);
+    const sent = b.h.analytics.map(
+      (e) => `${e.eventId}:${Object.values(e.params)[0].replace(/^[^_]*_/, '')}`,
+    );
+    // The order the game made them in: the step of the consent, the day, then the loading step.
+    expect(sent.slice(0, 3)).toEqual(['guide:guide_0', 'dau:dau', 'guide:guide_1']);
+  });
+
+  it('what was reported before a refusal is dropped; reports wait again until the player agrees', async () => {
+    const b = await boot();
+    await b.h.advance(500);
+    b.h.tap('不同意');
+    await b.h.advance(ASK_AGAIN_MS * 2);
+    b.h.tap('同意');
+    await b.h.advance(1000);
+    expect(guideLabels(b)).toEqual(['guide_1']);
+    expect(b.h.analytics.some((e) => e.eventId === 'dau')).toBe(false);
+  });
+
   it('an install whose authored consent default is true is never asked', async () => {
     const b = await boot({ configure: ({ start }) => (start.ppAgree.defaultValue = true) });
     expect(b.h.get('隐私政策').active).toBe(false);
@@ -301,8 +325,8 @@ describe('start-up after the consent', () => {
   it('plays the music in a loop and keeps the click sound, reports guide steps 0 and 1 once, and uses the manager without video', async () => {
     const b = await boot();
     await b.h.advance(500);
-    // Asked, and only asked: loading has not begun.
-    expect(guideLabels(b)).toEqual(['guide_0']);
+    // Asked, and only asked: loading has not begun, and the report of it waits for the consent.
+    expect(guideLabels(b)).toEqual([]);
     b.h.tap('同意');
     await b.h.advance(2000);
     expect(guideLabels(b)).toEqual(['guide_0', 'guide_1']);

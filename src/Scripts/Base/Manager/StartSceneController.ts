@@ -1,17 +1,21 @@
 // The start-up of the game, on the main scene's start node: one touch at a time, the player's A/B variant
 // and the nodes that only that variant has, the rewarded-video manager of the host, the privacy consent
 // before anything loads, the splash with its progress bar over the two loading phases, the music and the
-// click sound, and the first scene, picked from the four first-run flags below this node.
+// click sound, and the first scene, picked from the four first-run flags below this node. This component
+// keeps the order of it all; the draw of the variant, the consent and the splash are parts of their own
+// (StartUp/), which know nothing of scenes.
 
-import { merge, of, Subject, switchMap, take, takeUntil, timer, map } from 'rxjs';
+import { forkJoin, map, merge, of, Subject, take, takeUntil } from 'rxjs';
 import { AudioClip } from '../../../engine/audio/AudioClip';
 import { audioEngine } from '../../../engine/audio/AudioEngine';
 import { Component } from '../../../engine/core/Component';
 import { registerComponent } from '../../../engine/core/ComponentRegistry';
 import { logger } from '../../../engine/core/log';
 import { Node } from '../../../engine/core/Node';
+import { touchSystem } from '../../../engine/input/TouchSystem';
 import { host } from '../../../engine/platform/Host';
 import type { ProgressBar } from '../../../engine/ui/ProgressBar';
+import { DataController } from '../../Project/DataController';
 import { GAME_CONFIG_DEFAULTS } from '../../Project/GameConfig';
 import { GameReference } from '../../Project/GameReference';
 import { HostSettings } from '../../Project/HostSettings';
@@ -31,38 +35,27 @@ import { randomRangeInt } from '../Method/HelpMethods';
 import { EveryUpdate, onButtonClickAsObservable, takeUntilDestroy } from '../Method/ReactiveExtension';
 import { BundleManager } from './BundleManager';
 import { SceneInfoManager } from './SceneInfoManager';
+import {
+  AB_LETTERS,
+  drawVariant,
+  readVariants,
+  showVariantNodes,
+  VersionData,
+} from './StartUp/AbVariantDraw';
+import { ConsentGate, type ConsentView } from './StartUp/ConsentGate';
+import { SplashProgress } from './StartUp/SplashProgress';
 import { StatsManager } from './StatsManager';
 import { StaticReference } from './StaticReference';
-import { touchSystem } from '../../../engine/input/TouchSystem';
 
-/** The letters analytics and the log use for variants 0 to 3. */
-export const AB_LETTERS = ['A', 'B', 'C', 'D'] as const;
-/** Where players who played a version without this test are moved, once, when they update. */
-export const UPGRADE_VARIANT = 3;
-/** Share of the progress bar for the persistent prefabs; the first scene fills the rest. */
-export const PERSISTENT_SHARE = 0.1;
-/** After the first scene has appeared, the splash waits this long before it goes behind the mask. */
-export const SPLASH_HOLD_MS = 400;
-/** A refusal where nothing can close the game hides the panel this long before asking again. */
-export const ASK_AGAIN_MS = 300;
+export { AB_LETTERS, UPGRADE_VARIANT, VersionData } from './StartUp/AbVariantDraw';
+export { ASK_AGAIN_MS, CONSENT_ACCEPT, CONSENT_REFUSE } from './StartUp/ConsentGate';
+export { PERSISTENT_SHARE, SPLASH_HOLD_MS } from './StartUp/SplashProgress';
 
 /** The first-run flags below the start node, in their order. */
 export const FIRST_RUN_FLAGS = ['剧情1完成', '剧情2完成', '教程1完成', '教程2完成'] as const;
 
-/** Authored entry of `abVersionData`: one A/B variant, numbered by its place in the list. */
-export class VersionData {
-  /** Can be drawn for new players. */
-  enable = false;
-  /** Nodes that exist only in this variant. */
-  activeNodes: Node[] = [];
-}
-
-/** Places of the consent panel's buttons; any later one opens the policy page. */
-export const CONSENT_ACCEPT = 0;
-export const CONSENT_REFUSE = 1;
-
 export class StartSceneController extends Component {
-  static readonly noClone = ['loadingReported', 'firstSceneShown', 'consentDone'];
+  static readonly noClone = ['loadingReported', 'splash', 'ended'];
 
   /** Development: enter this scene instead of the one the flags pick. */
   testScene: SceneInfo | null = null;
@@ -85,97 +78,47 @@ export class StartSceneController extends Component {
   ppRefuseTip: Node | null = null;
 
   private loadingReported = false;
-  private firstSceneShown = false;
-  private consentDone = false;
+  private splash: SplashProgress | null = null;
+  private readonly ended = new Subject<void>();
 
   onLoad(): void {
     touchSystem.multiTouch = false;
     if (this.startPanel) this.startPanel.active = true;
     else logger.warn('StartSceneController: no splash (startPanel) set');
     this.ppAgree = BoolSaveData.from(this.ppAgree);
+    // Nothing is reported before the player has agreed to it.
+    const analytics = UmengGA.Instance;
+    if (!this.ppAgree.Data.Value) analytics?.holdUntilConsent();
 
     this.settleVariant();
     this.chooseAdManager();
     this.followLoading();
     this.loadAudio();
     this.askConsent();
-    UmengGA.Instance?.guideReport(0);
+    analytics?.guideReport(0);
+  }
+
+  onDestroy(): void {
+    this.ended.next();
+    this.ended.complete();
   }
 
   // ---- A/B variant ------------------------------------------------------------------------------
 
   private settleVariant(): void {
-    const variants = this.variants();
-    const test = this.testAbVersion;
-    let v: number;
-    if (Number.isInteger(test) && test >= 0 && test < AB_LETTERS.length) {
-      v = test;
-    } else {
-      if (test !== -1)
-        logger.warn(`StartSceneController: testAbVersion ${String(test)} is not a variant; ignored`);
-      v = this.savedVariant(variants);
-    }
-    GameReference.AbVersion = v;
-    logger.warn(`AB包版本:${AB_LETTERS[v]}`);
-    // Off first, then on: a node that several variants share ends up on when the chosen one has it.
-    variants.forEach((d, i) => {
-      if (i !== v) for (const n of d.activeNodes) n.active = false;
-    });
-    for (const n of variants[v]?.activeNodes ?? []) n.active = true;
-  }
-
-  /** The authored variants, read defensively; at most one per letter. */
-  private variants(): VersionData[] {
-    const raw: unknown = this.abVersionData;
-    if (!Array.isArray(raw)) {
-      logger.error('StartSceneController: abVersionData is not a list; every player gets variant A');
-      return [];
-    }
-    if (raw.length > AB_LETTERS.length)
-      logger.warn(
-        `StartSceneController: only the first ${AB_LETTERS.length} of ${raw.length} variants are used`,
-      );
-    return raw.slice(0, AB_LETTERS.length).map((e: unknown) => {
-      const r = (e ?? {}) as Partial<VersionData>;
-      const nodes = Array.isArray(r.activeNodes) ? r.activeNodes : [];
-      return Object.assign(new VersionData(), {
-        enable: r.enable === true,
-        activeNodes: nodes.filter((n): n is Node => n instanceof Node && n.isValid),
-      });
-    });
-  }
-
-  private savedVariant(variants: VersionData[]): number {
+    const variants = readVariants(this.abVersionData);
     const saved = new SaveData<number>(this.abVersionSaveKey, -1, SaveType.Constant);
-    let v = saved.Value;
-    if (v !== -1 && !(Number.isInteger(v) && v >= 0 && v < variants.length)) {
-      logger.warn(
-        `Saved A/B variant ${String(v)} is not one of the ${variants.length} variants; drawing anew`,
-      );
-      v = -1;
-    }
-    if (v >= 0) {
-      const stats = StatsManager.Instance;
-      if (!stats) logger.warn('StartSceneController: no stats manager; an update is not recognised');
-      if (stats?.IsUpgradePlayer && v !== UPGRADE_VARIANT) {
-        if (UPGRADE_VARIANT < variants.length) {
-          v = UPGRADE_VARIANT;
-          saved.setValue(v).save();
-        } else {
-          logger.error(`StartSceneController: no variant ${UPGRADE_VARIANT} to move updating players to`);
-        }
-      }
-      return v;
-    }
-    // A new player, or one whose earlier version had no A/B test.
-    const enabled = variants.flatMap((d, i) => (d.enable ? [i] : []));
-    if (enabled.length === 0) {
-      logger.error('StartSceneController: no A/B variant is enabled; variant A for this run, nothing saved');
-      return 0;
-    }
-    v = enabled[randomRangeInt(0, enabled.length)];
-    saved.setValue(v).save();
-    return v;
+    const stats = StatsManager.Instance;
+    const v = drawVariant({
+      variants,
+      testAbVersion: this.testAbVersion,
+      saved: { read: () => saved.Value, write: (n) => saved.setValue(n).save() },
+      isUpgradePlayer: stats ? stats.IsUpgradePlayer : null,
+      pick: (count) => randomRangeInt(0, count),
+    });
+    GameReference.AbVersion = v;
+    logger.log(`AB包版本:${AB_LETTERS[v]}`);
+    showVariantNodes(variants, v);
   }
 
   // ---- rewarded video ---------------------------------------------------------------------------
@@ -190,25 +133,46 @@ export class StartSceneController extends Component {
   // ---- loading, the progress bar and the first scene -------------------------------------------------
 
   private followLoading(): void {
+    const splash = new SplashProgress({
+      setBar: (v) => {
+        if (this.slider && this.slider.isValid) this.slider.progress = v;
+      },
+      cover: this.coverWithMask(),
+      remove: () => {
+        if (this.startPanel?.isValid) this.startPanel.destroy();
+        this.startPanel = null;
+      },
+    });
+    this.splash = splash;
     const ready = PrefabAssetInfo.OnReady;
-    this.setProgress(0);
     EveryUpdate()
       .pipe(takeUntil(ready), takeUntilDestroy(this.node))
       .subscribe(() => {
-        this.setProgress(PERSISTENT_SHARE * PrefabAssetInfo.PersistentAssetsLoadProgress);
+        splash.persistent(PrefabAssetInfo.PersistentAssetsLoadProgress);
         // Nothing loads before the consent: the step counts only once loading has begun.
         if (PrefabAssetInfo.ReadyToLoad) this.reportLoading();
       });
-    ready.pipe(takeUntilDestroy(this.node)).subscribe(() => this.enterFirstScene());
-    SceneInfoManager.OnSceneChange.pipe(
-      take(1),
-      switchMap(() => {
-        this.firstSceneShown = true;
-        this.setProgress(1);
-        return timer(SPLASH_HOLD_MS);
-      }),
-      takeUntilDestroy(this.node),
-    ).subscribe(() => this.removeSplash());
+    // The first scene reads the balancing tables, which the variant fetches while the consent is asked.
+    const tables = DataController.Instance?.OnTablesRead.pipe(take(1)) ?? of(false);
+    forkJoin([ready, tables])
+      .pipe(takeUntilDestroy(this.node))
+      .subscribe(() => this.enterFirstScene());
+    SceneInfoManager.OnSceneChange.pipe(take(1), takeUntilDestroy(this.node)).subscribe(() =>
+      splash.sceneShown(this.ended),
+    );
+  }
+
+  /** The loading mask's manual cover, once no hide lock holds it back; null without a mask. */
+  private coverWithMask(): ((covered: () => void) => void) | null {
+    return (covered) => {
+      const mask = LoadingMaskScript.Instance;
+      if (!mask || !mask.isValid) {
+        logger.warn('StartSceneController: no loading mask; the splash goes without it');
+        covered();
+        return;
+      }
+      mask.ShowMaskManually(of(true), covered, null, true);
+    };
   }
 
   private reportLoading(): void {
@@ -232,10 +196,7 @@ export class StartSceneController extends Component {
     const entered = scene;
     EveryUpdate()
       .pipe(takeUntil(SceneInfoManager.OnSceneChange), takeUntilDestroy(this.node))
-      .subscribe(() => {
-        if (!this.firstSceneShown)
-          this.setProgress(PERSISTENT_SHARE + (1 - PERSISTENT_SHARE) * entered.LoadProgress);
-      });
+      .subscribe(() => this.splash?.firstScene(entered.LoadProgress));
   }
 
   /** The most advanced first-run flag wins. */
@@ -253,24 +214,6 @@ export class StartSceneController extends Component {
     if (story2) return 'Home教程';
     if (story1) return '剧情2';
     return '剧情1';
-  }
-
-  private removeSplash(): void {
-    const drop = (): void => {
-      if (this.startPanel?.isValid) this.startPanel.destroy();
-      this.startPanel = null;
-    };
-    const mask = LoadingMaskScript.Instance;
-    if (!mask || !mask.isValid) {
-      logger.warn('StartSceneController: no loading mask; the splash goes without it');
-      drop();
-      return;
-    }
-    mask.ShowMaskManually(of(true), drop, null, true);
-  }
-
-  private setProgress(v: number): void {
-    if (this.slider && this.slider.isValid) this.slider.progress = v;
   }
 
   // ---- audio ------------------------------------------------------------------------------------
@@ -299,63 +242,49 @@ export class StartSceneController extends Component {
   // ---- privacy consent --------------------------------------------------------------------------
 
   private askConsent(): void {
-    if (this.ppRefuseTip) this.ppRefuseTip.active = false;
-    if (this.ppAgree.Data.Value) {
-      this.consented();
-      return;
-    }
-    if (!this.ppPanel) {
-      logger.error('StartSceneController: no consent panel (ppPanel); nothing can load without the consent');
-      return;
-    }
-    this.ppPanel.active = true;
+    const stored = this.ppAgree.Data;
+    const gate = new ConsentGate(
+      { given: () => stored.Value === true, store: () => stored.setValue(true).save(true) },
+      this.consentView(),
+      {
+        canQuit: this.hasNativeHost(),
+        init: () => this.callNative('Init'),
+        exit: () => this.callNative('Exit'),
+        openPolicy: () => host().openURL(HostSettings.privacyPolicyUrl),
+      },
+    );
+    gate.OnRefused.pipe(takeUntil(this.ended)).subscribe(() => UmengGA.Instance?.dropHeld());
+    gate.ask(this.ended, () => {
+      PrefabAssetInfo.AllowLoading();
+      UmengGA.Instance?.consentGiven();
+    });
+  }
+
+  /** The consent panel and its buttons as the gate sees them; null without a panel. */
+  private consentView(): ConsentView | null {
+    const panel = this.ppPanel;
+    if (!panel) return null;
     const buttons: unknown = this.ppPanelButtons;
     const list = Array.isArray(buttons) ? buttons : [];
     if (list.length < 2)
       logger.error('StartSceneController: the consent panel needs an accept and a refuse button');
-    const answered = new Subject<void>();
-    merge(
-      ...list.map((b: unknown, i) =>
-        b instanceof Node ? onButtonClickAsObservable(b).pipe(map(() => i)) : of<number>(),
-      ),
-    )
-      .pipe(takeUntil(answered), takeUntilDestroy(this.node))
-      .subscribe((i) => {
-        if (i === CONSENT_ACCEPT) {
-          this.ppAgree.Data.setValue(true).save(true);
-          this.consented();
-          answered.next();
-        } else if (i === CONSENT_REFUSE) {
-          this.refused();
-        } else {
-          host().openURL(HostSettings.privacyPolicyUrl);
-        }
-      });
-  }
-
-  private consented(): void {
-    this.consentDone = true;
-    PrefabAssetInfo.AllowLoading();
-    if (this.ppPanel) this.ppPanel.active = false;
-    this.callNative('Init');
-  }
-
-  private refused(): void {
-    if (this.hasNativeHost()) {
-      this.callNative('Exit');
-      return;
-    }
-    // Nothing here can close the game: ask again, and say why.
-    const panel = this.ppPanel;
-    if (!panel) return;
-    panel.active = false;
-    timer(ASK_AGAIN_MS)
-      .pipe(takeUntilDestroy(this.node))
-      .subscribe(() => {
-        if (this.consentDone || !panel.isValid) return;
-        panel.active = true;
-        if (this.ppRefuseTip) this.ppRefuseTip.active = true;
-      });
+    const tip = this.ppRefuseTip;
+    return {
+      show: () => {
+        if (panel.isValid) panel.active = true;
+      },
+      hide: () => {
+        if (panel.isValid) panel.active = false;
+      },
+      showRefuseTip: (show) => {
+        if (tip) tip.active = show;
+      },
+      clicks: merge(
+        ...list.map((b: unknown, i) =>
+          b instanceof Node ? onButtonClickAsObservable(b).pipe(map(() => i)) : of<number>(),
+        ),
+      ).pipe(takeUntilDestroy(this.node)),
+    };
   }
 
   private hasNativeHost(): boolean {

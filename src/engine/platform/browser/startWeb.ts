@@ -6,7 +6,8 @@ import { audioEngine } from '../../audio/AudioEngine';
 import { WebAudioBackend } from '../../audio/WebAudioBackend';
 import { director } from '../../core/Director';
 import { logger } from '../../core/log';
-import { fetchText, HttpBundleSource } from '../../assets/BundleSource';
+import { HttpBundleSource } from '../../assets/BundleSource';
+import { retryingFetchText } from '../../assets/retryingFetch';
 import { assetManager } from '../../assets/AssetManager';
 import '../../render/builtinDrawers';
 import { CanvasRenderer } from '../../render/CanvasRenderer';
@@ -48,8 +49,11 @@ export function startWebGame(opts: WebGameOptions): WebGame {
   const host = new WebHost({ screen: () => screen() });
   setHost(host);
   installCanvasTextMeasure();
-  // The build writes every bundle index and asset as its own file under bundles/ beside the page.
-  assetManager.setSource(new HttpBundleSource(new URL('bundles/', document.baseURI).href, fetchText));
+  // The build writes every bundle index and asset as its own file under bundles/ beside the page; each is
+  // fetched until it arrives, however bad the network.
+  assetManager.setSource(
+    new HttpBundleSource(new URL('bundles/', document.baseURI).href, retryingFetchText()),
+  );
 
   const canvas = document.createElement('canvas');
   canvas.style.display = 'block';
