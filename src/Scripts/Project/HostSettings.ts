@@ -1,11 +1,15 @@
 // Addresses and names outside the game that the start-up needs: the privacy-policy page shown from the
-// consent panel, and the class of the Android shell's activity that takes the native bridge calls. A build
-// can point the page elsewhere with VITE_PRIVACY_POLICY_URL.
+// consent panel and the settings, the customer-service mail address the settings show, and the class of the
+// Android shell's activity that takes the native bridge calls. A build can point the page elsewhere with
+// VITE_PRIVACY_POLICY_URL and the mail with VITE_SERVICE_MAIL.
 
 import { logger } from '../../engine/core/log';
 
 /** The policy page on the maker's documentation site. */
 export const DEFAULT_PRIVACY_POLICY_URL = 'https://docs.example.com/village-eatery/privacy.html';
+
+/** Where players write to the maker. */
+export const DEFAULT_SERVICE_MAIL = 'service@villageeatery.example.com';
 
 /** The Android shell's activity with the static methods Init, Exit and ShowVideo. */
 export const DEFAULT_ANDROID_ACTIVITY_CLASS = 'com/villageeatery/game/AppActivity';
@@ -18,12 +22,21 @@ export function resolvePolicyUrl(override: unknown): string {
   return DEFAULT_PRIVACY_POLICY_URL;
 }
 
-function fromBuild(): unknown {
+/** `override` when it looks like a mail address, else the default (a bad one is logged). */
+export function resolveServiceMail(override: unknown): string {
+  if (override === undefined || override === '') return DEFAULT_SERVICE_MAIL;
+  if (typeof override === 'string' && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(override)) return override;
+  logger.error(`VITE_SERVICE_MAIL "${String(override)}" is not a mail address; using the default`);
+  return DEFAULT_SERVICE_MAIL;
+}
+
+function fromBuild(name: string): unknown {
   // `env` is absent when a tool runs this module outside Vite.
-  return (import.meta as { env?: Record<string, unknown> }).env?.VITE_PRIVACY_POLICY_URL;
+  return (import.meta as { env?: Record<string, unknown> }).env?.[name];
 }
 
 export const HostSettings = {
-  privacyPolicyUrl: resolvePolicyUrl(fromBuild()),
+  privacyPolicyUrl: resolvePolicyUrl(fromBuild('VITE_PRIVACY_POLICY_URL')),
+  customerServiceMail: resolveServiceMail(fromBuild('VITE_SERVICE_MAIL')),
   androidActivityClass: DEFAULT_ANDROID_ACTIVITY_CLASS,
 };

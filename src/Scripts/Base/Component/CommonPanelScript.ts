@@ -65,6 +65,10 @@ export class CommonPanelScript extends Component {
   get isAnimating(): boolean {
     return this.animating;
   }
+  /** Where `panel` rests when the panel is open (taken at load). */
+  protected get restPosition(): Vec2 {
+    return this.restPos;
+  }
   /** The open panel of a group, if any. */
   static openPanelOf(group: number): CommonPanelScript | null {
     return CommonPanelScript.groupMap.get(group) ?? null;
@@ -125,6 +129,17 @@ export class CommonPanelScript extends Component {
     CommonPanelScript.groupMap.set(this.panelGroup, this);
     if (closing) await closing;
     this.block();
+    await this.open(message);
+    this.unblock();
+    this.animating = false;
+    if (this.isValid) this.showSub.next();
+  }
+
+  /**
+   * The opening itself, once the panel holds its group and the input block is up: fill, sound, animation.
+   * A panel with an opening of its own overrides this; the group and queue rules stay the base's.
+   */
+  protected async open(message?: PanelMessage): Promise<void> {
     try {
       await this.setPanel(message);
     } catch (e) {
@@ -137,9 +152,6 @@ export class CommonPanelScript extends Component {
     }
     this.animateOpen();
     await seconds(this.animDuration);
-    this.unblock();
-    this.animating = false;
-    if (this.isValid) this.showSub.next();
   }
 
   /** Closes the panel; resolves when the close animation has ended. Ignored while the panel animates. */
@@ -200,7 +212,8 @@ export class CommonPanelScript extends Component {
     LoadingMaskScript.Instance?.ShowBlockMask(this.node);
   }
 
-  private unblock(): void {
+  /** Lifts this panel's input block (the base does it when the opening ends; once is enough). */
+  protected unblock(): void {
     if (!this.blocking) return;
     this.blocking = false;
     LoadingMaskScript.Instance?.HideBlockMask(this.node);
