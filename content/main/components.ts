@@ -30,6 +30,7 @@ import { SaveController } from '../../src/Scripts/Base/Manager/SaveController';
 import { SceneInfoManager } from '../../src/Scripts/Base/Manager/SceneInfoManager';
 import { StartSceneController } from '../../src/Scripts/Base/Manager/StartSceneController';
 import { StatsManager } from '../../src/Scripts/Base/Manager/StatsManager';
+import * as Battle from '../../src/Scripts/Project/Battle';
 import { DataController } from '../../src/Scripts/Project/DataController';
 import { GameConfig } from '../../src/Scripts/Project/GameConfig';
 import { HomeUI } from '../../src/Scripts/Project/HomeUI';
@@ -37,6 +38,7 @@ import * as GameFSM from '../../src/Scripts/Project/FSM';
 import { ChapterProgressPanel } from '../../src/Scripts/Project/Panel/ChapterProgressPanel';
 import { NewFunctionButtonPanel } from '../../src/Scripts/Project/Panel/NewFunctionButtonPanel';
 import { TalkPanel } from '../../src/Scripts/Project/Panel/TalkPanel';
+import * as FeaturePanels from '../../src/Scripts/Project/Panel';
 import { PlatformConfig } from '../../src/Scripts/Project/PlatformConfig';
 import { TutorialScript } from '../../src/Scripts/Project/TutorialScript';
 import { UmengGA } from '../../src/Scripts/SDK/UmengGA';
@@ -89,4 +91,6 @@ export const CONTENT_COMPONENTS: readonly ComponentClass[] = [
   NewFunctionButtonPanel,
   ChapterProgressPanel,
   TutorialScript,
+  ...componentsOf(FeaturePanels),
+  ...componentsOf(Battle),
 ];

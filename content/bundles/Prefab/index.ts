@@ -3,6 +3,7 @@ import type { BundleDefinition } from '../../../src/engine/assets';
 import type { PrefabData } from '../../../src/engine/prefab/PrefabData';
 import { HOME_UI } from './HomeUI';
 import { LOADING_MASK } from './LoadingMask';
+import { FEEDBACK_VIEW, SETTING_PANEL } from './Settings';
 import { STAND_IN_PREFABS } from './StandIns';
 import { CHAPTER_PANEL, NEW_FUNCTION_PANEL } from './storyPanels';
 import { TALK_PANEL } from './TalkPanel';
@@ -18,6 +19,8 @@ const prefabs: Record<string, PrefabData> = {
   新功能弹窗: NEW_FUNCTION_PANEL,
   当前任务窗: CHAPTER_PANEL,
   Tutorial: TUTORIAL,
+  设置界面: SETTING_PANEL,
+  FeedbackView: FEEDBACK_VIEW,
 };
 
 const bundle: BundleDefinition = {

@@ -147,10 +147,7 @@ export class BattleSelectionPanel extends CommonPanelScript {
       cell.parent.addChild(copy);
       copy.setPosition(cell.x, cell.y);
       cell.opacity = 0;
-      const grow = tween(copy)
-        .to(0.2, { scale: 1.1 }, { easing: 'backOut' })
-        .delay(1)
-        .to(0.2, { scale: 1 });
+      const grow = tween(copy).to(0.2, { scale: 1.1 }, { easing: 'backOut' }).delay(1).to(0.2, { scale: 1 });
       const rock = tween(copy).delay(0.1).to(0.1, { angle: -3 });
       for (let k = 0; k < 6; k++) rock.to(0.15, { angle: k % 2 === 0 ? 3 : -3 });
       rock.to(0.1, { angle: 0 });

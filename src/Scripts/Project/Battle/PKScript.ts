@@ -32,7 +32,13 @@ import { Sprite } from '../../../engine/ui/Sprite';
 import { LoadingMaskScript } from '../../Base/Component/LoadingMaskScript';
 import { PanelMessageType } from '../../Base/Enum/PanelMessageType';
 import { StaticReference } from '../../Base/Manager/StaticReference';
-import { doFade, getWorldPos, numToGameString2, randomRangeInt, showPanel } from '../../Base/Method/HelpMethods';
+import {
+  doFade,
+  getWorldPos,
+  numToGameString2,
+  randomRangeInt,
+  showPanel,
+} from '../../Base/Method/HelpMethods';
 import {
   EveryUpdate,
   onButtonClickAsObservable,
@@ -442,7 +448,12 @@ export class PKScript extends Component {
     const [ahead, behind] = enemyAhead
       ? [this.enemy.progress?.node, this.player.progress?.node]
       : [this.player.progress?.node, this.enemy.progress?.node];
-    if (ahead && behind && ahead.parent === behind.parent && ahead.getSiblingIndex() > behind.getSiblingIndex())
+    if (
+      ahead &&
+      behind &&
+      ahead.parent === behind.parent &&
+      ahead.getSiblingIndex() > behind.getSiblingIndex()
+    )
       ahead.setSiblingIndex(behind.getSiblingIndex());
   }
 
@@ -466,9 +477,12 @@ export class PKScript extends Component {
     const firstTutorialTry = battle.data.id === TUTORIAL_BATTLE && !this.wonBefore;
     if (won) {
       nodes.comp('EnemySpine', Skeleton)?.setAnimation(0, 'death', false);
-      this.playFailAnim(nodes.label('EnemyGold'), this.enemy.sum.value, nodes.node('灯牌_Enemy'), -1).subscribe(
-        () => showPanel(PanelMessageType.BattleResultPanel, [true]),
-      );
+      this.playFailAnim(
+        nodes.label('EnemyGold'),
+        this.enemy.sum.value,
+        nodes.node('灯牌_Enemy'),
+        -1,
+      ).subscribe(() => showPanel(PanelMessageType.BattleResultPanel, [true]));
       const knife = nodes.comp('菜刀', Skeleton);
       if (knife) {
         knife.setAnimation(0, 'ko', false);
@@ -477,9 +491,12 @@ export class PKScript extends Component {
       if (this.koEffect) audioEngine.playEffect(this.koEffect, false);
       if (firstTutorialTry) UmengGA.Instance?.guideReport(60);
     } else {
-      this.playFailAnim(nodes.label('PlayerGold'), this.player.sum.value, nodes.node('灯牌_Player'), 1).subscribe(
-        () => showPanel(PanelMessageType.BattleResultPanel),
-      );
+      this.playFailAnim(
+        nodes.label('PlayerGold'),
+        this.player.sum.value,
+        nodes.node('灯牌_Player'),
+        1,
+      ).subscribe(() => showPanel(PanelMessageType.BattleResultPanel));
       if (firstTutorialTry) UmengGA.Instance?.guideReport(61);
     }
   }
@@ -520,13 +537,21 @@ export class PKScript extends Component {
       Tween.stopAllByTarget(sign);
       tween(sign)
         .delay(0.3)
-        .to(0.7, { angle: side === 1 ? 125 : -125, position: { x: x + out * 150, y: y - 100 } }, {
-          easing: 'bounceOut',
-        })
+        .to(
+          0.7,
+          { angle: side === 1 ? 125 : -125, position: { x: x + out * 150, y: y - 100 } },
+          {
+            easing: 'bounceOut',
+          },
+        )
         .delay(0.3)
-        .to(0.4, { opacity: 0, angle: side === 1 ? 100 : -180, position: { x: x + out * 350, y: y - 400 } }, {
-          easing: 'quartOut',
-        })
+        .to(
+          0.4,
+          { opacity: 0, angle: side === 1 ? 100 : -180, position: { x: x + out * 350, y: y - 400 } },
+          {
+            easing: 'quartOut',
+          },
+        )
         .call(() => {
           sub.next();
           sub.complete();

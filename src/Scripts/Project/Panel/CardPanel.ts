@@ -12,7 +12,6 @@ import type { Color } from '../../../engine/core/math';
 import type { Node } from '../../../engine/core/Node';
 import { Skeleton } from '../../../engine/skeleton/Skeleton';
 import { tween, Tween } from '../../../engine/tween/Tween';
-import { Label } from '../../../engine/ui/Label';
 import { Sprite } from '../../../engine/ui/Sprite';
 import type { PanelMessage } from '../../Base/Class/Message/PanelMessage';
 import { CommonPanelScript } from '../../Base/Component/CommonPanelScript';

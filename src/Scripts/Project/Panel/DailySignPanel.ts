@@ -38,7 +38,9 @@ export class DailySignPanel extends CommonPanelScript {
             const signed = cell.children[cell.children.length - 1];
             if (signed) signed.active = i < d;
           });
-          return stats.GetNumStatsObservable(NumStatsType.DAILY_SIGN_STATUS).pipe(map((s) => [d, s] as const));
+          return stats
+            .GetNumStatsObservable(NumStatsType.DAILY_SIGN_STATUS)
+            .pipe(map((s) => [d, s] as const));
         }),
         takeUntilDisable(root),
       )

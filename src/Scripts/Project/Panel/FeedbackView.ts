@@ -5,16 +5,13 @@ import { take } from 'rxjs';
 import { registerComponent } from '../../../engine/core/ComponentRegistry';
 import { logger } from '../../../engine/core/log';
 import { Button } from '../../../engine/ui/Button';
+import { Sprite } from '../../../engine/ui/Sprite';
 import type { EditBox } from '../../../engine/ui/EditBox';
 import type { Toggle } from '../../../engine/ui/Toggle';
 import { CommonPanelScript } from '../../Base/Component/CommonPanelScript';
 import { PanelMessageType } from '../../Base/Enum/PanelMessageType';
 import { showPanel } from '../../Base/Method/HelpMethods';
-import {
-  NextFrame,
-  onButtonClickAsObservable,
-  takeUntilDisable,
-} from '../../Base/Method/ReactiveExtension';
+import { NextFrame, onButtonClickAsObservable, takeUntilDisable } from '../../Base/Method/ReactiveExtension';
 
 export const FEEDBACK_THANKS = '反馈已提交';
 const THANKS_SECONDS = 2;
@@ -40,7 +37,7 @@ export class FeedbackView extends CommonPanelScript {
     if (toggles.length < 4) logger.warn(`FeedbackView: only ${toggles.length} of the four reasons are set`);
     for (const t of toggles) t.setIsCheckedWithoutNotify(false);
     if (this.editBox) this.editBox.string = '';
-    if (this.confirmBtn) this.confirmBtn.interactable = false;
+    this.setConfirm(false);
 
     const root = this.panelRoot ?? this.node;
     this.removeHandlers();
@@ -82,11 +79,21 @@ export class FeedbackView extends CommonPanelScript {
 
   private pick(chosen: Toggle): void {
     for (const t of this.toggles) t.setIsCheckedWithoutNotify(t === chosen);
-    if (this.confirmBtn) this.confirmBtn.interactable = true;
+    this.setConfirm(true);
+  }
+
+  /** The confirm is offered only with a reason; greyed while it is not. */
+  private setConfirm(enabled: boolean): void {
+    const b = this.confirmBtn;
+    if (!b) return;
+    b.interactable = enabled;
+    const plate = b.node.getComponent(Sprite);
+    if (plate) plate.grayscale = !enabled;
   }
 
   private removeHandlers(): void {
-    for (const { toggle, fn } of this.handlers) if (toggle.node?.isValid) toggle.node.off(Button.EVENT_CLICK, fn, this);
+    for (const { toggle, fn } of this.handlers)
+      if (toggle.node?.isValid) toggle.node.off(Button.EVENT_CLICK, fn, this);
     this.handlers = [];
   }
 }

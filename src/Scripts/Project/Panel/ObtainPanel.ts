@@ -63,10 +63,7 @@ export abstract class ObtainPanel extends CommonPanelScript {
     this.setSprite(nodes, 'Bg', this.entry(this.raritySpList2, rarity, 'raritySpList2'));
     Tween.stopAllByTarget(bg);
     bg.angle = 0;
-    tween(bg)
-      .by(BG_TURN_SECONDS, { angle: -360 })
-      .repeatForever()
-      .start();
+    tween(bg).by(BG_TURN_SECONDS, { angle: -360 }).repeatForever().start();
     stopWhenClosed(this.panelRoot ?? this.node, bg);
   }
 

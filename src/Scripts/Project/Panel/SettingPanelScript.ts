@@ -13,6 +13,7 @@ import {
   onButtonClickAsObservable,
   onPointerClickAsObservable,
   takeUntilDestroy,
+  takeUntilDisable,
 } from '../../Base/Method/ReactiveExtension';
 import { GameFacade } from '../GameFacade';
 import { HostSettings } from '../HostSettings';
@@ -31,8 +32,11 @@ export class SettingPanelScript extends CommonPanelScript {
 
   override onLoad(): void {
     super.onLoad();
-    this.bindSwitch(this.musicButton, BoolStatsType.MUSIC_ENABLE, 'musicButton');
-    this.bindSwitch(this.effectButton, BoolStatsType.SOUND_ENABLE, 'effectButton');
+    for (const [button, type] of this.switches())
+      if (button)
+        onButtonClickAsObservable(button)
+          .pipe(takeUntilDestroy(this.node))
+          .subscribe(() => StatsManager.Instance?.SwitchBoolStats(type));
     if (this.resetButton)
       onButtonClickAsObservable(this.resetButton)
         .pipe(takeUntilDestroy(this.node))
@@ -44,24 +48,35 @@ export class SettingPanelScript extends CommonPanelScript {
     if (this.mailText) this.mailText.string = this.mailCaption + HostSettings.customerServiceMail;
   }
 
-  private bindSwitch(button: Node | null, type: BoolStatsType, field: string): void {
+  /** Each switch shows its statistic as it is now and follows every change, wherever it comes from. */
+  override setPanel(): void {
     const stats = StatsManager.Instance;
-    if (!button || !stats) {
-      logger.warn(`SettingPanelScript: ${button ? 'there is no stats manager' : `no ${field} set`}`);
+    if (!stats) {
+      logger.warn('SettingPanelScript: there is no stats manager; the switches show nothing');
       return;
     }
-    const [on, off] = button.children;
-    // Subscribed for the panel's whole life, so a switch changed elsewhere shows at once when it opens.
-    stats
-      .GetBoolStatsObservable(type)
-      .pipe(takeUntilDestroy(this.node))
-      .subscribe((enabled) => {
-        if (on) on.active = enabled;
-        if (off) off.active = !enabled;
-      });
-    onButtonClickAsObservable(button)
-      .pipe(takeUntilDestroy(this.node))
-      .subscribe(() => stats.SwitchBoolStats(type));
+    const root = this.panelRoot ?? this.node;
+    for (const [button, type, field] of this.switches()) {
+      if (!button) {
+        logger.warn(`SettingPanelScript: no ${field} set`);
+        continue;
+      }
+      const [on, off] = button.children;
+      stats
+        .GetBoolStatsObservable(type)
+        .pipe(takeUntilDisable(root))
+        .subscribe((enabled) => {
+          if (on) on.active = enabled;
+          if (off) off.active = !enabled;
+        });
+    }
+  }
+
+  private switches(): [Node | null, BoolStatsType, string][] {
+    return [
+      [this.musicButton, BoolStatsType.MUSIC_ENABLE, 'musicButton'],
+      [this.effectButton, BoolStatsType.SOUND_ENABLE, 'effectButton'],
+    ];
   }
 }
 registerComponent(SettingPanelScript, 'SettingPanelScript', 'Panel/Setting');
