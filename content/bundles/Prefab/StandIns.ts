@@ -17,16 +17,9 @@ const MAP_SCENES = [
 /** Dialogs the HUD and the economy open, still being made: prefab key, panel type, title. */
 const DIALOGS: [string, T, string][] = [
   ['EntranceRewardPanel', T.EntranceRewardPanel, '入口奖励'],
-  ['签到界面', T.DailySignPanel, '每日签到'],
-  ['在线奖励', T.OnlinePanel, '在线奖励'],
   ['多倍收益', T.SpinPanel, '多倍收益'],
   ['翻牌界面', T.SpinPanel, '翻牌'],
-  ['快速搞钱', T.FastGoldPanel, '快速搞钱'],
   ['PK对手选关', T.BattleSelectionPanel, 'PK对手'],
-  ['金猪送福', T.GoldPigRewardPanel, '金猪送福'],
-  ['获得小猪界面', T.PigObtainPanel, '新伙伴'],
-  ['离线收益', T.OfflineProfitPanel, '离线收益'],
-  ['获得食材界面', T.IngredientsObtainPanel, '新食材'],
 ];
 
 const own = (name: string): PrefabData => standInScene({ key: name, title: name, art: { bundle: name } });

@@ -3,6 +3,15 @@ import type { BundleDefinition } from '../../../src/engine/assets';
 import type { PrefabData } from '../../../src/engine/prefab/PrefabData';
 import { HOME_UI } from './HomeUI';
 import { LOADING_MASK } from './LoadingMask';
+import {
+  DAILY_SIGN_PANEL,
+  FAST_GOLD_PANEL,
+  GOLD_PIG_PANEL,
+  INGREDIENTS_OBTAIN_PANEL,
+  OFFLINE_PROFIT_PANEL,
+  ONLINE_PANEL,
+  PIG_OBTAIN_PANEL,
+} from './Rewards';
 import { FEEDBACK_VIEW, SETTING_PANEL } from './Settings';
 import { STAND_IN_PREFABS } from './StandIns';
 import { CHAPTER_PANEL, NEW_FUNCTION_PANEL } from './storyPanels';
@@ -21,6 +30,13 @@ const prefabs: Record<string, PrefabData> = {
   Tutorial: TUTORIAL,
   设置界面: SETTING_PANEL,
   FeedbackView: FEEDBACK_VIEW,
+  签到界面: DAILY_SIGN_PANEL,
+  在线奖励: ONLINE_PANEL,
+  离线收益: OFFLINE_PROFIT_PANEL,
+  快速搞钱: FAST_GOLD_PANEL,
+  金猪送福: GOLD_PIG_PANEL,
+  获得小猪界面: PIG_OBTAIN_PANEL,
+  获得食材界面: INGREDIENTS_OBTAIN_PANEL,
 };
 
 const bundle: BundleDefinition = {

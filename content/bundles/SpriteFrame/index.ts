@@ -1,8 +1,12 @@
 // Icons, maps and pictures that game records ask for by path ("Icon/PK/" + id …). Loaded before anything
 // else, with the other required bundles.
 import type { BundleDefinition } from '../../../src/engine/assets';
+import { INGREDIENT_ICONS } from './ingredients';
 import { TALK_FRAMES } from './talk';
 import { TUTORIAL_FRAMES } from './tutorial';
 
-const bundle: BundleDefinition = { name: 'SpriteFrame', assets: { ...TALK_FRAMES, ...TUTORIAL_FRAMES } };
+const bundle: BundleDefinition = {
+  name: 'SpriteFrame',
+  assets: { ...TALK_FRAMES, ...TUTORIAL_FRAMES, ...INGREDIENT_ICONS },
+};
 export default bundle;
