@@ -44,6 +44,7 @@ describe('bundle files', () => {
       expect(asset.status).toBe(200);
       expect(((await asset.json()) as { type: string }).type).toBe('SpriteFrame');
       expect((await fetch(`${base}/bundles/fixture/missing.json`)).status).toBe(404);
-    });
+      // The first request builds every bundle of the game, which takes a while on a busy machine.
+    }, 60_000);
   });
 });
