@@ -57,6 +57,7 @@ import { CardDataRuntime } from './Runtime/CardDataRuntime';
 import { spriteLoader, type SpriteLoader } from './Runtime/loaders';
 import { PigDataRuntime, type PigIconFolder, type PigRecordContext } from './Runtime/PigDataRuntime';
 import { TalkDataRuntime } from './Runtime/TalkDataRuntime';
+import { notCopied } from '../../engine/prefab/instantiate';
 
 /** Authored save keys of the main scene's data controllers. Saved games are read back under them. */
 export const MAIN_SCENE_DATA = {
@@ -80,6 +81,31 @@ export const MAIN_SCENE_DATA = {
 } as const;
 
 export class DataController extends Component {
+  /** Live state a copy makes for itself when it loads. */
+  static readonly noClone = notCopied<DataController>((c) => [
+    c._PigDataMap,
+    c._TalkMap,
+    c._CardMap,
+    c._PigPriceMap,
+    c.ingredientIcons,
+    c.levelUpgradeCost,
+    c.playerTitle,
+    c.animSkinName,
+    c.knifeSkinName,
+    c.currentBuilding,
+    c.nextBuilding,
+    c.currentBuildingClickBoost,
+    c.pigTotalClickBoost,
+    c.assistantTotalClickBoost,
+    c.currentSpinClickBoost,
+    c.assistantTotalProfit,
+    c.totalProfit,
+    c.clickProfit,
+    c.battleClickProfit,
+    c.currentChapterIndex,
+    c.economy,
+  ]);
+
   /** The balancing asset: Base64 text of the enciphered tables. */
   dataAsset: TextAsset | JsonAsset | null = null;
   /**

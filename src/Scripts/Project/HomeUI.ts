@@ -18,6 +18,7 @@ import { StaticReference } from '../Base/Manager/StaticReference';
 import { StatsManager } from '../Base/Manager/StatsManager';
 import { descendantsMap, showPanel } from '../Base/Method/HelpMethods';
 import { onButtonClickAsObservable, takeUntilDestroy } from '../Base/Method/ReactiveExtension';
+import { notCopied } from '../../engine/prefab/instantiate';
 
 /** The scene the HUD's home group belongs to, the tutorial scene that shares it, and the house. */
 export const HOME_SCENE = 'Home';
@@ -30,7 +31,12 @@ export const VILLAGE_LEVEL_INDEX = 299;
 const MISSION_OUT_X = -700;
 
 export class HomeUI extends Component {
-  static readonly noClone = ['nodes', 'missionShowing', 'missionTween', 'economyBound'];
+  static readonly noClone = notCopied<HomeUI>((c) => [
+    c.nodes,
+    c.missionShowing,
+    c.missionTween,
+    c.storyBattle,
+  ]);
 
   /** The top part, shared by both scenes. */
   commonRoot: Node | null = null;

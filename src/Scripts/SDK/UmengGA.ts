@@ -15,6 +15,7 @@ import { GameReference } from '../Project/GameReference';
 import { AnalyticsSink } from './AnalyticsSink';
 import { GARecord } from './GARecord';
 import { MAIN_SCENE_UMENG } from './UmengRecordKeys';
+import { notCopied } from '../../engine/prefab/instantiate';
 
 /** Seconds of play added per tick. */
 export const PLAY_TIME_TICK_S = 2;
@@ -40,6 +41,9 @@ function records(keys: readonly string[]): GARecord[] {
 }
 
 export class UmengGA extends Component {
+  /** Live state a copy makes for itself when it loads. */
+  static readonly noClone = notCopied<UmengGA>((c) => [c.subs, c.warnedAb]);
+
   lastDateSaveKey: string = MAIN_SCENE_UMENG.lastDateSaveKey;
   playTimeSaveKey: string = MAIN_SCENE_UMENG.playTimeSaveKey;
   adCountSaveKey: string = MAIN_SCENE_UMENG.adCountSaveKey;

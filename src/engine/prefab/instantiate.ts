@@ -157,6 +157,31 @@ function decode(v: PropValue, scope: BuildScope, where: string): unknown {
 
 // ---- copying a live tree ------------------------------------------------------
 
+/**
+ * A component's list of fields a copy must not take over (timers, subscriptions, run state), named by
+ * reading them, so the compiler checks every name against the class, private fields included:
+ *
+ *   static readonly noClone = notCopied<Button>((c) => [c.pressed, c.time]);
+ *   static override readonly noClone = notCopied<WaitAction>((c) => [c.timer], FSMAction.noClone);
+ */
+export function notCopied<T>(
+  read: (c: T) => unknown[],
+  inherited: readonly string[] = [],
+): readonly string[] {
+  const names: string[] = [...inherited];
+  const probe = new Proxy(
+    {},
+    {
+      get(_t, key) {
+        if (typeof key === 'string' && !names.includes(key)) names.push(key);
+        return undefined;
+      },
+    },
+  );
+  read(probe as T);
+  return Object.freeze(names);
+}
+
 const INTERNAL = new Set([
   'node',
   '_enabled',

@@ -6,9 +6,10 @@ import { registerComponent } from '../core/ComponentRegistry';
 import { logger } from '../core/log';
 import type { SkeletonData } from './SkeletonData';
 import { SkeletonState, type EntryCallback, type EventCallback, type TrackEntry } from './SkeletonState';
+import { notCopied } from '../prefab/instantiate';
 
 export class Skeleton extends Component {
-  static readonly noClone = ['state'];
+  static readonly noClone = notCopied<Skeleton>((c) => [c.state]);
 
   /** Authored: animation started on track 0 when the component loads (empty: none). */
   defaultAnimation = '';

@@ -2,6 +2,7 @@ import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
 import { NodeEventType } from '../core/Node';
 import type { EventTouch } from '../input/EventTouch';
+import { notCopied } from '../prefab/instantiate';
 
 export enum ButtonTransition {
   NONE = 0,
@@ -36,7 +37,7 @@ export class Button extends Component {
   private readonly onEnd = (e: EventTouch) => this.touchEnd(e);
   private readonly onCancel = () => this.release();
 
-  static readonly noClone = ['pressed', 'hovering', 'animating', 'time'];
+  static readonly noClone = notCopied<Button>((c) => [c.pressed, c.hovering, c.animating, c.time]);
 
   get interactable(): boolean {
     return this._interactable;

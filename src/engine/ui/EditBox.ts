@@ -5,6 +5,7 @@ import { Color } from '../core/math';
 import { NodeEventType } from '../core/Node';
 import type { EventTouch } from '../input/EventTouch';
 import { toDisplayText } from './Label';
+import { notCopied } from '../prefab/instantiate';
 
 export enum EditBoxInputMode {
   /** Any text, several lines allowed. */
@@ -69,7 +70,7 @@ const PASSWORD_DOT = '\u25cf';
  * counted in characters as a player counts them.
  */
 export class EditBox extends Component {
-  static readonly noClone = ['focusedNow'];
+  static readonly noClone = notCopied<EditBox>((c) => [c.focusedNow]);
   /** One field at a time has the keyboard, as on a phone. */
   private static focused: EditBox | null = null;
 

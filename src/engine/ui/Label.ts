@@ -3,6 +3,7 @@ import { Color } from '../core/math';
 import { NodeEventType } from '../core/Node';
 import { HorizontalTextAlignment, TextBlock, toDisplayText } from './TextBlock';
 import { layoutText, shrinkToFit, type TextLayout, type TextLine } from './textLayout';
+import { notCopied } from '../prefab/instantiate';
 
 export { HorizontalTextAlignment, toDisplayText };
 
@@ -29,7 +30,7 @@ export enum LabelOverflow {
  * the node's size right after setting the text. Tint is the node's colour.
  */
 export class Label extends TextBlock {
-  static readonly noClone = ['cache', 'resizing', 'loaded'];
+  static readonly noClone = notCopied<Label>((c) => [c.cache, c.resizing, c.loaded]);
 
   private _verticalAlign = VerticalTextAlignment.TOP;
   private _overflow = LabelOverflow.NONE;

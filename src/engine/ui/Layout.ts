@@ -2,6 +2,7 @@ import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
 import { Size } from '../core/math';
 import { NodeEventType, type Node } from '../core/Node';
+import { notCopied } from '../prefab/instantiate';
 
 export enum LayoutType {
   NONE = 0,
@@ -54,7 +55,7 @@ const CHILD_EVENTS = [
  * their x.
  */
 export class Layout extends Component {
-  static readonly noClone = ['dirty', 'busy'];
+  static readonly noClone = notCopied<Layout>((c) => [c.dirty, c.busy]);
 
   type = LayoutType.NONE;
   resizeMode = LayoutResizeMode.NONE;

@@ -3,6 +3,7 @@ import { logger } from '../core/log';
 import { clamp } from '../core/math';
 import { NodeEventType, type Node } from '../core/Node';
 import { ScrollView } from './ScrollView';
+import { notCopied } from '../prefab/instantiate';
 
 export enum PageViewDirection {
   HORIZONTAL = 0,
@@ -23,7 +24,10 @@ const MIN_FLICK_DISTANCE = 20;
  */
 export class PageView extends ScrollView {
   static readonly PageEvent = PageViewEvent;
-  static override readonly noClone = [...ScrollView.noClone, 'current', 'announced', 'watchedView'];
+  static override readonly noClone = notCopied<PageView>(
+    (c) => [c.current, c.announced, c.watchedView],
+    ScrollView.noClone,
+  );
 
   /** Fraction of a page a drag must cover to turn it. */
   scrollThreshold = 0.25;

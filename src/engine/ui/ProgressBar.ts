@@ -3,6 +3,7 @@ import { registerComponent } from '../core/ComponentRegistry';
 import { logger } from '../core/log';
 import { clamp } from '../core/math';
 import { Sprite, SpriteType } from './Sprite';
+import { notCopied } from '../prefab/instantiate';
 
 export enum ProgressBarMode {
   HORIZONTAL = 0,
@@ -16,14 +17,14 @@ export enum ProgressBarMode {
  * the full bar keeps the place the bar was authored in. FILLED sets the sprite's fill range instead.
  */
 export class ProgressBar extends Component {
-  static readonly noClone = [
-    'loaded',
-    'applied',
-    'appliedReverse',
-    'appliedLength',
-    'appliedMode',
-    'warnedFill',
-  ];
+  static readonly noClone = notCopied<ProgressBar>((c) => [
+    c.loaded,
+    c.applied,
+    c.appliedReverse,
+    c.appliedLength,
+    c.appliedMode,
+    c.warnedFill,
+  ]);
 
   private _barSprite: Sprite | null = null;
   private _mode = ProgressBarMode.HORIZONTAL;

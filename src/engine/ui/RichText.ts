@@ -2,6 +2,7 @@ import { registerComponent } from '../core/ComponentRegistry';
 import { Color } from '../core/math';
 import { TextBlock } from './TextBlock';
 import { breakRuns, type LineSegment } from './textLayout';
+import { notCopied } from '../prefab/instantiate';
 
 /** A stretch of text in one style. Absent style fields take the component's own. */
 export interface RichTextRun {
@@ -217,7 +218,7 @@ function sameStyle(a: Omit<RichTextRun, 'text'>, b: Omit<RichTextRun, 'text'>): 
  * Wraps at `maxWidth` (0: only at line breaks); the node takes the size of the text block.
  */
 export class RichText extends TextBlock {
-  static readonly noClone = ['cache', 'loaded'];
+  static readonly noClone = notCopied<RichText>((c) => [c.cache, c.loaded]);
 
   private _maxWidth = 0;
   private cache: RichTextLayout | null = null;

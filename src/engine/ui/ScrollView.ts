@@ -5,6 +5,7 @@ import { clamp, Vec2 } from '../core/math';
 import { NodeEventType, type Node } from '../core/Node';
 import type { EventTouch } from '../input/EventTouch';
 import { touchSystem } from '../input/TouchSystem';
+import { notCopied } from '../prefab/instantiate';
 
 export const ScrollViewEvent = {
   SCROLL_BEGAN: 'scroll-began',
@@ -26,31 +27,31 @@ const TAKE_OVER_DISTANCE = 12;
  */
 export class ScrollView extends Component {
   static readonly EventType = ScrollViewEvent;
-  static readonly noClone = [
-    'touchId',
-    'dragging',
-    'moved',
-    'dragTime',
-    'frameDX',
-    'frameDY',
-    'velX',
-    'velY',
-    'dragStartX',
-    'dragStartY',
-    'auto',
-    'autoFromX',
-    'autoFromY',
-    'autoToX',
-    'autoToY',
-    'autoMoveX',
-    'autoMoveY',
-    'autoTime',
-    'autoElapsed',
-    'autoAttenuated',
-    'coasting',
-    'childTouchId',
-    'childTravel',
-  ];
+  static readonly noClone = notCopied<ScrollView>((c) => [
+    c.touchId,
+    c.dragging,
+    c.moved,
+    c.dragTime,
+    c.frameDX,
+    c.frameDY,
+    c.velX,
+    c.velY,
+    c.dragStartX,
+    c.dragStartY,
+    c.auto,
+    c.autoFromX,
+    c.autoFromY,
+    c.autoToX,
+    c.autoToY,
+    c.autoMoveX,
+    c.autoMoveY,
+    c.autoTime,
+    c.autoElapsed,
+    c.autoAttenuated,
+    c.coasting,
+    c.childTouchId,
+    c.childTravel,
+  ]);
 
   horizontal = false;
   vertical = true;

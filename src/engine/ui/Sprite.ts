@@ -3,6 +3,7 @@ import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
 import { logger } from '../core/log';
 import { clamp, Vec2 } from '../core/math';
+import { notCopied } from '../prefab/instantiate';
 
 export enum SpriteType {
   SIMPLE = 0,
@@ -34,7 +35,7 @@ export enum SpriteSizeMode {
  * size; after that, a new frame resizes the node unless the size mode is CUSTOM.
  */
 export class Sprite extends Component {
-  static readonly noClone = ['loaded'];
+  static readonly noClone = notCopied<Sprite>((c) => [c.loaded]);
 
   /** Bumped whenever anything drawn changes, so a renderer can cache. */
   renderVersion = 0;

@@ -1,6 +1,7 @@
 import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
 import type { Node } from '../core/Node';
+import { notCopied } from '../prefab/instantiate';
 
 export enum WidgetAlignMode {
   /** Aligns when enabled and on the next frame, then switches itself off. */
@@ -18,7 +19,7 @@ export enum WidgetAlignMode {
  * take effect at `updateAlignment()` (or every frame in ALWAYS mode).
  */
 export class Widget extends Component {
-  static readonly noClone = ['pending'];
+  static readonly noClone = notCopied<Widget>((c) => [c.pending]);
 
   isAlignTop = false;
   isAlignBottom = false;

@@ -19,9 +19,16 @@ import { PanelAnimType } from '../Enum/PanelAnimType';
 import { PanelMessageType } from '../Enum/PanelMessageType';
 import { NextFrame, takeUntilDestroy } from '../Method/ReactiveExtension';
 import { LoadingMaskScript } from './LoadingMaskScript';
+import { notCopied } from '../../../engine/prefab/instantiate';
 
 export class CommonPanelScript extends Component {
-  static readonly noClone = ['animating', 'restPos', 'showSub', 'closeSub', 'blocking'];
+  static readonly noClone = notCopied<CommonPanelScript>((c) => [
+    c.animating,
+    c.restPos,
+    c.showSub,
+    c.closeSub,
+    c.blocking,
+  ]);
 
   /** The panel root is visible from the start. */
   defaultActive = false;

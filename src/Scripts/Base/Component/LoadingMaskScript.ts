@@ -21,12 +21,20 @@ import { SceneStateType } from '../Enum/SceneStateType';
 import { SceneInfoManager } from '../Manager/SceneInfoManager';
 import { EveryUpdate, NextFrame, takeUntilDestroy } from '../Method/ReactiveExtension';
 import type { SceneInfo } from './SceneInfo';
+import { notCopied } from '../../../engine/prefab/instantiate';
 
 /** Seconds of each fade. */
 export const MASK_FADE_S = 0.2;
 
 export class LoadingMaskScript extends Component {
-  static readonly noClone = ['blockSet', 'visible', 'fade', 'fadeDone', 'spin', 'percent'];
+  static readonly noClone = notCopied<LoadingMaskScript>((c) => [
+    c.blockSet,
+    c.visible,
+    c.fade,
+    c.fadeDone,
+    c.spin,
+    c.percent,
+  ]);
 
   /** The full-screen mask node; it blocks input while active. */
   root: Node | null = null;

@@ -8,9 +8,10 @@ import { registerComponent } from '../../../engine/core/ComponentRegistry';
 import { director, DirectorEvent } from '../../../engine/core/Director';
 import { logger } from '../../../engine/core/log';
 import { onEngineReset } from '../../../engine/core/reset';
+import { notCopied } from '../../../engine/prefab/instantiate';
 
 export class MainThreadDispatcher extends Component {
-  static readonly noClone = ['onHide', 'onShow'];
+  static readonly noClone = notCopied<MainThreadDispatcher>((c) => [c.onHide, c.onShow]);
 
   /** Frame deltas in seconds. */
   static updateSubject = new Subject<number>();

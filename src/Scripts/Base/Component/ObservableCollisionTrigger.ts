@@ -5,6 +5,7 @@ import { EMPTY, Subject, type Observable } from 'rxjs';
 import { Component } from '../../../engine/core/Component';
 import { registerComponent } from '../../../engine/core/ComponentRegistry';
 import type { Node } from '../../../engine/core/Node';
+import { notCopied } from '../../../engine/prefab/instantiate';
 
 /**
  * Node events of the physics layer. ENTER, LEAVE and STAY carry the other collider's node as their first
@@ -27,7 +28,7 @@ const EVENT: Record<Kind, string> = {
 };
 
 export class ObservableCollisionTrigger extends Component {
-  static readonly noClone = ['subjects', 'listeners', 'closed'];
+  static readonly noClone = notCopied<ObservableCollisionTrigger>((c) => [c.subjects, c.listeners, c.closed]);
 
   private readonly subjects: Partial<Record<Kind, Subject<unknown>>> = {};
   private closed = false;

@@ -3,9 +3,15 @@
 import { EMPTY, Subject, type Observable } from 'rxjs';
 import { Component } from '../../../engine/core/Component';
 import { registerComponent } from '../../../engine/core/ComponentRegistry';
+import { notCopied } from '../../../engine/prefab/instantiate';
 
 export class ObservableEnableTrigger extends Component {
-  static readonly noClone = ['enableSubject', 'disableSubject', 'destroySubject', 'closed'];
+  static readonly noClone = notCopied<ObservableEnableTrigger>((c) => [
+    c.enableSubject,
+    c.disableSubject,
+    c.destroySubject,
+    c.closed,
+  ]);
 
   private enableSubject: Subject<void> | null = null;
   private disableSubject: Subject<void> | null = null;

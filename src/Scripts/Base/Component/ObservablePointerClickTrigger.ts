@@ -8,6 +8,7 @@ import { registerComponent } from '../../../engine/core/ComponentRegistry';
 import { NodeEventType } from '../../../engine/core/Node';
 import type { EventTouch } from '../../../engine/input/EventTouch';
 import { StaticReference } from '../Manager/StaticReference';
+import { notCopied } from '../../../engine/prefab/instantiate';
 
 type Kind = 'click' | 'down' | 'move' | 'cancel';
 
@@ -19,7 +20,12 @@ const TOUCH_TYPE: Record<Kind, string> = {
 };
 
 export class ObservablePointerClickTrigger extends Component {
-  static readonly noClone = ['subjects', 'listeners', 'playSound', 'closed'];
+  static readonly noClone = notCopied<ObservablePointerClickTrigger>((c) => [
+    c.subjects,
+    c.listeners,
+    c.playSound,
+    c.closed,
+  ]);
 
   private readonly subjects: Partial<Record<Kind, Subject<EventTouch>>> = {};
   private playSound = false;

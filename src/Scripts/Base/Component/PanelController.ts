@@ -7,7 +7,7 @@ import { registerComponent } from '../../../engine/core/ComponentRegistry';
 import { logger } from '../../../engine/core/log';
 import type { Node } from '../../../engine/core/Node';
 import { Prefab } from '../../../engine/prefab/Prefab';
-import { instantiate } from '../../../engine/prefab/instantiate';
+import { instantiate, notCopied } from '../../../engine/prefab/instantiate';
 import { GameReference } from '../../Project/GameReference';
 import { PanelMessage } from '../Class/Message/PanelMessage';
 import { MessageBroker } from '../Class/MessageBroker';
@@ -42,7 +42,7 @@ export function panelInfoKept(info: PanelInfo): boolean {
 }
 
 export class PanelController extends Component {
-  static readonly noClone = ['typeMap', 'made', 'making'];
+  static readonly noClone = notCopied<PanelController>((c) => [c.typeMap, c.made, c.making]);
 
   panelInfoList: PanelInfo[] = [];
 

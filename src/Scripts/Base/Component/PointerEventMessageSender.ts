@@ -11,18 +11,19 @@ import { PointerEventMessage } from '../Class/Message/PointerEventMessage';
 import { MessageBroker } from '../Class/MessageBroker';
 import { PointerEventType } from '../Enum/PointerEventType';
 import { StaticReference } from '../Manager/StaticReference';
+import { notCopied } from '../../../engine/prefab/instantiate';
 
 export class PointerEventMessageSender extends Component {
-  static readonly noClone = [
-    'startPos',
-    'offset',
-    'moved',
-    'onTap',
-    'onDragStart',
-    'onDragMove',
-    'onDragEnd',
-    'onDragCancel',
-  ];
+  static readonly noClone = notCopied<PointerEventMessageSender>((c) => [
+    c.startPos,
+    c.offset,
+    c.moved,
+    c.onTap,
+    c.onDragStart,
+    c.onDragMove,
+    c.onDragEnd,
+    c.onDragCancel,
+  ]);
 
   /** Let touches reach parent nodes too. */
   passThrough = false;

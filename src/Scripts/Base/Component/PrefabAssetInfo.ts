@@ -8,7 +8,7 @@ import { registerComponent } from '../../../engine/core/ComponentRegistry';
 import { logger } from '../../../engine/core/log';
 import type { Node } from '../../../engine/core/Node';
 import { onEngineReset } from '../../../engine/core/reset';
-import { instantiate } from '../../../engine/prefab/instantiate';
+import { instantiate, notCopied } from '../../../engine/prefab/instantiate';
 import { Prefab } from '../../../engine/prefab/Prefab';
 import { AssetLoadMessage } from '../Class/Message/AssetLoadMessage';
 import { MessageBroker } from '../Class/MessageBroker';
@@ -23,16 +23,16 @@ import { RootController } from '../Manager/RootController';
 export const PREFAB_RETRY_MAX_FRAMES = 120;
 
 export class PrefabAssetInfo extends Component {
-  static readonly noClone = [
-    'currentState',
-    'requireScenes',
-    'loadProgress',
-    'prefab',
-    'instance',
-    'request',
-    'failures',
-    'waitFrames',
-  ];
+  static readonly noClone = notCopied<PrefabAssetInfo>((c) => [
+    c.currentState,
+    c.requireScenes,
+    c.loadProgress,
+    c.prefab,
+    c.instance,
+    c.request,
+    c.failures,
+    c.waitFrames,
+  ]);
 
   /** Bundle holding the prefab. */
   BundleName: BundleName = BundleName.Default;

@@ -12,16 +12,17 @@ import { SceneStateType } from '../Enum/SceneStateType';
 import { SceneInfoManager } from '../Manager/SceneInfoManager';
 import { LoadingMaskScript } from './LoadingMaskScript';
 import { PrefabAssetInfo } from './PrefabAssetInfo';
+import { notCopied } from '../../../engine/prefab/instantiate';
 
 export class SceneInfo extends Component {
-  static readonly noClone = [
-    'currentState',
-    'targetState',
-    'loadProgress',
-    'instantiated',
-    'assets',
-    'announce',
-  ];
+  static readonly noClone = notCopied<SceneInfo>((c) => [
+    c.currentState,
+    c.targetState,
+    c.loadProgress,
+    c.instantiated,
+    c.assets,
+    c.announce,
+  ]);
 
   /** Lives in a prefab loaded at run time and registers itself when it loads. */
   isRemote = false;

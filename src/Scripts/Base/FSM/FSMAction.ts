@@ -8,9 +8,10 @@ import { logger } from '../../../engine/core/log';
 import type { FSMNode } from './FSMNode';
 import { nameOf } from '../../../engine/core/lifecycle';
 import { nameComponentBase } from '../../../engine/core/ComponentRegistry';
+import { notCopied } from '../../../engine/prefab/instantiate';
 
 export abstract class FSMAction extends Component {
-  static readonly noClone: readonly string[] = ['isComplete', 'acting', 'onReset', 'root'];
+  static readonly noClone = notCopied<FSMAction>((c) => [c.isComplete, c.acting, c.onReset, c.root]);
 
   /** Completion flag: true from Complete() until the next reset. */
   readonly isComplete = new BehaviorSubject<boolean>(false);

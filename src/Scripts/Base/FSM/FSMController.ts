@@ -8,12 +8,13 @@ import type { Node } from '../../../engine/core/Node';
 import { FSMNode } from './FSMNode';
 import { ClipArrayHolder } from './ValueHolder/ClipArrayHolder';
 import { field, slotFields } from './ValueType/FSMValue';
+import { notCopied } from '../../../engine/prefab/instantiate';
 
 // A graph that moves back into a state whose transmission fires at once would recurse without end.
 const MAX_NESTED_MOVES = 64;
 
 export class FSMController extends Component {
-  static readonly noClone: readonly string[] = ['current', 'entered', 'leaving', 'depth'];
+  static readonly noClone = notCopied<FSMController>((c) => [c.current, c.entered, c.leaving, c.depth]);
 
   /** Authored: the scene node carrying the first state. */
   declare defaultNode: Node | null;

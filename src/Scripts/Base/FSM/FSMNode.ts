@@ -11,21 +11,22 @@ import { FSMNodeLeaveActionHolder } from './FSMNodeLeaveActionHolder';
 import { transmissionsOn, type FSMTransmission } from './FSMTransmission';
 import { subscribeInto } from './subscribeInto';
 import { field, slotFields } from './ValueType/FSMValue';
+import { notCopied } from '../../../engine/prefab/instantiate';
 
 /** The deferral before a run's actions: a timer, so it always fires on a later turn of the main loop. */
 export const RUN_DEFERRAL_MS = 0.001;
 
 export class FSMNode extends Component {
-  static readonly noClone: readonly string[] = [
-    'active',
-    'actionList',
-    'transmissionList',
-    'leaveHolder',
-    'run',
-    'gathered',
-    'entered',
-    'entry',
-  ];
+  static readonly noClone = notCopied<FSMNode>((c) => [
+    c.active,
+    c.actionList,
+    c.transmissionList,
+    c.leaveHolder,
+    c.run,
+    c.gathered,
+    c.entered,
+    c.entry,
+  ]);
 
   /** Authored: the machine this state belongs to. */
   declare controller: FSMController | null;

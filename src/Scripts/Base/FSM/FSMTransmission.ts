@@ -10,9 +10,10 @@ import { subscribeInto } from './subscribeInto';
 import { field, slotFields } from './ValueType/FSMValue';
 import { nameOf } from '../../../engine/core/lifecycle';
 import { nameComponentBase } from '../../../engine/core/ComponentRegistry';
+import { notCopied } from '../../../engine/prefab/instantiate';
 
 export abstract class FSMTransmission extends Component {
-  static readonly noClone: readonly string[] = ['controller', 'subscription'];
+  static readonly noClone = notCopied<FSMTransmission>((c) => [c.controller, c.subscription]);
 
   /** Authored: the state to move to. */
   declare nextNode: FSMNode | null;

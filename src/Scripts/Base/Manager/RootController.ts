@@ -6,13 +6,13 @@ import { registerComponent } from '../../../engine/core/ComponentRegistry';
 import { logger } from '../../../engine/core/log';
 import type { Node } from '../../../engine/core/Node';
 import type { Prefab } from '../../../engine/prefab/Prefab';
-import { instantiate } from '../../../engine/prefab/instantiate';
+import { instantiate, notCopied } from '../../../engine/prefab/instantiate';
 import { onEngineReset } from '../../../engine/core/reset';
 import { view } from '../../../engine/render/View';
 import { PrefabRootType } from '../Enum/PrefabRootType';
 
 export class RootController extends Component {
-  static readonly noClone = ['fitWidth', 'fitHeight'];
+  static readonly noClone = notCopied<RootController>((c) => [c.fitWidth, c.fitHeight]);
 
   gameRoot: Node | null = null;
   gameUiRoot: Node | null = null;

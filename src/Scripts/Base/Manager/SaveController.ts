@@ -14,6 +14,7 @@ import { PanelMessageType } from '../Enum/PanelMessageType';
 import { showPanel } from '../Method/HelpMethods';
 import { NextFrame } from '../Method/ReactiveExtension';
 import { keepUnreadable, readGroup, serialiseGroup, writeGroup } from './SaveEntries';
+import { notCopied } from '../../../engine/prefab/instantiate';
 
 /** Authored record: one storage entry and the period of its write check. */
 export class SaveGroup {
@@ -95,6 +96,9 @@ class GroupState {
 }
 
 export class SaveController extends Component {
+  /** Live state a copy makes for itself when it loads. */
+  static readonly noClone = notCopied<SaveController>((c) => [c.groups, c.hideSub, c.warnedTypes]);
+
   /** The save groups, one per `SaveType`; a later group of the same type wins. */
   titles: SaveGroup[] = MAIN_SCENE_SAVE_GROUPS.map((g) => ({ ...g }));
 

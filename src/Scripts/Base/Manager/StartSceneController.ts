@@ -46,6 +46,7 @@ import { ConsentGate, type ConsentView } from './StartUp/ConsentGate';
 import { SplashProgress } from './StartUp/SplashProgress';
 import { StatsManager } from './StatsManager';
 import { StaticReference } from './StaticReference';
+import { notCopied } from '../../../engine/prefab/instantiate';
 
 export { AB_LETTERS, UPGRADE_VARIANT, VersionData } from './StartUp/AbVariantDraw';
 export { ASK_AGAIN_MS, CONSENT_ACCEPT, CONSENT_REFUSE } from './StartUp/ConsentGate';
@@ -55,7 +56,7 @@ export { PERSISTENT_SHARE, SPLASH_HOLD_MS } from './StartUp/SplashProgress';
 export const FIRST_RUN_FLAGS = ['剧情1完成', '剧情2完成', '教程1完成', '教程2完成'] as const;
 
 export class StartSceneController extends Component {
-  static readonly noClone = ['loadingReported', 'splash', 'ended'];
+  static readonly noClone = notCopied<StartSceneController>((c) => [c.loadingReported, c.splash, c.ended]);
 
   /** Development: enter this scene instead of the one the flags pick. */
   testScene: SceneInfo | null = null;

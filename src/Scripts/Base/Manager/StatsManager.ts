@@ -19,6 +19,7 @@ import { BoolStatsType } from '../Enum/BoolStatsType';
 import { NumStatsType } from '../Enum/NumStatsType';
 import { isSaveType, SaveType } from '../Enum/SaveType';
 import { takeUntilDestroy } from '../Method/ReactiveExtension';
+import { notCopied } from '../../../engine/prefab/instantiate';
 
 /** Restore stamp of a stat that is not refilling. */
 export const RESTORE_SENTINEL = 8.64e15;
@@ -89,6 +90,19 @@ interface NumberView {
 }
 
 export class StatsManager extends Component {
+  /** Live state a copy makes for itself when it loads. */
+  static readonly noClone = notCopied<StatsManager>((c) => [
+    c.numStats,
+    c.bigStats,
+    c.boolStats,
+    c.constNums,
+    c.numRecords,
+    c.boolRecords,
+    c.refills,
+    c.subs,
+    c.offlineDuration,
+  ]);
+
   numStatsArray: NumStatsData[] = MAIN_SCENE_STATS.numStatsArray.map((r) => ({
     ...new NumStatsData(),
     ...r,

@@ -11,9 +11,10 @@ import { FSMString } from '../../Base/FSM/ValueType/FSMString';
 import { DataController } from '../DataController';
 import { OnGoldChange } from '../Gold';
 import { whereOf } from './where';
+import { notCopied } from '../../../engine/prefab/instantiate';
 
 export abstract class ProgressTransmission extends FSMTransmission {
-  static override readonly noClone: readonly string[] = [...FSMTransmission.noClone, 'end'];
+  static override readonly noClone = notCopied<ProgressTransmission>((c) => [c.end], FSMTransmission.noClone);
 
   private readonly end = new Subject<void>();
 

@@ -9,13 +9,14 @@ import { FSMNode } from '../../Base/FSM/FSMNode';
 import { field, slotFields } from '../../Base/FSM/ValueType/FSMValue';
 import { requestPanel } from './panelRequest';
 import { whereOf } from './where';
+import { notCopied } from '../../../engine/prefab/instantiate';
 
 /**
  * Opens (or closes) a panel; with `onShow` / `onClose` the graph follows the panel's appearing and closing,
  * with `waitForClose` the action ends when the panel closes.
  */
 export class ShowPanelAction extends FSMAction {
-  static override readonly noClone: readonly string[] = [...FSMAction.noClone, 'param'];
+  static override readonly noClone = notCopied<ShowPanelAction>((c) => [c.param], FSMAction.noClone);
 
   panelType: PanelMessageType = PanelMessageType.NULL;
   closePanel = false;

@@ -9,7 +9,7 @@ import { registerComponent } from '../../../engine/core/ComponentRegistry';
 import { logger } from '../../../engine/core/log';
 import { Color } from '../../../engine/core/math';
 import type { Node } from '../../../engine/core/Node';
-import { instantiate } from '../../../engine/prefab/instantiate';
+import { instantiate, notCopied } from '../../../engine/prefab/instantiate';
 import { Skeleton } from '../../../engine/skeleton/Skeleton';
 import type { SkeletonData } from '../../../engine/skeleton/SkeletonData';
 import { tween, Tween } from '../../../engine/tween/Tween';
@@ -68,19 +68,21 @@ interface Side {
 }
 
 export class TalkPanel extends CommonPanelScript {
-  static override readonly noClone = [
-    ...CommonPanelScript.noClone,
-    'current',
-    'adPass',
-    'isSpecial',
-    'phase',
-    'typing',
-    'nodes',
-    'onFinish',
-    'onAdPass',
-    'answered',
-    'talkId',
-  ];
+  static override readonly noClone = notCopied<TalkPanel>(
+    (c) => [
+      c.current,
+      c.adPass,
+      c.isSpecial,
+      c.phase,
+      c.typing,
+      c.nodes,
+      c.onFinish,
+      c.onAdPass,
+      c.answered,
+      c.talkId,
+    ],
+    CommonPanelScript.noClone,
+  );
 
   current: TalkDataRuntime | null = null;
   adPass = false;

@@ -6,13 +6,17 @@ import { StaticReference } from '../../Manager/StaticReference';
 import { FSMValueAction } from '../FSMValueAction';
 import { FSMClip } from '../ValueType/FSMClip';
 import { field, slotFields } from '../ValueType/FSMValue';
+import { notCopied } from '../../../../engine/prefab/instantiate';
 
 /**
  * Plays a clip as an effect or as the background music, optionally after a delay; its result is the play
  * id. Leaving the state cancels a delay that has not run out; a clip already playing goes on.
  */
 export class PlayEffectSoundAction extends FSMValueAction {
-  static override readonly noClone: readonly string[] = [...FSMValueAction.noClone, 'timers', 'playId'];
+  static override readonly noClone = notCopied<PlayEffectSoundAction>(
+    (c) => [c.timers, c.playId],
+    FSMValueAction.noClone,
+  );
 
   declare clip: FSMClip;
   delay = 0;

@@ -7,6 +7,7 @@ import { field, slotFields, type Vec3 } from '../ValueType/FSMValue';
 import { FSMNodeReference } from '../ValueType/FSMNodeReference';
 import { FSMNumber } from '../ValueType/FSMNumber';
 import { FSMV3 } from '../ValueType/FSMV3';
+import { notCopied } from '../../../../engine/prefab/instantiate';
 
 function toParentSpace(n: Node, p: Vec3): { x: number; y: number } {
   return n.parent ? n.parent.convertToNodeSpaceAR(p) : { x: p.x, y: p.y };
@@ -18,7 +19,7 @@ function toParentSpace(n: Node, p: Vec3): { x: number; y: number } {
  * it is.
  */
 export class PlayTweenAction extends FSMAction {
-  static override readonly noClone: readonly string[] = [...FSMAction.noClone, 'running'];
+  static override readonly noClone = notCopied<PlayTweenAction>((c) => [c.running], FSMAction.noClone);
 
   waitForComplete = true;
   declare targetNode: FSMNodeReference;

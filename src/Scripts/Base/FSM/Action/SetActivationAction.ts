@@ -5,13 +5,14 @@ import { FSMAction } from '../FSMAction';
 import { FSMBool } from '../ValueType/FSMBool';
 import { field, slotFields } from '../ValueType/FSMValue';
 import { FSMNodeReference } from '../ValueType/FSMNodeReference';
+import { notCopied } from '../../../../engine/prefab/instantiate';
 
 /**
  * Switches a node on or off, optionally fading. A fade is not stopped when the state is left: the node
  * still ends as asked, only the action's completion is then void.
  */
 export class SetActivationAction extends FSMAction {
-  static override readonly noClone: readonly string[] = [...FSMAction.noClone, 'run'];
+  static override readonly noClone = notCopied<SetActivationAction>((c) => [c.run], FSMAction.noClone);
 
   declare target: FSMNodeReference;
   declare activation: FSMBool;

@@ -7,6 +7,7 @@ import { FSMNumber } from '../ValueType/FSMNumber';
 import { FSMSkeleton } from '../ValueType/FSMSkeleton';
 import { FSMString } from '../ValueType/FSMString';
 import { field, slotFields } from '../ValueType/FSMValue';
+import { notCopied } from '../../../../engine/prefab/instantiate';
 
 /**
  * Plays an animation on a track. When the controller of the state that started it has event clips, the
@@ -14,7 +15,7 @@ import { field, slotFields } from '../ValueType/FSMValue';
  * state, so they leave the listener alone).
  */
 export class SetSpineAnimAction extends FSMAction {
-  static override readonly noClone: readonly string[] = [...FSMAction.noClone, 'run'];
+  static override readonly noClone = notCopied<SetSpineAnimAction>((c) => [c.run], FSMAction.noClone);
 
   declare skeleton: FSMSkeleton;
   declare trackIndex: FSMNumber;

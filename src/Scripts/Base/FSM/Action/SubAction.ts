@@ -4,6 +4,7 @@ import { FSMAction } from '../FSMAction';
 import { RUN_DEFERRAL_MS, FSMNode } from '../FSMNode';
 import { subscribeInto } from '../subscribeInto';
 import { field, slotFields } from '../ValueType/FSMValue';
+import { notCopied } from '../../../../engine/prefab/instantiate';
 
 /** A deferral, then the runs one after another or all at once (all started together, in list order). */
 function subRun(runs: Observable<void>[], inQueue: boolean): Observable<void> {
@@ -35,7 +36,7 @@ function subRun(runs: Observable<void>[], inQueue: boolean): Observable<void> {
  * actions of theirs take part, and their controller does not move.
  */
 export class SubAction extends FSMAction {
-  static override readonly noClone: readonly string[] = [...FSMAction.noClone, 'run', 'started'];
+  static override readonly noClone = notCopied<SubAction>((c) => [c.run, c.started], FSMAction.noClone);
 
   declare nodeQueue: (FSMNode | null)[];
   inQueue = true;

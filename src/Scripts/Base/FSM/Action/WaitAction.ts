@@ -2,10 +2,11 @@ import { Subscription, timer } from 'rxjs';
 import { registerComponent } from '../../../../engine/core/ComponentRegistry';
 import { logger } from '../../../../engine/core/log';
 import { FSMAction } from '../FSMAction';
+import { notCopied } from '../../../../engine/prefab/instantiate';
 
 /** Completes after `duration` seconds; a duration of 0 still completes on a later turn. */
 export class WaitAction extends FSMAction {
-  static override readonly noClone: readonly string[] = [...FSMAction.noClone, 'timer'];
+  static override readonly noClone = notCopied<WaitAction>((c) => [c.timer], FSMAction.noClone);
 
   duration = 0;
 

@@ -5,10 +5,11 @@ import { FSMAction } from '../FSMAction';
 import { FSMNode } from '../FSMNode';
 import { subscribeInto } from '../subscribeInto';
 import { field, slotFields } from '../ValueType/FSMValue';
+import { notCopied } from '../../../../engine/prefab/instantiate';
 
 /** Waits until another state's active flag equals `waitActive` (at once if it already does). */
 export class WaitOtherFsmActiveAction extends FSMAction {
-  static override readonly noClone: readonly string[] = [...FSMAction.noClone, 'wait'];
+  static override readonly noClone = notCopied<WaitOtherFsmActiveAction>((c) => [c.wait], FSMAction.noClone);
 
   declare target: FSMNode | null;
   waitActive = true;

@@ -11,6 +11,7 @@ import {
 } from '../../Method/ReactiveExtension';
 import { FSMTransmission } from '../FSMTransmission';
 import { field, slotFields } from '../ValueType/FSMValue';
+import { notCopied } from '../../../../engine/prefab/instantiate';
 
 function inParentSpace(n: Node, e: EventTouch): Vec2 {
   const p = e.getLocation();
@@ -22,13 +23,10 @@ function inParentSpace(n: Node, e: EventTouch): Vec2 {
  * elsewhere puts it back where the drag began, and a tap without a move does nothing.
  */
 export class DragToTargetEvent extends FSMTransmission {
-  static override readonly noClone: readonly string[] = [
-    ...FSMTransmission.noClone,
-    'finish',
-    'dragging',
-    'grab',
-    'dragStart',
-  ];
+  static override readonly noClone = notCopied<DragToTargetEvent>(
+    (c) => [c.finish, c.dragging, c.grab, c.dragStart],
+    FSMTransmission.noClone,
+  );
 
   declare dragTarget: Node | null;
   declare dropTarget: Node | null;

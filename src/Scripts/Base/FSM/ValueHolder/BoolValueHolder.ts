@@ -7,13 +7,14 @@ import { onEngineReset } from '../../../../engine/core/reset';
 import { makeId } from '../../Class/RandomString';
 import { SaveData } from '../../Class/SaveData';
 import { ValueHolder } from './ValueHolder';
+import { notCopied } from '../../../../engine/prefab/instantiate';
 
 const savedBools = new Map<string, SaveData<boolean>>();
 // The game never empties it; tests start from a fresh process state.
 onEngineReset(() => savedBools.clear());
 
 export class BoolValueHolder extends ValueHolder {
-  static readonly noClone: readonly string[] = ['data'];
+  static readonly noClone = notCopied<BoolValueHolder>((c) => [c.data]);
 
   /** Authored. */
   defaultValue = false;

@@ -5,9 +5,10 @@ import { registerComponent } from '../../../../engine/core/ComponentRegistry';
 import type { Node } from '../../../../engine/core/Node';
 import { ValueHolder } from './ValueHolder';
 import { field, slotFields } from '../ValueType/FSMValue';
+import { notCopied } from '../../../../engine/prefab/instantiate';
 
 export class NodeValueHolder extends ValueHolder {
-  static readonly noClone: readonly string[] = ['subject'];
+  static readonly noClone = notCopied<NodeValueHolder>((c) => [c.subject]);
 
   /** Authored, may be empty. */
   declare defaultValue: Node | null;

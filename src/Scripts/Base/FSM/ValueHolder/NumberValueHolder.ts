@@ -5,9 +5,10 @@ import { registerComponent } from '../../../../engine/core/ComponentRegistry';
 import { makeId } from '../../Class/RandomString';
 import { SaveData } from '../../Class/SaveData';
 import { ValueHolder } from './ValueHolder';
+import { notCopied } from '../../../../engine/prefab/instantiate';
 
 export class NumberValueHolder extends ValueHolder {
-  static readonly noClone: readonly string[] = ['data'];
+  static readonly noClone = notCopied<NumberValueHolder>((c) => [c.data]);
 
   /** Authored. */
   defaultValue = 0;

@@ -4,9 +4,10 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import { registerComponent } from '../../../../engine/core/ComponentRegistry';
 import { PointerEventMessage } from '../../Class/Message/PointerEventMessage';
 import { ValueHolder } from './ValueHolder';
+import { notCopied } from '../../../../engine/prefab/instantiate';
 
 export class PointerMessageHolder extends ValueHolder {
-  static readonly noClone: readonly string[] = ['subject'];
+  static readonly noClone = notCopied<PointerMessageHolder>((c) => [c.subject]);
 
   private subject: BehaviorSubject<PointerEventMessage> | null = null;
 

@@ -4,9 +4,10 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import { registerComponent } from '../../../../engine/core/ComponentRegistry';
 import { logger } from '../../../../engine/core/log';
 import { ValueHolder } from './ValueHolder';
+import { notCopied } from '../../../../engine/prefab/instantiate';
 
 export class StringHolder extends ValueHolder {
-  static readonly noClone: readonly string[] = ['subject'];
+  static readonly noClone = notCopied<StringHolder>((c) => [c.subject]);
 
   /** Authored. */
   defaultValue = '';
