@@ -84,6 +84,7 @@ export class DataController extends Component {
   /** Live state a copy makes for itself when it loads. */
   static readonly noClone = notCopied<DataController>((c) => [
     c._PigDataMap,
+    c.OnTablesRead,
     c._TalkMap,
     c._CardMap,
     c._PigPriceMap,
