@@ -8,10 +8,11 @@ export const CREAM = '#fff7e8';
 
 const pic = (width: number, height: number, shapes: Shape[]): VectorArt => ({ width, height, shapes });
 
-/** Moves shapes by (dx, dy) and scales them by k around the origin first. */
+/** Scales shapes by k around the origin (outlines too), then moves them by (dx, dy). */
 export function place(shapes: Shape[], dx: number, dy: number, k = 1): Shape[] {
   const p = ([x, y]: [number, number]): [number, number] => [x * k + dx, y * k + dy];
-  return shapes.map((s) => {
+  return shapes.map((s0) => {
+    const s = s0.strokeWidth !== undefined && k !== 1 ? { ...s0, strokeWidth: s0.strokeWidth * k } : s0;
     switch (s.type) {
       case 'rect':
         return {
