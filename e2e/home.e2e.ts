@@ -71,7 +71,7 @@ describe.skipIf(!run)('the home in Chromium', { timeout: 120_000 }, () => {
     await page.waitForFunction(() => window.__game!.node('GoldText')?.active === true, undefined, {
       timeout: 20_000,
     });
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(6000);
     await shot(page, 'home');
     expect(g.problems).toEqual([]);
     await g.close();

@@ -1,9 +1,8 @@
 // What the cook chops: every ingredient of the level table and the golden ones of the item cards, each a
 // shape of its kind (a round vegetable, a long one, a leafy one, a block of meat, a fish, a crab …) in its
 // own colours. One figure holds every kind; the skin (the ingredient's name) picks the kind and colours it.
-import type { Shape, VectorArt } from '../../src/engine/assets';
+import type { Shape } from '../../src/engine/assets';
 import type { FigurePart, SkeletonFigure } from '../../src/engine/render/skeletonFigure';
-import { place } from '../lib/icons';
 
 type Kind =
   | 'round'
@@ -27,7 +26,12 @@ interface Look {
   leaf?: string;
 }
 
-const L = (kind: Kind, main: string, accent: string, leaf = '#5cb85c'): Look => ({ kind, main, accent, leaf });
+const L = (kind: Kind, main: string, accent: string, leaf = '#5cb85c'): Look => ({
+  kind,
+  main,
+  accent,
+  leaf,
+});
 
 export const INGREDIENT_LOOKS: Record<string, Look> = {
   土豆: L('round', '#d9b26f', '#b5894a', '#b5894a'),
@@ -114,29 +118,82 @@ function kindShapes(kind: Kind): { shape: Shape; slot?: 'main' | 'accent' | 'lea
       return [
         main({ type: 'circle', x: 0, y: 38, r: 36, fill: '#d9b26f', stroke: RIM, strokeWidth: 4 }),
         accent({ type: 'ellipse', x: -12, y: 50, rx: 12, ry: 8, fill: '#ffffff', opacity: 0.6 }),
-        leaf({ type: 'path', d: 'M 0 72 Q 10 92 26 86 Q 14 78 4 72 Z', fill: '#5cb85c', stroke: RIM, strokeWidth: 3 }),
+        leaf({
+          type: 'path',
+          d: 'M 0 72 Q 10 92 26 86 Q 14 78 4 72 Z',
+          fill: '#5cb85c',
+          stroke: RIM,
+          strokeWidth: 3,
+        }),
       ];
     case 'long':
       return [
         main({ type: 'ellipse', x: -6, y: 26, rx: 58, ry: 20, fill: '#ff8c42', stroke: RIM, strokeWidth: 4 }),
-        plain({ type: 'path', d: 'M -30 30 L -22 22 M -6 32 L 2 22 M 18 30 L 26 22', stroke: RIM, strokeWidth: 2, opacity: 0.4 }),
-        leaf({ type: 'path', d: 'M 48 28 Q 70 50 76 36 Q 70 30 76 18 Q 62 22 48 24 Z', fill: '#5cb85c', stroke: RIM, strokeWidth: 3 }),
+        plain({
+          type: 'path',
+          d: 'M -30 30 L -22 22 M -6 32 L 2 22 M 18 30 L 26 22',
+          stroke: RIM,
+          strokeWidth: 2,
+          opacity: 0.4,
+        }),
+        leaf({
+          type: 'path',
+          d: 'M 48 28 Q 70 50 76 36 Q 70 30 76 18 Q 62 22 48 24 Z',
+          fill: '#5cb85c',
+          stroke: RIM,
+          strokeWidth: 3,
+        }),
       ];
     case 'leafy':
       return [
-        accent({ type: 'ellipse', x: 0, y: 30, rx: 50, ry: 28, fill: '#f4f7e8', stroke: RIM, strokeWidth: 4 }),
-        main({ type: 'path', d: 'M -50 34 Q -40 76 0 70 Q 40 76 50 34 Q 30 52 0 48 Q -30 52 -50 34 Z', fill: '#8fd17a', stroke: RIM, strokeWidth: 4 }),
+        accent({
+          type: 'ellipse',
+          x: 0,
+          y: 30,
+          rx: 50,
+          ry: 28,
+          fill: '#f4f7e8',
+          stroke: RIM,
+          strokeWidth: 4,
+        }),
+        main({
+          type: 'path',
+          d: 'M -50 34 Q -40 76 0 70 Q 40 76 50 34 Q 30 52 0 48 Q -30 52 -50 34 Z',
+          fill: '#8fd17a',
+          stroke: RIM,
+          strokeWidth: 4,
+        }),
         plain({ type: 'path', d: 'M -30 28 L 30 28', stroke: '#c9d9b0', strokeWidth: 3 }),
       ];
     case 'block':
       return [
-        main({ type: 'rect', x: 0, y: 30, w: 100, h: 56, radius: 12, fill: '#f28b8b', stroke: RIM, strokeWidth: 4 }),
+        main({
+          type: 'rect',
+          x: 0,
+          y: 30,
+          w: 100,
+          h: 56,
+          radius: 12,
+          fill: '#f28b8b',
+          stroke: RIM,
+          strokeWidth: 4,
+        }),
         accent({ type: 'rect', x: 0, y: 40, w: 92, h: 8, radius: 4, fill: '#fbe2d4' }),
         accent({ type: 'rect', x: 0, y: 22, w: 92, h: 6, radius: 3, fill: '#fbe2d4' }),
       ];
     case 'fish':
       return [
-        main({ type: 'polygon', points: [[-48, 32], [-74, 54], [-70, 10]], fill: '#8aa86a', stroke: RIM, strokeWidth: 4 }),
+        main({
+          type: 'polygon',
+          points: [
+            [-48, 32],
+            [-74, 54],
+            [-70, 10],
+          ],
+          fill: '#8aa86a',
+          stroke: RIM,
+          strokeWidth: 4,
+        }),
         main({ type: 'ellipse', x: 4, y: 32, rx: 56, ry: 24, fill: '#8aa86a', stroke: RIM, strokeWidth: 4 }),
         accent({ type: 'ellipse', x: 8, y: 22, rx: 40, ry: 9, fill: '#e8f0d8' }),
         plain({ type: 'circle', x: 38, y: 38, r: 5, fill: '#ffffff', stroke: RIM, strokeWidth: 2 }),
@@ -144,9 +201,26 @@ function kindShapes(kind: Kind): { shape: Shape; slot?: 'main' | 'accent' | 'lea
       ];
     case 'crab':
       return [
-        main({ type: 'path', d: 'M -40 36 Q -66 44 -60 66 Q -52 58 -44 62 Q -50 50 -36 44 Z', fill: '#e8643a', stroke: RIM, strokeWidth: 3 }),
-        main({ type: 'path', d: 'M 40 36 Q 66 44 60 66 Q 52 58 44 62 Q 50 50 36 44 Z', fill: '#e8643a', stroke: RIM, strokeWidth: 3 }),
-        plain({ type: 'path', d: 'M -30 14 L -50 4 M 30 14 L 50 4 M -24 10 L -38 -2 M 24 10 L 38 -2', stroke: RIM, strokeWidth: 4 }),
+        main({
+          type: 'path',
+          d: 'M -40 36 Q -66 44 -60 66 Q -52 58 -44 62 Q -50 50 -36 44 Z',
+          fill: '#e8643a',
+          stroke: RIM,
+          strokeWidth: 3,
+        }),
+        main({
+          type: 'path',
+          d: 'M 40 36 Q 66 44 60 66 Q 52 58 44 62 Q 50 50 36 44 Z',
+          fill: '#e8643a',
+          stroke: RIM,
+          strokeWidth: 3,
+        }),
+        plain({
+          type: 'path',
+          d: 'M -30 14 L -50 4 M 30 14 L 50 4 M -24 10 L -38 -2 M 24 10 L 38 -2',
+          stroke: RIM,
+          strokeWidth: 4,
+        }),
         main({ type: 'ellipse', x: 0, y: 28, rx: 42, ry: 26, fill: '#e8643a', stroke: RIM, strokeWidth: 4 }),
         accent({ type: 'ellipse', x: 0, y: 36, rx: 24, ry: 8, fill: '#ffb38a' }),
         plain({ type: 'circle', x: -12, y: 58, r: 6, fill: '#ffffff', stroke: RIM, strokeWidth: 2 }),
@@ -154,36 +228,121 @@ function kindShapes(kind: Kind): { shape: Shape; slot?: 'main' | 'accent' | 'lea
       ];
     case 'lobster':
       return [
-        main({ type: 'path', d: 'M 40 30 Q 70 56 62 72 Q 54 62 46 66 Q 52 52 34 40 Z', fill: '#e53935', stroke: RIM, strokeWidth: 3 }),
+        main({
+          type: 'path',
+          d: 'M 40 30 Q 70 56 62 72 Q 54 62 46 66 Q 52 52 34 40 Z',
+          fill: '#e53935',
+          stroke: RIM,
+          strokeWidth: 3,
+        }),
         main({ type: 'ellipse', x: 10, y: 26, rx: 40, ry: 18, fill: '#e53935', stroke: RIM, strokeWidth: 4 }),
-        main({ type: 'polygon', points: [[-28, 26], [-60, 40], [-56, 10]], fill: '#e53935', stroke: RIM, strokeWidth: 3 }),
-        plain({ type: 'path', d: 'M -10 10 L -10 42 M 6 10 L 6 42 M 22 12 L 22 40', stroke: RIM, strokeWidth: 2, opacity: 0.35 }),
+        main({
+          type: 'polygon',
+          points: [
+            [-28, 26],
+            [-60, 40],
+            [-56, 10],
+          ],
+          fill: '#e53935',
+          stroke: RIM,
+          strokeWidth: 3,
+        }),
+        plain({
+          type: 'path',
+          d: 'M -10 10 L -10 42 M 6 10 L 6 42 M 22 12 L 22 40',
+          stroke: RIM,
+          strokeWidth: 2,
+          opacity: 0.35,
+        }),
         plain({ type: 'path', d: 'M 46 34 Q 76 40 84 20 M 46 30 Q 70 24 78 6', stroke: RIM, strokeWidth: 2 }),
       ];
     case 'shell':
       return [
-        main({ type: 'path', d: 'M -46 22 Q -50 70 0 76 Q 50 70 46 22 Q 0 4 -46 22 Z', fill: '#f6b8a0', stroke: RIM, strokeWidth: 4 }),
-        plain({ type: 'path', d: 'M -30 26 L -20 66 M -10 22 L -6 72 M 10 22 L 6 72 M 30 26 L 20 66', stroke: '#ffffff', strokeWidth: 4, opacity: 0.6 }),
-        main({ type: 'rect', x: 0, y: 14, w: 30, h: 12, radius: 4, fill: '#f6b8a0', stroke: RIM, strokeWidth: 3 }),
+        main({
+          type: 'path',
+          d: 'M -46 22 Q -50 70 0 76 Q 50 70 46 22 Q 0 4 -46 22 Z',
+          fill: '#f6b8a0',
+          stroke: RIM,
+          strokeWidth: 4,
+        }),
+        plain({
+          type: 'path',
+          d: 'M -30 26 L -20 66 M -10 22 L -6 72 M 10 22 L 6 72 M 30 26 L 20 66',
+          stroke: '#ffffff',
+          strokeWidth: 4,
+          opacity: 0.6,
+        }),
+        main({
+          type: 'rect',
+          x: 0,
+          y: 14,
+          w: 30,
+          h: 12,
+          radius: 4,
+          fill: '#f6b8a0',
+          stroke: RIM,
+          strokeWidth: 3,
+        }),
       ];
     case 'drumstick':
       return [
-        accent({ type: 'rect', x: 40, y: 26, w: 40, h: 12, radius: 6, fill: '#fff8ee', stroke: RIM, strokeWidth: 3 }),
+        accent({
+          type: 'rect',
+          x: 40,
+          y: 26,
+          w: 40,
+          h: 12,
+          radius: 6,
+          fill: '#fff8ee',
+          stroke: RIM,
+          strokeWidth: 3,
+        }),
         accent({ type: 'circle', x: 62, y: 34, r: 8, fill: '#fff8ee', stroke: RIM, strokeWidth: 3 }),
         accent({ type: 'circle', x: 62, y: 18, r: 8, fill: '#fff8ee', stroke: RIM, strokeWidth: 3 }),
-        main({ type: 'ellipse', x: -10, y: 30, rx: 44, ry: 28, fill: '#f0b27a', stroke: RIM, strokeWidth: 4 }),
+        main({
+          type: 'ellipse',
+          x: -10,
+          y: 30,
+          rx: 44,
+          ry: 28,
+          fill: '#f0b27a',
+          stroke: RIM,
+          strokeWidth: 4,
+        }),
         plain({ type: 'ellipse', x: -22, y: 42, rx: 14, ry: 7, fill: '#ffffff', opacity: 0.45 }),
       ];
     case 'bowl':
       return [
         main({ type: 'ellipse', x: 0, y: 44, rx: 40, ry: 16, fill: '#4a3a2a', stroke: RIM, strokeWidth: 3 }),
-        accent({ type: 'path', d: 'M -48 44 Q -44 4 0 4 Q 44 4 48 44 Z', fill: '#fff7e8', stroke: RIM, strokeWidth: 4 }),
+        accent({
+          type: 'path',
+          d: 'M -48 44 Q -44 4 0 4 Q 44 4 48 44 Z',
+          fill: '#fff7e8',
+          stroke: RIM,
+          strokeWidth: 4,
+        }),
         plain({ type: 'rect', x: 0, y: 24, w: 70, h: 6, fill: '#4a90d9', opacity: 0.6 }),
       ];
     case 'mushroom':
       return [
-        accent({ type: 'rect', x: 0, y: 20, w: 30, h: 40, radius: 10, fill: '#f1e4c8', stroke: RIM, strokeWidth: 4 }),
-        main({ type: 'path', d: 'M -50 40 Q -46 84 0 84 Q 46 84 50 40 Z', fill: '#8d5a2b', stroke: RIM, strokeWidth: 4 }),
+        accent({
+          type: 'rect',
+          x: 0,
+          y: 20,
+          w: 30,
+          h: 40,
+          radius: 10,
+          fill: '#f1e4c8',
+          stroke: RIM,
+          strokeWidth: 4,
+        }),
+        main({
+          type: 'path',
+          d: 'M -50 40 Q -46 84 0 84 Q 46 84 50 40 Z',
+          fill: '#8d5a2b',
+          stroke: RIM,
+          strokeWidth: 4,
+        }),
         plain({ type: 'circle', x: -18, y: 64, r: 6, fill: '#ffffff', opacity: 0.5 }),
         plain({ type: 'circle', x: 14, y: 70, r: 5, fill: '#ffffff', opacity: 0.5 }),
       ];
@@ -196,14 +355,37 @@ function kindShapes(kind: Kind): { shape: Shape; slot?: 'main' | 'accent' | 'lea
       }
       return [
         main({ type: 'polygon', points: spikes, fill: '#f2b632', stroke: RIM, strokeWidth: 4 }),
-        plain({ type: 'path', d: 'M -20 20 L 20 56 M 20 20 L -20 56', stroke: RIM, strokeWidth: 2, opacity: 0.4 }),
-        leaf({ type: 'path', d: 'M -10 70 Q -20 96 -4 92 Q 0 100 8 92 Q 22 96 10 70 Z', fill: '#4caf50', stroke: RIM, strokeWidth: 3 }),
+        plain({
+          type: 'path',
+          d: 'M -20 20 L 20 56 M 20 20 L -20 56',
+          stroke: RIM,
+          strokeWidth: 2,
+          opacity: 0.4,
+        }),
+        leaf({
+          type: 'path',
+          d: 'M -10 70 Q -20 96 -4 92 Q 0 100 8 92 Q 22 96 10 70 Z',
+          fill: '#4caf50',
+          stroke: RIM,
+          strokeWidth: 3,
+        }),
       ];
     }
     case 'squid':
       return [
-        plain({ type: 'path', d: 'M -20 14 Q -24 -4 -30 2 M -8 14 Q -10 -6 -14 -2 M 8 14 Q 10 -6 14 -2 M 20 14 Q 24 -4 30 2', stroke: '#e89a90', strokeWidth: 6 }),
-        main({ type: 'path', d: 'M -26 16 Q -30 70 0 86 Q 30 70 26 16 Z', fill: '#f4c6c0', stroke: RIM, strokeWidth: 4 }),
+        plain({
+          type: 'path',
+          d: 'M -20 14 Q -24 -4 -30 2 M -8 14 Q -10 -6 -14 -2 M 8 14 Q 10 -6 14 -2 M 20 14 Q 24 -4 30 2',
+          stroke: '#e89a90',
+          strokeWidth: 6,
+        }),
+        main({
+          type: 'path',
+          d: 'M -26 16 Q -30 70 0 86 Q 30 70 26 16 Z',
+          fill: '#f4c6c0',
+          stroke: RIM,
+          strokeWidth: 4,
+        }),
         accent({ type: 'circle', x: -6, y: 50, r: 4, fill: '#e89a90' }),
         accent({ type: 'circle', x: 8, y: 62, r: 3, fill: '#e89a90' }),
         plain({ type: 'circle', x: -9, y: 26, r: 4, fill: RIM }),
@@ -212,7 +394,21 @@ function kindShapes(kind: Kind): { shape: Shape; slot?: 'main' | 'accent' | 'lea
   }
 }
 
-const KINDS: Kind[] = ['round', 'long', 'leafy', 'block', 'fish', 'crab', 'lobster', 'shell', 'drumstick', 'bowl', 'mushroom', 'spiky', 'squid'];
+const KINDS: Kind[] = [
+  'round',
+  'long',
+  'leafy',
+  'block',
+  'fish',
+  'crab',
+  'lobster',
+  'shell',
+  'drumstick',
+  'bowl',
+  'mushroom',
+  'spiky',
+  'squid',
+];
 
 function ingredientSkins(): NonNullable<SkeletonFigure['skins']> {
   return Object.fromEntries(
@@ -227,7 +423,11 @@ function ingredientSkins(): NonNullable<SkeletonFigure['skins']> {
 export const INGREDIENT_FIGURE: SkeletonFigure = {
   parts: KINDS.flatMap((kind) => {
     const skins = INGREDIENT_SKINS.filter((n) => INGREDIENT_LOOKS[n].kind === kind);
-    return kindShapes(kind).map(({ shape, slot }): FigurePart => ({ shape, ...(slot ? { slot } : {}), skins }));
+    return kindShapes(kind).map(({ shape, slot }): FigurePart => ({
+      shape,
+      ...(slot ? { slot } : {}),
+      skins,
+    }));
   }),
   skins: ingredientSkins(),
 };
@@ -235,20 +435,49 @@ export const INGREDIENT_FIGURE: SkeletonFigure = {
 /** Three cut pieces of it, thrown off the board. */
 export const PIECE_FIGURE: SkeletonFigure = {
   parts: [
-    { slot: 'main', shape: { type: 'rect', x: 34, y: 14, w: 22, h: 16, radius: 5, fill: '#d9b26f', stroke: RIM, strokeWidth: 3 } },
+    {
+      slot: 'main',
+      shape: {
+        type: 'rect',
+        x: 34,
+        y: 14,
+        w: 22,
+        h: 16,
+        radius: 5,
+        fill: '#d9b26f',
+        stroke: RIM,
+        strokeWidth: 3,
+      },
+    },
     { slot: 'accent', shape: { type: 'rect', x: 34, y: 16, w: 12, h: 6, radius: 3, fill: '#b5894a' } },
-    { slot: 'main', shape: { type: 'rect', x: 56, y: 30, w: 16, h: 14, radius: 4, fill: '#d9b26f', stroke: RIM, strokeWidth: 3 } },
-    { slot: 'main', shape: { type: 'rect', x: 18, y: 34, w: 14, h: 12, radius: 4, fill: '#d9b26f', stroke: RIM, strokeWidth: 3 } },
+    {
+      slot: 'main',
+      shape: {
+        type: 'rect',
+        x: 56,
+        y: 30,
+        w: 16,
+        h: 14,
+        radius: 4,
+        fill: '#d9b26f',
+        stroke: RIM,
+        strokeWidth: 3,
+      },
+    },
+    {
+      slot: 'main',
+      shape: {
+        type: 'rect',
+        x: 18,
+        y: 34,
+        w: 14,
+        h: 12,
+        radius: 4,
+        fill: '#d9b26f',
+        stroke: RIM,
+        strokeWidth: 3,
+      },
+    },
   ],
   skins: ingredientSkins(),
 };
-
-/** An ingredient as an icon of that size. */
-export function ingredientPicture(name: string, size: number): VectorArt {
-  const look = INGREDIENT_LOOKS[name];
-  if (!look) return { width: size, height: size, shapes: [] };
-  const colours: Record<string, string> = { main: look.main, accent: look.accent, leaf: look.leaf ?? '#5cb85c' };
-  const shapes = kindShapes(look.kind).map(({ shape, slot }) => (slot ? ({ ...shape, fill: colours[slot] } as Shape) : shape));
-  const k = size / 150;
-  return { width: size, height: size, shapes: place(shapes, 0, -40 * k, k) };
-}

@@ -23,25 +23,77 @@ export const KNIFE_LOOKS: Record<string, { blade: string; edge: string; band: st
 export const KNIFE_SKINS = Object.keys(KNIFE_LOOKS);
 
 function cookParts(): FigurePart[] {
-  const head = (shape: Shape, slot?: string): FigurePart => ({ bone: 'head', pivot: [0, 150], shape, ...(slot ? { slot } : {}) });
+  const head = (shape: Shape, slot?: string): FigurePart => ({
+    bone: 'head',
+    pivot: [0, 150],
+    shape,
+    ...(slot ? { slot } : {}),
+  });
   return [
-    { bone: 'left', pivot: [-52, 130], shape: { type: 'ellipse', x: -64, y: 96, rx: 16, ry: 36, fill: '#ffffff', stroke: INK, strokeWidth: 4 } },
-    { bone: 'left', pivot: [-52, 130], shape: { type: 'circle', x: -66, y: 60, r: 12, fill: SKIN, stroke: INK, strokeWidth: 3 } },
-    { shape: { type: 'rect', x: 0, y: 92, w: 116, h: 124, radius: 34, fill: '#ffffff', stroke: INK, strokeWidth: 4 } },
+    {
+      bone: 'left',
+      pivot: [-52, 130],
+      shape: { type: 'ellipse', x: -64, y: 96, rx: 16, ry: 36, fill: '#ffffff', stroke: INK, strokeWidth: 4 },
+    },
+    {
+      bone: 'left',
+      pivot: [-52, 130],
+      shape: { type: 'circle', x: -66, y: 60, r: 12, fill: SKIN, stroke: INK, strokeWidth: 3 },
+    },
+    {
+      shape: {
+        type: 'rect',
+        x: 0,
+        y: 92,
+        w: 116,
+        h: 124,
+        radius: 34,
+        fill: '#ffffff',
+        stroke: INK,
+        strokeWidth: 4,
+      },
+    },
     { shape: { type: 'circle', x: -14, y: 110, r: 4, fill: '#c9b8a0' } },
     { shape: { type: 'circle', x: -14, y: 86, r: 4, fill: '#c9b8a0' } },
     { shape: { type: 'circle', x: 14, y: 110, r: 4, fill: '#c9b8a0' } },
     { shape: { type: 'circle', x: 14, y: 86, r: 4, fill: '#c9b8a0' } },
-    { slot: 'band', shape: { type: 'polygon', points: [[-26, 152], [26, 152], [0, 128]], fill: '#e25b45', stroke: INK, strokeWidth: 3 } },
+    {
+      slot: 'band',
+      shape: {
+        type: 'polygon',
+        points: [
+          [-26, 152],
+          [26, 152],
+          [0, 128],
+        ],
+        fill: '#e25b45',
+        stroke: INK,
+        strokeWidth: 3,
+      },
+    },
     head({ type: 'circle', x: 0, y: 184, r: 40, fill: SKIN, stroke: INK, strokeWidth: 4 }),
     head({ type: 'circle', x: -14, y: 188, r: 5, fill: EYE }),
     head({ type: 'circle', x: 14, y: 188, r: 5, fill: EYE }),
     head({ type: 'path', d: 'M -12 170 Q 0 162 12 170', stroke: '#a0522d', strokeWidth: 4 }),
-    head({ type: 'path', d: 'M -18 178 Q -8 172 0 177 Q 8 172 18 178 Q 8 182 0 179 Q -8 182 -18 178 Z', fill: '#3b2a2a' }),
+    head({
+      type: 'path',
+      d: 'M -18 178 Q -8 172 0 177 Q 8 172 18 178 Q 8 182 0 179 Q -8 182 -18 178 Z',
+      fill: '#3b2a2a',
+    }),
     head({ type: 'circle', x: -26, y: 176, r: 7, fill: '#ff9f8a', opacity: 0.6 }),
     head({ type: 'circle', x: 26, y: 176, r: 7, fill: '#ff9f8a', opacity: 0.6 }),
     // The tall white hat.
-    head({ type: 'rect', x: 0, y: 222, w: 74, h: 22, radius: 6, fill: '#ffffff', stroke: INK, strokeWidth: 4 }),
+    head({
+      type: 'rect',
+      x: 0,
+      y: 222,
+      w: 74,
+      h: 22,
+      radius: 6,
+      fill: '#ffffff',
+      stroke: INK,
+      strokeWidth: 4,
+    }),
     head({ type: 'rect', x: 0, y: 222, w: 74, h: 8, fill: '#e25b45' }, 'band'),
     head({ type: 'circle', x: -22, y: 250, r: 22, fill: '#ffffff', stroke: INK, strokeWidth: 4 }),
     head({ type: 'circle', x: 22, y: 250, r: 22, fill: '#ffffff', stroke: INK, strokeWidth: 4 }),
@@ -55,21 +107,66 @@ export const COOK_FIGURE: SkeletonFigure = {
   skins: Object.fromEntries(KNIFE_SKINS.map((k) => [k, { colors: { band: KNIFE_LOOKS[k].band } }])),
 };
 
-/** The knife hand: a white sleeve from the shoulder, a fist and the knife, swung around the shoulder. */
+/**
+ * The knife hand: a white sleeve hanging from the shoulder, a fist and a cleaver held out to the left,
+ * its edge down; swung around the shoulder, the edge comes down on the board.
+ */
 export const HAND_FIGURE: SkeletonFigure = {
   parts: [
-    { bone: 'right', pivot: [0, 0], shape: { type: 'path', d: 'M -14 8 Q 10 12 40 -30 L 58 -18 Q 30 28 -6 30 Z', fill: '#ffffff', stroke: INK, strokeWidth: 4 } },
-    { bone: 'right', pivot: [0, 0], shape: { type: 'circle', x: 52, y: -30, r: 14, fill: SKIN, stroke: INK, strokeWidth: 3 } },
-    { bone: 'right', pivot: [0, 0], shape: { type: 'rect', x: 62, y: -38, w: 30, h: 12, radius: 4, fill: '#8d5a2b', stroke: INK, strokeWidth: 3 } },
+    {
+      bone: 'right',
+      pivot: [0, 0],
+      shape: {
+        type: 'path',
+        d: 'M -16 8 Q 4 18 18 6 L 10 -44 L -12 -42 Z',
+        fill: '#ffffff',
+        stroke: INK,
+        strokeWidth: 4,
+      },
+    },
+    {
+      bone: 'right',
+      pivot: [0, 0],
+      shape: {
+        type: 'rect',
+        x: -30,
+        y: -50,
+        w: 34,
+        h: 12,
+        radius: 4,
+        fill: '#8d5a2b',
+        stroke: INK,
+        strokeWidth: 3,
+      },
+    },
+    {
+      bone: 'right',
+      pivot: [0, 0],
+      shape: { type: 'circle', x: -2, y: -48, r: 14, fill: SKIN, stroke: INK, strokeWidth: 3 },
+    },
     {
       bone: 'right',
       pivot: [0, 0],
       slot: 'blade',
-      shape: { type: 'path', d: 'M 76 -30 L 132 -30 Q 136 -60 120 -66 L 76 -64 Z', fill: '#dfe6ee', stroke: INK, strokeWidth: 3 },
+      shape: {
+        type: 'path',
+        d: 'M -44 -40 L -112 -40 Q -118 -80 -104 -84 L -44 -84 Z',
+        fill: '#dfe6ee',
+        stroke: INK,
+        strokeWidth: 3,
+      },
     },
-    { bone: 'right', pivot: [0, 0], slot: 'edge', shape: { type: 'rect', x: 104, y: -32, w: 56, h: 4, fill: '#8a96a3' } },
+    {
+      bone: 'right',
+      pivot: [0, 0],
+      slot: 'edge',
+      shape: { type: 'rect', x: -76, y: -81, w: 60, h: 4, fill: '#8a96a3' },
+    },
+    { bone: 'right', pivot: [0, 0], shape: { type: 'circle', x: -54, y: -50, r: 3, fill: INK } },
   ],
-  skins: Object.fromEntries(KNIFE_SKINS.map((k) => [k, { colors: { blade: KNIFE_LOOKS[k].blade, edge: KNIFE_LOOKS[k].edge } }])),
+  skins: Object.fromEntries(
+    KNIFE_SKINS.map((k) => [k, { colors: { blade: KNIFE_LOOKS[k].blade, edge: KNIFE_LOOKS[k].edge } }]),
+  ),
 };
 
 // ---- assistants -----------------------------------------------------------------------------------------
@@ -118,38 +215,125 @@ function assistantParts(look: Look): FigurePart[] {
   if (look.hair === 'long' || look.hair === 'braids')
     out.push(head({ type: 'rect', x: 0, y: 104, w: 58, h: 52, radius: 18, fill: hair }));
   out.push(
-    { bone: 'left', pivot: [-w, 80], shape: { type: 'ellipse', x: -w - 8, y: 60, rx: 9, ry: 24, fill: look.shirt, stroke: INK, strokeWidth: 3 } },
-    { bone: 'right', pivot: [w, 80], shape: { type: 'ellipse', x: w + 8, y: 60, rx: 9, ry: 24, fill: look.shirt, stroke: INK, strokeWidth: 3 } },
+    {
+      bone: 'left',
+      pivot: [-w, 80],
+      shape: {
+        type: 'ellipse',
+        x: -w - 8,
+        y: 60,
+        rx: 9,
+        ry: 24,
+        fill: look.shirt,
+        stroke: INK,
+        strokeWidth: 3,
+      },
+    },
+    {
+      bone: 'right',
+      pivot: [w, 80],
+      shape: {
+        type: 'ellipse',
+        x: w + 8,
+        y: 60,
+        rx: 9,
+        ry: 24,
+        fill: look.shirt,
+        stroke: INK,
+        strokeWidth: 3,
+      },
+    },
     { shape: { type: 'rect', x: -12, y: 12, w: 14, h: 26, radius: 5, fill: '#4a3426' } },
     { shape: { type: 'rect', x: 12, y: 12, w: 14, h: 26, radius: 5, fill: '#4a3426' } },
     look.skirt
-      ? { shape: { type: 'polygon', points: [[-w - 6, 24], [w + 6, 24], [w - 4, 86], [-w + 4, 86]], fill: look.shirt, stroke: INK, strokeWidth: 3 } }
-      : { shape: { type: 'rect', x: 0, y: 56, w: w * 2, h: 64, radius: 16, fill: look.shirt, stroke: INK, strokeWidth: 3 } },
+      ? {
+          shape: {
+            type: 'polygon',
+            points: [
+              [-w - 6, 24],
+              [w + 6, 24],
+              [w - 4, 86],
+              [-w + 4, 86],
+            ],
+            fill: look.shirt,
+            stroke: INK,
+            strokeWidth: 3,
+          },
+        }
+      : {
+          shape: {
+            type: 'rect',
+            x: 0,
+            y: 56,
+            w: w * 2,
+            h: 64,
+            radius: 16,
+            fill: look.shirt,
+            stroke: INK,
+            strokeWidth: 3,
+          },
+        },
   );
-  if (look.tie) out.push({ shape: { type: 'polygon', points: [[-5, 82], [5, 82], [8, 52], [0, 44], [-8, 52]], fill: look.tie } });
+  if (look.tie)
+    out.push({
+      shape: {
+        type: 'polygon',
+        points: [
+          [-5, 82],
+          [5, 82],
+          [8, 52],
+          [0, 44],
+          [-8, 52],
+        ],
+        fill: look.tie,
+      },
+    });
   out.push(head({ type: 'circle', x: 0, y: 106, r: 25, fill: skin, stroke: INK, strokeWidth: 3 }));
   switch (look.hair) {
     case 'bald':
-      out.push(head({ type: 'path', d: 'M -25 104 Q -26 118 -18 120 M 25 104 Q 26 118 18 120', stroke: '#c9c9c9', strokeWidth: 5 }));
+      out.push(
+        head({
+          type: 'path',
+          d: 'M -25 104 Q -26 118 -18 120 M 25 104 Q 26 118 18 120',
+          stroke: '#c9c9c9',
+          strokeWidth: 5,
+        }),
+      );
       break;
     case 'bun':
       out.push(head({ type: 'circle', x: 0, y: 138, r: 12, fill: hair }));
-      out.push(head({ type: 'path', d: 'M -26 110 Q -24 136 0 134 Q 24 136 26 110 Q 12 122 -26 110 Z', fill: hair }));
+      out.push(
+        head({ type: 'path', d: 'M -26 110 Q -24 136 0 134 Q 24 136 26 110 Q 12 122 -26 110 Z', fill: hair }),
+      );
       break;
     case 'twinBuns':
-      out.push(head({ type: 'circle', x: -20, y: 130, r: 10, fill: hair }), head({ type: 'circle', x: 20, y: 130, r: 10, fill: hair }));
-      out.push(head({ type: 'path', d: 'M -26 110 Q -24 136 0 134 Q 24 136 26 110 Q 12 122 -26 110 Z', fill: hair }));
+      out.push(
+        head({ type: 'circle', x: -20, y: 130, r: 10, fill: hair }),
+        head({ type: 'circle', x: 20, y: 130, r: 10, fill: hair }),
+      );
+      out.push(
+        head({ type: 'path', d: 'M -26 110 Q -24 136 0 134 Q 24 136 26 110 Q 12 122 -26 110 Z', fill: hair }),
+      );
       break;
     case 'pony':
       out.push(head({ type: 'ellipse', x: 28, y: 112, rx: 8, ry: 18, fill: hair }));
-      out.push(head({ type: 'path', d: 'M -26 110 Q -24 136 0 134 Q 24 136 26 110 Q 12 122 -26 110 Z', fill: hair }));
+      out.push(
+        head({ type: 'path', d: 'M -26 110 Q -24 136 0 134 Q 24 136 26 110 Q 12 122 -26 110 Z', fill: hair }),
+      );
       break;
     case 'braids':
-      out.push(head({ type: 'ellipse', x: -26, y: 84, rx: 6, ry: 16, fill: hair }), head({ type: 'ellipse', x: 26, y: 84, rx: 6, ry: 16, fill: hair }));
-      out.push(head({ type: 'path', d: 'M -26 110 Q -24 136 0 134 Q 24 136 26 110 Q 12 122 -26 110 Z', fill: hair }));
+      out.push(
+        head({ type: 'ellipse', x: -26, y: 84, rx: 6, ry: 16, fill: hair }),
+        head({ type: 'ellipse', x: 26, y: 84, rx: 6, ry: 16, fill: hair }),
+      );
+      out.push(
+        head({ type: 'path', d: 'M -26 110 Q -24 136 0 134 Q 24 136 26 110 Q 12 122 -26 110 Z', fill: hair }),
+      );
       break;
     default:
-      out.push(head({ type: 'path', d: 'M -26 112 Q -24 136 0 134 Q 24 136 26 112 Q 10 124 -26 112 Z', fill: hair }));
+      out.push(
+        head({ type: 'path', d: 'M -26 112 Q -24 136 0 134 Q 24 136 26 112 Q 10 124 -26 112 Z', fill: hair }),
+      );
   }
   out.push(
     head({ type: 'circle', x: -9, y: 106, r: 3.5, fill: EYE }),
@@ -163,19 +347,48 @@ function assistantParts(look: Look): FigurePart[] {
       head({ type: 'circle', x: -9, y: 106, r: 7, stroke: '#2b2118', strokeWidth: 2.5 }),
       head({ type: 'circle', x: 9, y: 106, r: 7, stroke: '#2b2118', strokeWidth: 2.5 }),
     );
-  if (look.beard) out.push(head({ type: 'path', d: 'M -18 96 Q 0 70 18 96 Q 0 88 -18 96 Z', fill: look.hair === 'white' ? '#ffffff' : '#5a4a3a' }));
+  if (look.beard)
+    out.push(
+      head({
+        type: 'path',
+        d: 'M -18 96 Q 0 70 18 96 Q 0 88 -18 96 Z',
+        fill: look.hair === 'white' ? '#ffffff' : '#5a4a3a',
+      }),
+    );
   if (look.hat === 'straw')
     out.push(
       head({ type: 'ellipse', x: 0, y: 126, rx: 40, ry: 8, fill: '#e8c46a', stroke: INK, strokeWidth: 3 }),
-      head({ type: 'rect', x: 0, y: 138, w: 36, h: 22, radius: 10, fill: '#e8c46a', stroke: INK, strokeWidth: 3 }),
+      head({
+        type: 'rect',
+        x: 0,
+        y: 138,
+        w: 36,
+        h: 22,
+        radius: 10,
+        fill: '#e8c46a',
+        stroke: INK,
+        strokeWidth: 3,
+      }),
     );
   if (look.hat === 'chef')
     out.push(
-      head({ type: 'rect', x: 0, y: 130, w: 44, h: 14, radius: 4, fill: '#ffffff', stroke: INK, strokeWidth: 3 }),
+      head({
+        type: 'rect',
+        x: 0,
+        y: 130,
+        w: 44,
+        h: 14,
+        radius: 4,
+        fill: '#ffffff',
+        stroke: INK,
+        strokeWidth: 3,
+      }),
       head({ type: 'circle', x: 0, y: 148, r: 18, fill: '#ffffff', stroke: INK, strokeWidth: 3 }),
     );
   if (look.hat === 'cap')
-    out.push(head({ type: 'path', d: 'M -24 122 Q 0 146 24 122 Z', fill: '#f7c948', stroke: INK, strokeWidth: 3 }));
+    out.push(
+      head({ type: 'path', d: 'M -24 122 Q 0 146 24 122 Z', fill: '#f7c948', stroke: INK, strokeWidth: 3 }),
+    );
   return out;
 }
 

@@ -18,7 +18,19 @@ interface Coat {
   marks?: Mark[];
 }
 
-type Mark = 'spots' | 'patches' | 'belt' | 'tusks' | 'wings' | 'coin' | 'crown' | 'curls' | 'bigEars' | 'fu' | 'shine' | 'greySpots';
+type Mark =
+  | 'spots'
+  | 'patches'
+  | 'belt'
+  | 'tusks'
+  | 'wings'
+  | 'coin'
+  | 'crown'
+  | 'curls'
+  | 'bigEars'
+  | 'fu'
+  | 'shine'
+  | 'greySpots';
 
 /** Coats by skin (pig id). */
 export const PIG_COATS: Record<string, Coat> = {
@@ -43,7 +55,13 @@ export const PIG_COATS: Record<string, Coat> = {
   p19: { body: '#ff8f80', rim: '#a8302a', snout: '#ffb8a8', marks: ['fu'] },
   p20: { body: '#d6e8ff', rim: '#5a7ab5', snout: '#ffc1d3', marks: ['wings'] },
   p21: { body: '#d9b8ec', rim: '#6e3b8d', snout: '#f2c8ff', marks: ['crown'] },
-  [GOLD_PIG_SKIN]: { body: '#f7c948', rim: '#a8660f', snout: '#ffe38a', ear: '#f0b429', marks: ['shine', 'coin'] },
+  [GOLD_PIG_SKIN]: {
+    body: '#f7c948',
+    rim: '#a8660f',
+    snout: '#ffe38a',
+    ear: '#f0b429',
+    marks: ['shine', 'coin'],
+  },
 };
 
 export const PIG_SKINS = Object.keys(PIG_COATS);
@@ -53,25 +71,78 @@ const EYE = '#2b1f1f';
 /** The pig's parts, facing right, feet at the origin; slots the coats recolour, marks by skin. */
 function parts(): FigurePart[] {
   const marked = (mark: Mark) => PIG_SKINS.filter((s) => PIG_COATS[s].marks?.includes(mark));
-  const on = (mark: Mark, list: FigurePart[]): FigurePart[] => list.map((p) => ({ ...p, skins: marked(mark) }));
+  const on = (mark: Mark, list: FigurePart[]): FigurePart[] =>
+    list.map((p) => ({ ...p, skins: marked(mark) }));
   const leg = (x: number, bone: 'left' | 'right'): FigurePart => ({
     bone,
     slot: 'leg',
     pivot: [x, 22],
-    shape: { type: 'rect', x, y: 10, w: 14, h: 24, radius: 5, fill: '#f4a6b8', stroke: '#b5577a', strokeWidth: 3 },
+    shape: {
+      type: 'rect',
+      x,
+      y: 10,
+      w: 14,
+      h: 24,
+      radius: 5,
+      fill: '#f4a6b8',
+      stroke: '#b5577a',
+      strokeWidth: 3,
+    },
   });
   const headPivot: [number, number] = [34, 44];
-  const head = (shape: Shape, slot?: string): FigurePart => ({ bone: 'head', pivot: headPivot, shape, ...(slot ? { slot } : {}) });
+  const head = (shape: Shape, slot?: string): FigurePart => ({
+    bone: 'head',
+    pivot: headPivot,
+    shape,
+    ...(slot ? { slot } : {}),
+  });
   return [
     ...on('wings', [
-      { bone: 'left', pivot: [-6, 66], shape: { type: 'path', d: 'M -6 62 Q -40 110 -62 86 Q -44 78 -50 64 Q -30 70 -6 62 Z', fill: '#ffffff', stroke: '#5a7ab5', strokeWidth: 3 } },
+      {
+        bone: 'left',
+        pivot: [-6, 66],
+        shape: {
+          type: 'path',
+          d: 'M -6 62 Q -40 110 -62 86 Q -44 78 -50 64 Q -30 70 -6 62 Z',
+          fill: '#ffffff',
+          stroke: '#5a7ab5',
+          strokeWidth: 3,
+        },
+      },
     ]),
     // The far legs first, then the body over them.
     leg(-30, 'right'),
     leg(22, 'left'),
-    { shape: { type: 'path', d: 'M -52 52 Q -66 60 -60 70 Q -54 76 -58 84', stroke: '#b5577a', strokeWidth: 4 }, slot: 'tail' },
-    { slot: 'body', shape: { type: 'ellipse', x: -4, y: 46, rx: 52, ry: 32, fill: '#f4a6b8', stroke: '#b5577a', strokeWidth: 4 } },
-    { slot: 'rump', shape: { type: 'path', d: 'M -40 70 Q -58 56 -52 34 Q -46 18 -30 16 Q -40 44 -40 70 Z', fill: '#f4a6b8' } },
+    {
+      shape: {
+        type: 'path',
+        d: 'M -52 52 Q -66 60 -60 70 Q -54 76 -58 84',
+        stroke: '#b5577a',
+        strokeWidth: 4,
+      },
+      slot: 'tail',
+    },
+    {
+      slot: 'body',
+      shape: {
+        type: 'ellipse',
+        x: -4,
+        y: 46,
+        rx: 52,
+        ry: 32,
+        fill: '#f4a6b8',
+        stroke: '#b5577a',
+        strokeWidth: 4,
+      },
+    },
+    {
+      slot: 'rump',
+      shape: {
+        type: 'path',
+        d: 'M -40 70 Q -58 56 -52 34 Q -46 18 -30 16 Q -40 44 -40 70 Z',
+        fill: '#f4a6b8',
+      },
+    },
     ...on('spots', [
       { shape: { type: 'ellipse', x: -20, y: 56, rx: 14, ry: 10, fill: '#3b3536' } },
       { shape: { type: 'ellipse', x: 10, y: 36, rx: 10, ry: 8, fill: '#3b3536' } },
@@ -89,8 +160,22 @@ function parts(): FigurePart[] {
       { shape: { type: 'circle', x: -16, y: 52, r: 6, stroke: '#ffffff', strokeWidth: 2, opacity: 0.5 } },
     ]),
     ...on('fu', [
-      { shape: { type: 'rect', x: -8, y: 46, w: 30, h: 30, radius: 4, fill: '#f7c948', stroke: '#a8302a', strokeWidth: 2 } },
-      { shape: { type: 'text', x: -8, y: 46, text: '福', fontSize: 22, fontWeight: 'bold', fill: '#a8302a' } },
+      {
+        shape: {
+          type: 'rect',
+          x: -8,
+          y: 46,
+          w: 30,
+          h: 30,
+          radius: 4,
+          fill: '#f7c948',
+          stroke: '#a8302a',
+          strokeWidth: 2,
+        },
+      },
+      {
+        shape: { type: 'text', x: -8, y: 46, text: '福', fontSize: 22, fontWeight: 'bold', fill: '#a8302a' },
+      },
     ]),
     ...on('shine', [
       { shape: { type: 'ellipse', x: -16, y: 62, rx: 18, ry: 7, fill: '#ffffff', opacity: 0.6 } },
@@ -101,23 +186,65 @@ function parts(): FigurePart[] {
     leg(-16, 'left'),
     leg(36, 'right'),
     // Head.
-    head({ type: 'path', d: 'M 30 66 Q 22 96 42 92 Q 48 80 46 66 Z', fill: '#f4a6b8', stroke: '#b5577a', strokeWidth: 3 }, 'ear'),
-    ...on('bigEars', [head({ type: 'path', d: 'M 34 68 Q 12 94 28 100 Q 52 92 52 68 Z', fill: '#2e2a2b', stroke: '#120e0c', strokeWidth: 3 })]),
+    head(
+      {
+        type: 'path',
+        d: 'M 30 66 Q 22 96 42 92 Q 48 80 46 66 Z',
+        fill: '#f4a6b8',
+        stroke: '#b5577a',
+        strokeWidth: 3,
+      },
+      'ear',
+    ),
+    ...on('bigEars', [
+      head({
+        type: 'path',
+        d: 'M 34 68 Q 12 94 28 100 Q 52 92 52 68 Z',
+        fill: '#2e2a2b',
+        stroke: '#120e0c',
+        strokeWidth: 3,
+      }),
+    ]),
     head({ type: 'circle', x: 46, y: 52, r: 27, fill: '#f4a6b8', stroke: '#b5577a', strokeWidth: 4 }, 'head'),
     ...on('patches', [head({ type: 'ellipse', x: 52, y: 60, rx: 11, ry: 9, fill: '#3b3536' })]),
     head({ type: 'circle', x: 54, y: 60, r: 4.5, fill: EYE }),
     head({ type: 'circle', x: 55.5, y: 61.5, r: 1.5, fill: '#ffffff' }),
     head({ type: 'circle', x: 44, y: 42, r: 6, fill: '#ff8fab', opacity: 0.55 }),
-    head({ type: 'ellipse', x: 72, y: 48, rx: 11, ry: 13, fill: '#f06292', stroke: '#b5577a', strokeWidth: 3 }, 'snout'),
+    head(
+      { type: 'ellipse', x: 72, y: 48, rx: 11, ry: 13, fill: '#f06292', stroke: '#b5577a', strokeWidth: 3 },
+      'snout',
+    ),
     head({ type: 'ellipse', x: 74, y: 53, rx: 2.5, ry: 3.5, fill: '#8e3b55' }),
     head({ type: 'ellipse', x: 74, y: 43, rx: 2.5, ry: 3.5, fill: '#8e3b55' }),
-    ...on('tusks', [head({ type: 'path', d: 'M 66 38 Q 70 26 80 30 Q 72 32 70 40 Z', fill: '#fffbe8', stroke: '#6b5a3b', strokeWidth: 2 })]),
+    ...on('tusks', [
+      head({
+        type: 'path',
+        d: 'M 66 38 Q 70 26 80 30 Q 72 32 70 40 Z',
+        fill: '#fffbe8',
+        stroke: '#6b5a3b',
+        strokeWidth: 2,
+      }),
+    ]),
     ...on('coin', [
       head({ type: 'path', d: 'M 28 36 Q 44 24 60 32', stroke: '#c0392b', strokeWidth: 4 }),
       head({ type: 'circle', x: 44, y: 24, r: 9, fill: '#f7c948', stroke: '#a8660f', strokeWidth: 2 }),
     ]),
     ...on('crown', [
-      head({ type: 'polygon', points: [[30, 76], [34, 96], [42, 84], [48, 98], [54, 84], [62, 94], [62, 76]], fill: '#f7c948', stroke: '#a8660f', strokeWidth: 2 }),
+      head({
+        type: 'polygon',
+        points: [
+          [30, 76],
+          [34, 96],
+          [42, 84],
+          [48, 98],
+          [54, 84],
+          [62, 94],
+          [62, 76],
+        ],
+        fill: '#f7c948',
+        stroke: '#a8660f',
+        strokeWidth: 2,
+      }),
     ]),
   ];
 }

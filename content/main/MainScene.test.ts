@@ -41,13 +41,18 @@ describe('the main scene', () => {
     const all = [...MAIN_SCENES, ...REMOTE_SCENES];
     expect([...SceneInfoManager.SceneDic.keys()].sort()).toEqual([...all].sort());
     // The prefab that shows each scene, where it is not named after the scene.
-    const shownBy: Record<string, string> = { Home: '主页', Home教程2: '主页', Home教程: '主页教程' };
+    const shownBy: Record<string, string> = { Home教程: '主页教程' };
+    // The eatery and its HUD, shared by the home and the second tutorial.
+    const eatery = new Set(['Home', 'Home教程2']);
     for (const name of all) {
       SceneInfoManager.EnterSceneWithName(name);
       for (let t = 0; t < 5000 && SceneInfoManager.CurrentScene?.name !== name; t += 100)
         await run.h.advance(100);
       expect(SceneInfoManager.CurrentScene?.name).toBe(name);
-      expect(run.h.text(`${shownBy[name] ?? name}/SceneName`), name).toBe(name);
+      if (eatery.has(name)) {
+        expect(run.h.find('主页/场景/content')?.activeInHierarchy, name).toBe(true);
+        expect(run.h.find('主页UInew/主页')?.activeInHierarchy, name).toBe(true);
+      } else expect(run.h.text(`${shownBy[name] ?? name}/SceneName`), name).toBe(name);
     }
     expect(run.h.lines('error')).toEqual([]);
   });

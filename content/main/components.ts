@@ -33,12 +33,14 @@ import { StatsManager } from '../../src/Scripts/Base/Manager/StatsManager';
 import * as Battle from '../../src/Scripts/Project/Battle';
 import { DataController } from '../../src/Scripts/Project/DataController';
 import { GameConfig } from '../../src/Scripts/Project/GameConfig';
+import { Home } from '../../src/Scripts/Project/Home';
 import { HomeUI } from '../../src/Scripts/Project/HomeUI';
 import * as GameFSM from '../../src/Scripts/Project/FSM';
 import { ChapterProgressPanel } from '../../src/Scripts/Project/Panel/ChapterProgressPanel';
 import { NewFunctionButtonPanel } from '../../src/Scripts/Project/Panel/NewFunctionButtonPanel';
 import { TalkPanel } from '../../src/Scripts/Project/Panel/TalkPanel';
 import * as FeaturePanels from '../../src/Scripts/Project/Panel';
+import { PigBehaviourScript } from '../../src/Scripts/Project/PigBehaviourScript';
 import { PlatformConfig } from '../../src/Scripts/Project/PlatformConfig';
 import { TutorialScript } from '../../src/Scripts/Project/TutorialScript';
 import { UmengGA } from '../../src/Scripts/SDK/UmengGA';
@@ -82,7 +84,9 @@ export const CONTENT_COMPONENTS: readonly ComponentClass[] = [
   StatsManager,
   DataController,
   GameConfig,
+  Home,
   HomeUI,
+  PigBehaviourScript,
   PlatformConfig,
   UmengGA,
   UmengPanelReport,

@@ -26,8 +26,6 @@ const own = (name: string): PrefabData => standInScene({ key: name, title: name,
 
 export const STAND_IN_PREFABS: Record<string, PrefabData> = {
   ...Object.fromEntries(STORY_SCENES.map((n) => [n, own(n)])),
-  // The home scene is shared by the home and the guided tour, so it says which of the two is current.
-  主页: standInScene({ key: '主页', title: null, art: { bundle: '主页' } }),
   主页教程: standInScene({
     key: '主页教程',
     title: 'Home教程',

@@ -1,6 +1,7 @@
 // Every scene, HUD and panel prefab, by the path its placeholder or panel entry names.
 import type { BundleDefinition } from '../../../src/engine/assets';
 import type { PrefabData } from '../../../src/engine/prefab/PrefabData';
+import { HOME_SCENE } from './Home';
 import { HOME_UI } from './HomeUI';
 import { LOADING_MASK } from './LoadingMask';
 import {
@@ -23,6 +24,7 @@ const prefabs: Record<string, PrefabData> = {
   LoadingMask: LOADING_MASK,
   TextMessagePanel: TEXT_MESSAGE_PANEL,
   ...STAND_IN_PREFABS,
+  主页: HOME_SCENE,
   主页UInew: HOME_UI,
   普通对话: TALK_PANEL,
   新功能弹窗: NEW_FUNCTION_PANEL,

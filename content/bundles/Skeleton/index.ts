@@ -1,10 +1,15 @@
 // Skeletal animations of battles, assistants and dialogues. Loaded before anything else.
 import type { BundleDefinition } from '../../../src/engine/assets';
 import { TUTORIAL_HAND } from '../SpriteFrame/tutorial';
+import { ASSISTANT_SKELETONS } from './assistants';
 import { TALK_SKELETONS } from './talk';
 
 const bundle: BundleDefinition = {
   name: 'Skeleton',
-  assets: { ...TALK_SKELETONS, 'Tutorial/手指': { type: 'SkeletonData', data: TUTORIAL_HAND } },
+  assets: {
+    ...TALK_SKELETONS,
+    ...ASSISTANT_SKELETONS,
+    'Tutorial/手指': { type: 'SkeletonData', data: TUTORIAL_HAND },
+  },
 };
 export default bundle;

@@ -2,11 +2,12 @@
 // else, with the other required bundles.
 import type { BundleDefinition } from '../../../src/engine/assets';
 import { INGREDIENT_ICONS } from './ingredients';
+import { HOME_FRAMES } from './home';
 import { TALK_FRAMES } from './talk';
 import { TUTORIAL_FRAMES } from './tutorial';
 
 const bundle: BundleDefinition = {
   name: 'SpriteFrame',
-  assets: { ...TALK_FRAMES, ...TUTORIAL_FRAMES, ...INGREDIENT_ICONS },
+  assets: { ...TALK_FRAMES, ...TUTORIAL_FRAMES, ...INGREDIENT_ICONS, ...HOME_FRAMES },
 };
 export default bundle;

@@ -112,7 +112,13 @@ function draw(kind: Kind, a: string, b: string): Shape[] {
       ];
     case 'long':
       return [
-        { type: 'path', d: 'M -40 -20 Q -44 -34 -30 -34 L 30 10 Q 44 22 30 30 Q 16 34 -40 -20 Z', fill: a, stroke: INK, strokeWidth: S },
+        {
+          type: 'path',
+          d: 'M -40 -20 Q -44 -34 -30 -34 L 30 10 Q 44 22 30 30 Q 16 34 -40 -20 Z',
+          fill: a,
+          stroke: INK,
+          strokeWidth: S,
+        },
         { type: 'path', d: 'M 30 30 Q 40 40 44 34 Q 40 24 34 26', fill: b, stroke: INK, strokeWidth: 2 },
       ];
     case 'leafy':
@@ -125,7 +131,20 @@ function draw(kind: Kind, a: string, b: string): Shape[] {
     case 'tomato':
       return [
         { type: 'circle', x: 0, y: -4, r: 36, fill: a, stroke: INK, strokeWidth: S },
-        { type: 'polygon', points: [[-16, 30], [0, 24], [16, 30], [8, 36], [0, 44], [-8, 36]], fill: b, stroke: INK, strokeWidth: 2 },
+        {
+          type: 'polygon',
+          points: [
+            [-16, 30],
+            [0, 24],
+            [16, 30],
+            [8, 36],
+            [0, 44],
+            [-8, 36],
+          ],
+          fill: b,
+          stroke: INK,
+          strokeWidth: 2,
+        },
         { type: 'ellipse', x: -14, y: 6, rx: 8, ry: 5, fill: '#ffffff', opacity: 0.4 },
       ];
     case 'pumpkin':
@@ -137,9 +156,42 @@ function draw(kind: Kind, a: string, b: string): Shape[] {
       ];
     case 'block':
       return [
-        { type: 'polygon', points: [[-34, 14], [-10, 30], [36, 20], [12, 4]], fill: b, stroke: INK, strokeWidth: S },
-        { type: 'polygon', points: [[-34, 14], [12, 4], [12, -34], [-34, -24]], fill: a, stroke: INK, strokeWidth: S },
-        { type: 'polygon', points: [[12, 4], [36, 20], [36, -18], [12, -34]], fill: b, stroke: INK, strokeWidth: S },
+        {
+          type: 'polygon',
+          points: [
+            [-34, 14],
+            [-10, 30],
+            [36, 20],
+            [12, 4],
+          ],
+          fill: b,
+          stroke: INK,
+          strokeWidth: S,
+        },
+        {
+          type: 'polygon',
+          points: [
+            [-34, 14],
+            [12, 4],
+            [12, -34],
+            [-34, -24],
+          ],
+          fill: a,
+          stroke: INK,
+          strokeWidth: S,
+        },
+        {
+          type: 'polygon',
+          points: [
+            [12, 4],
+            [36, 20],
+            [36, -18],
+            [12, -34],
+          ],
+          fill: b,
+          stroke: INK,
+          strokeWidth: S,
+        },
       ];
     case 'slice':
       return [
@@ -156,9 +208,20 @@ function draw(kind: Kind, a: string, b: string): Shape[] {
     case 'corn':
       return [
         { type: 'ellipse', x: 0, y: 4, rx: 18, ry: 38, fill: a, stroke: INK, strokeWidth: S },
-        { type: 'path', d: 'M -6 -30 Q -40 -20 -30 30 Q -16 0 -6 -30 Z', fill: b, stroke: INK, strokeWidth: 2 },
+        {
+          type: 'path',
+          d: 'M -6 -30 Q -40 -20 -30 30 Q -16 0 -6 -30 Z',
+          fill: b,
+          stroke: INK,
+          strokeWidth: 2,
+        },
         { type: 'path', d: 'M 6 -30 Q 40 -20 30 30 Q 16 0 6 -30 Z', fill: b, stroke: INK, strokeWidth: 2 },
-        { type: 'path', d: 'M -10 20 L 10 20 M -12 6 L 12 6 M -12 -8 L 12 -8', stroke: '#f9a825', strokeWidth: 2 },
+        {
+          type: 'path',
+          d: 'M -10 20 L 10 20 M -12 6 L 12 6 M -12 -8 L 12 -8',
+          stroke: '#f9a825',
+          strokeWidth: 2,
+        },
       ];
     case 'mushroom':
       return [
@@ -178,20 +241,60 @@ function draw(kind: Kind, a: string, b: string): Shape[] {
     case 'pineapple':
       return [
         { type: 'ellipse', x: 0, y: -10, rx: 26, ry: 32, fill: a, stroke: INK, strokeWidth: S },
-        { type: 'path', d: 'M -18 -30 L 18 10 M 18 -30 L -18 10 M -22 -10 L 10 22 M 22 -10 L -10 22', stroke: '#c49000', strokeWidth: 2 },
-        { type: 'polygon', points: [[0, 22], [-18, 46], [-4, 34], [0, 50], [4, 34], [18, 46]], fill: b, stroke: INK, strokeWidth: 2 },
+        {
+          type: 'path',
+          d: 'M -18 -30 L 18 10 M 18 -30 L -18 10 M -22 -10 L 10 22 M 22 -10 L -10 22',
+          stroke: '#c49000',
+          strokeWidth: 2,
+        },
+        {
+          type: 'polygon',
+          points: [
+            [0, 22],
+            [-18, 46],
+            [-4, 34],
+            [0, 50],
+            [4, 34],
+            [18, 46],
+          ],
+          fill: b,
+          stroke: INK,
+          strokeWidth: 2,
+        },
       ];
     case 'spiky':
       return [
         { type: 'ellipse', x: 0, y: 0, rx: 38, ry: 32, fill: a, stroke: INK, strokeWidth: S },
         ...[-24, -8, 8, 24].flatMap((x): Shape[] => [
-          { type: 'polygon', points: [[x - 5, 8], [x, 18], [x + 5, 8]], fill: b },
-          { type: 'polygon', points: [[x - 5, -10], [x, 0], [x + 5, -10]], fill: b },
+          {
+            type: 'polygon',
+            points: [
+              [x - 5, 8],
+              [x, 18],
+              [x + 5, 8],
+            ],
+            fill: b,
+          },
+          {
+            type: 'polygon',
+            points: [
+              [x - 5, -10],
+              [x, 0],
+              [x + 5, -10],
+            ],
+            fill: b,
+          },
         ]),
       ];
     case 'steak':
       return [
-        { type: 'path', d: 'M -40 0 Q -44 30 -6 32 Q 40 34 42 4 Q 44 -30 6 -30 Q -36 -34 -40 0 Z', fill: a, stroke: INK, strokeWidth: S },
+        {
+          type: 'path',
+          d: 'M -40 0 Q -44 30 -6 32 Q 40 34 42 4 Q 44 -30 6 -30 Q -36 -34 -40 0 Z',
+          fill: a,
+          stroke: INK,
+          strokeWidth: S,
+        },
         { type: 'path', d: 'M -24 6 Q 0 20 26 2 M -18 -12 Q 4 -2 22 -14', stroke: b, strokeWidth: 4 },
       ];
     case 'bacon':
@@ -204,7 +307,17 @@ function draw(kind: Kind, a: string, b: string): Shape[] {
     case 'ribs':
       return [
         { type: 'rect', x: 0, y: 0, w: 70, h: 44, radius: 14, fill: a, stroke: INK, strokeWidth: S },
-        ...[-22, 0, 22].map((x): Shape => ({ type: 'rect', x, y: 0, w: 8, h: 64, radius: 4, fill: b, stroke: INK, strokeWidth: 2 })),
+        ...[-22, 0, 22].map((x): Shape => ({
+          type: 'rect',
+          x,
+          y: 0,
+          w: 8,
+          h: 64,
+          radius: 4,
+          fill: b,
+          stroke: INK,
+          strokeWidth: 2,
+        })),
       ];
     case 'drumstick':
       return [
@@ -215,14 +328,30 @@ function draw(kind: Kind, a: string, b: string): Shape[] {
       ];
     case 'ham':
       return [
-        { type: 'path', d: 'M -40 -20 Q -40 30 0 30 Q 30 30 30 0 Q 20 -30 -40 -20 Z', fill: a, stroke: INK, strokeWidth: S },
+        {
+          type: 'path',
+          d: 'M -40 -20 Q -40 30 0 30 Q 30 30 30 0 Q 20 -30 -40 -20 Z',
+          fill: a,
+          stroke: INK,
+          strokeWidth: S,
+        },
         { type: 'ellipse', x: -22, y: 2, rx: 12, ry: 16, fill: b },
         { type: 'rect', x: 38, y: -4, w: 22, h: 10, fill: '#fff8e1', stroke: INK, strokeWidth: 2 },
       ];
     case 'fish':
       return [
         { type: 'ellipse', x: -6, y: 0, rx: 34, ry: 20, fill: a, stroke: INK, strokeWidth: S },
-        { type: 'polygon', points: [[26, 0], [44, 18], [44, -18]], fill: a, stroke: INK, strokeWidth: S },
+        {
+          type: 'polygon',
+          points: [
+            [26, 0],
+            [44, 18],
+            [44, -18],
+          ],
+          fill: a,
+          stroke: INK,
+          strokeWidth: S,
+        },
         { type: 'ellipse', x: -6, y: -8, rx: 24, ry: 8, fill: b, opacity: 0.8 },
         { type: 'circle', x: -26, y: 6, r: 4, fill: '#ffffff', stroke: INK, strokeWidth: 2 },
       ];
@@ -230,14 +359,24 @@ function draw(kind: Kind, a: string, b: string): Shape[] {
       return [
         { type: 'path', d: 'M -16 0 L 0 40 L 16 0 Z', fill: a, stroke: INK, strokeWidth: S },
         { type: 'ellipse', x: 0, y: -4, rx: 18, ry: 12, fill: a, stroke: INK, strokeWidth: S },
-        { type: 'path', d: 'M -12 -12 Q -20 -30 -10 -40 M -4 -14 Q -6 -34 0 -42 M 4 -14 Q 6 -34 0 -42 M 12 -12 Q 20 -30 10 -40', stroke: b, strokeWidth: 3 },
+        {
+          type: 'path',
+          d: 'M -12 -12 Q -20 -30 -10 -40 M -4 -14 Q -6 -34 0 -42 M 4 -14 Q 6 -34 0 -42 M 12 -12 Q 20 -30 10 -40',
+          stroke: b,
+          strokeWidth: 3,
+        },
       ];
     case 'crab':
       return [
         { type: 'ellipse', x: 0, y: -4, rx: 30, ry: 20, fill: a, stroke: INK, strokeWidth: S },
         { type: 'circle', x: -34, y: 20, r: 10, fill: a, stroke: INK, strokeWidth: S },
         { type: 'circle', x: 34, y: 20, r: 10, fill: a, stroke: INK, strokeWidth: S },
-        { type: 'path', d: 'M -24 -18 L -38 -30 M -14 -22 L -22 -36 M 24 -18 L 38 -30 M 14 -22 L 22 -36', stroke: INK, strokeWidth: 4 },
+        {
+          type: 'path',
+          d: 'M -24 -18 L -38 -30 M -14 -22 L -22 -36 M 24 -18 L 38 -30 M 14 -22 L 22 -36',
+          stroke: INK,
+          strokeWidth: 4,
+        },
         { type: 'circle', x: -8, y: 16, r: 4, fill: '#ffffff', stroke: INK, strokeWidth: 2 },
         { type: 'circle', x: 8, y: 16, r: 4, fill: '#ffffff', stroke: INK, strokeWidth: 2 },
         { type: 'ellipse', x: 0, y: -8, rx: 14, ry: 6, fill: b, opacity: 0.6 },
@@ -247,12 +386,28 @@ function draw(kind: Kind, a: string, b: string): Shape[] {
         { type: 'ellipse', x: 0, y: -4, rx: 14, ry: 34, fill: a, stroke: INK, strokeWidth: S },
         { type: 'ellipse', x: -24, y: 30, rx: 10, ry: 14, fill: a, stroke: INK, strokeWidth: S },
         { type: 'ellipse', x: 24, y: 30, rx: 10, ry: 14, fill: a, stroke: INK, strokeWidth: S },
-        { type: 'polygon', points: [[0, -36], [-16, -46], [16, -46]], fill: a, stroke: INK, strokeWidth: 2 },
+        {
+          type: 'polygon',
+          points: [
+            [0, -36],
+            [-16, -46],
+            [16, -46],
+          ],
+          fill: a,
+          stroke: INK,
+          strokeWidth: 2,
+        },
         { type: 'path', d: 'M -10 -8 L 10 -8 M -10 -20 L 10 -20 M -10 4 L 10 4', stroke: b, strokeWidth: 3 },
       ];
     case 'shell':
       return [
-        { type: 'path', d: 'M -40 -16 Q -30 40 0 40 Q 30 40 40 -16 Q 0 -30 -40 -16 Z', fill: a, stroke: INK, strokeWidth: S },
+        {
+          type: 'path',
+          d: 'M -40 -16 Q -30 40 0 40 Q 30 40 40 -16 Q 0 -30 -40 -16 Z',
+          fill: a,
+          stroke: INK,
+          strokeWidth: S,
+        },
         { type: 'path', d: 'M 0 -22 L 0 38 M -20 -18 L -12 36 M 20 -18 L 12 36', stroke: b, strokeWidth: 3 },
         { type: 'rect', x: 0, y: -26, w: 26, h: 10, radius: 4, fill: a, stroke: INK, strokeWidth: 2 },
       ];
@@ -271,7 +426,13 @@ function draw(kind: Kind, a: string, b: string): Shape[] {
       ];
     case 'truffle':
       return [
-        { type: 'path', d: 'M -34 0 Q -36 32 0 34 Q 36 32 34 0 Q 36 -32 0 -34 Q -36 -32 -34 0 Z', fill: a, stroke: INK, strokeWidth: S },
+        {
+          type: 'path',
+          d: 'M -34 0 Q -36 32 0 34 Q 36 32 34 0 Q 36 -32 0 -34 Q -36 -32 -34 0 Z',
+          fill: a,
+          stroke: INK,
+          strokeWidth: S,
+        },
         { type: 'circle', x: -12, y: 10, r: 4, fill: b },
         { type: 'circle', x: 10, y: -8, r: 5, fill: b },
         { type: 'circle', x: 14, y: 14, r: 3, fill: b },
@@ -281,17 +442,35 @@ function draw(kind: Kind, a: string, b: string): Shape[] {
         { type: 'ellipse', x: 0, y: -10, rx: 40, ry: 14, fill: b, stroke: INK, strokeWidth: S },
         { type: 'rect', x: 0, y: -2, w: 80, h: 16, fill: b, stroke: INK, strokeWidth: S },
         { type: 'ellipse', x: 0, y: 6, rx: 36, ry: 12, fill: a },
-        ...[-20, -6, 8, 22, -12, 2, 16].map((x, i): Shape => ({ type: 'circle', x, y: i < 4 ? 8 : 2, r: 4, fill: '#455a64' })),
+        ...[-20, -6, 8, 22, -12, 2, 16].map((x, i): Shape => ({
+          type: 'circle',
+          x,
+          y: i < 4 ? 8 : 2,
+          r: 4,
+          fill: '#455a64',
+        })),
       ];
     case 'nest':
       return [
-        { type: 'path', d: 'M -40 6 Q -36 -30 0 -30 Q 36 -30 40 6 Z', fill: '#90caf9', stroke: INK, strokeWidth: S },
+        {
+          type: 'path',
+          d: 'M -40 6 Q -36 -30 0 -30 Q 36 -30 40 6 Z',
+          fill: '#90caf9',
+          stroke: INK,
+          strokeWidth: S,
+        },
         { type: 'ellipse', x: 0, y: 8, rx: 34, ry: 12, fill: a, stroke: b, strokeWidth: 4 },
         { type: 'path', d: 'M -24 10 Q 0 -2 24 10 M -16 14 Q 0 4 16 14', stroke: b, strokeWidth: 2 },
       ];
     case 'liver':
       return [
-        { type: 'path', d: 'M -38 0 Q -40 28 -8 26 Q 10 30 30 20 Q 44 8 36 -10 Q 20 -30 -10 -24 Q -36 -20 -38 0 Z', fill: a, stroke: INK, strokeWidth: S },
+        {
+          type: 'path',
+          d: 'M -38 0 Q -40 28 -8 26 Q 10 30 30 20 Q 44 8 36 -10 Q 20 -30 -10 -24 Q -36 -20 -38 0 Z',
+          fill: a,
+          stroke: INK,
+          strokeWidth: S,
+        },
         { type: 'path', d: 'M -20 -6 Q 0 6 20 -6', stroke: b, strokeWidth: 3 },
       ];
   }

@@ -76,7 +76,10 @@ describe('the online rewards', () => {
     await mountPanel(h, '在线奖励', OnlinePanel);
     await openPanel(h, T.OnlinePanel);
     const cell = (i: number) => h.get('Cells').children[i];
-    const shown = (i: number) => [cell(i).getChildByName('SelectButton')!.active, cell(i).getChildByName('Counttime')!.active];
+    const shown = (i: number) => [
+      cell(i).getChildByName('SelectButton')!.active,
+      cell(i).getChildByName('Counttime')!.active,
+    ];
     // The 5-minute cell, 55 s into the run.
     await h.advance(55_000);
     expect(h.text(cell(2).getChildByName('Counttime')!.getChildByName('Text')!)).toBe('04:05');
