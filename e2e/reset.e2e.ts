@@ -12,7 +12,7 @@ import { MAIN_SCENE_DATA } from '../src/Scripts/Project/DataController';
 import type * as Economy from '../src/Scripts/Project/GameFacade';
 import { browserRequired, browserTestsRun, launchChromium } from './support/browser';
 import { buildGame, serveBuild, type ServedBuild } from './support/build';
-import { openGame } from './support/page';
+import { firstScene, openGame } from './support/page';
 
 const run = browserTestsRun();
 
@@ -33,15 +33,6 @@ const PLAYER: Record<string, string> = {
     [MAIN_SCENE_START.abVersionSaveKey]: 1,
   }),
 };
-
-async function firstScene(page: Page): Promise<string> {
-  const handle = await page.waitForFunction(
-    () => window.__game?.nodes().find((n) => n.name === 'SceneName' && !!n.text)?.text ?? null,
-    undefined,
-    { timeout: 15_000 },
-  );
-  return (await handle.jsonValue()) as string;
-}
 
 const group = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as Record<string, unknown> | null, key);

@@ -10,7 +10,7 @@ import { MAIN_SCENE_SAVE_GROUPS } from '../src/Scripts/Base/Manager/SaveControll
 import { backupKey, unreadableKey } from '../src/Scripts/Base/Manager/SaveEntries';
 import { browserRequired, browserTestsRun, launchChromium } from './support/browser';
 import { buildGame, serveBuild, type ServedBuild } from './support/build';
-import { openGame } from './support/page';
+import { firstScene, openGame } from './support/page';
 
 const run = browserTestsRun();
 
@@ -28,16 +28,6 @@ const PLAYER: Record<string, string> = {
     [MAIN_SCENE_START.abVersionSaveKey]: 0,
   }),
 };
-
-/** Waits for the first scene and tells which one it is (its stand-in shows its name). */
-async function firstScene(page: Page): Promise<string> {
-  const handle = await page.waitForFunction(
-    () => window.__game?.nodes().find((n) => n.name === 'SceneName' && !!n.text)?.text ?? null,
-    undefined,
-    { timeout: 15_000 },
-  );
-  return (await handle.jsonValue()) as string;
-}
 
 /** The test build's fixture page, fully loaded: the storage of the game's origin with no game running. */
 async function atFixture(page: Page, url: string): Promise<void> {
@@ -74,6 +64,8 @@ describe.skipIf(!run)('a damaged saved game', { timeout: 60_000 }, () => {
       }, PLAYER);
       await page.goto(`${served.url}?scene=game`);
       expect(await firstScene(page)).toBe('Home');
+      // Leaving while the home still fetches its pictures would cut those requests off.
+      await page.waitForLoadState('networkidle');
       expect(g.problems).toEqual([]);
       // Whatever the game has written since, its entries are damaged as a device may damage them, while
       // the game is not running.

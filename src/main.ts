@@ -89,6 +89,9 @@ if (import.meta.env.MODE === 'test') {
   if (scene === 'game') {
     // The economy's operations, for tests that play faster than a player.
     handle.extra.economy = await import('./Scripts/Project/GameFacade');
+    // The logical scene the player is in, for tests of scenes that do not show their name.
+    const { SceneInfoManager } = await import('./Scripts/Base/Manager/SceneInfoManager');
+    handle.extra.currentScene = () => SceneInfoManager.CurrentScene?.name ?? null;
     await startGame();
     // How many level rows the running data controller read: tests see the tables arrive.
     const { DataController } = await import('./Scripts/Project/DataController');

@@ -64,3 +64,13 @@ export async function waitForText(
 export function centre(r: { x: number; y: number; width: number; height: number }): { x: number; y: number } {
   return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
 }
+
+/** Waits until the game has entered a logical scene, and tells which. */
+export async function firstScene(page: Page, timeoutMs = 15_000): Promise<string> {
+  const handle = await page.waitForFunction(
+    () => (window.__game?.extra.currentScene as (() => string | null) | undefined)?.() ?? null,
+    undefined,
+    { timeout: timeoutMs },
+  );
+  return (await handle.jsonValue()) as string;
+}
