@@ -13,7 +13,6 @@ import {
   delay,
   EMPTY,
   filter,
-  first,
   interval,
   merge,
   skip,
@@ -472,16 +471,18 @@ export class DataController extends Component {
       .pipe(
         switchMap(() =>
           MessageBroker.Default.Receive(SceneLoadMessage).pipe(
-            first(
+            filter(
               (m) =>
                 m.eventType === SceneLoadMessageType.SCENE_INSTANTIATED &&
                 m.sceneInfo?.node.name === HOME_SCENE,
             ),
+            take(1),
           ),
         ),
         delay(OFFLINE_CHECK_DELAY_MS),
         switchMap(() => StatsManager.Instance?.OfflineDuration ?? EMPTY),
-        first((seconds) => seconds > MIN_OFFLINE_SECONDS),
+        filter((seconds) => seconds > MIN_OFFLINE_SECONDS),
+        take(1),
         takeUntilDestroy(this.node),
       )
       .subscribe((seconds) => {

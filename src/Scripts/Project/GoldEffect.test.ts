@@ -84,6 +84,15 @@ describe('the coin-flight effect', () => {
     expect([mask.children.length, coins.children.length]).toEqual([0, 6]);
   });
 
+  it('counts a coin destroyed in flight as landed', async () => {
+    const { h, shown, coins } = await labelScene();
+    AddGold(1000n, 0, { pos: { x: 0, y: -400 } });
+    await h.frames(3);
+    for (const c of coins.children) if (c.active) c.destroy();
+    await h.frames(1);
+    expect(shown()).toBe(1000);
+  });
+
   it("stops with the label's node or the stop signal", async () => {
     const stop = new Subject<void>();
     const { h, shown, flying } = await labelScene(stop);

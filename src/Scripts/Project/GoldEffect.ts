@@ -33,6 +33,10 @@ export interface GoldEffectOptions {
   stop?: Observable<unknown>;
 }
 
+/** How the running flight of each coin ends; a coin destroyed mid-flight still counts as landed. */
+const flights = new WeakMap<Node, () => void>();
+const watched = new WeakSet<Node>();
+
 /** Flight speed in design units per second (before the random spread). */
 const FLIGHT_SPEED = 1000;
 const MAX_BURST = 70;
@@ -129,7 +133,8 @@ function launchCoin(
   const start = { x: append.pos?.x ?? 0, y: append.pos?.y ?? 0 };
   coin.worldPosition = start;
   coin.opacity = 0;
-  coin.scale = randomRange(0.7, 1);
+  const scale0 = randomRange(0.7, 1);
+  coin.scale = scale0;
   coin.active = true;
 
   // All in world space, then into the holder's space where the coin moves.
@@ -151,11 +156,10 @@ function launchCoin(
   const local = (p: { x: number; y: number }) => holder.convertToNodeSpaceAR(p);
 
   let done = false;
-  let gone: Subscription | null = null;
   const land = () => {
     if (done) return;
     done = true;
-    gone?.unsubscribe();
+    if (flights.get(coin) === land) flights.delete(coin);
     landed();
     if (coin.isValid) {
       coin.active = false;
@@ -166,14 +170,23 @@ function launchCoin(
     .delay(randomRange(0, 0.1))
     .to(randomRange(0.1, 0.3), { position: local(burst), opacity: 255 })
     .delay(randomRange(0, 0.1))
-    .parallel(
-      tween(coin).to(time, { scale: 1 }, { easing: 'quartIn' }),
-      tween(coin).bezierTo(time, local(c1), local(c2), local(end)),
-    )
+    // Grows to full size (quartic ease-in) along the curve: one step instead of two side by side.
+    .bezierTo(time, local(c1), local(c2), local(end), {
+      onUpdate: (n, r) => (n.scale = scale0 + (1 - scale0) * r ** 4),
+    })
     .call(land)
     .start();
-  // A coin whose node goes away mid-flight still counts as landed.
-  if (!done) gone = onDestroyAsObservable(coin).pipe(take(1)).subscribe(land);
+  if (!done) {
+    // A coin taken back from an earlier flight that never ended (its tween stopped) leaves that one behind.
+    flights.set(coin, land);
+    if (!watched.has(coin)) {
+      watched.add(coin);
+      const c = coin;
+      onDestroyAsObservable(c)
+        .pipe(take(1))
+        .subscribe(() => flights.get(c)?.());
+    }
+  }
   return true;
 }
 
