@@ -135,12 +135,27 @@ describe('groups and the queue', () => {
     expect(isOpen(ps.A)).toBe(true);
   });
 
-  it('a panel asked to close while it is closed stays quiet', async () => {
-    const ps = await boot([panelNode('A', { panelType: T.UpgradePanel })]);
+  it('a panel asked to close while it is closed stays closed, and its close ends with OnClose all the same', async () => {
+    const ps = await boot([
+      panelNode('A', { panelType: T.UpgradePanel }),
+      panelNode('N', { panelType: T.PigPanel, animType: PanelAnimType.NULL }),
+    ]);
     const said = events(ps);
+    // As a graph does: ask for the close, then wait for it.
     closePanel(T.UpgradePanel);
+    const closed = vi.fn();
+    ps.A.OnClose.subscribe(closed);
     await f.h.advance(500);
-    expect(said).toEqual([]);
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(isOpen(ps.A)).toBe(false);
+    expect(ps.A.panel!.y).toBe(100); // nothing moved
+    closePanel(T.PigPanel);
+    await f.h.advance(100);
+    expect(said).toEqual(['A closed', 'N closed']);
+    // And it opens as usual afterwards.
+    showPanel(T.UpgradePanel);
+    await f.h.advance(500);
+    expect(isOpen(ps.A)).toBe(true);
   });
 });
 

@@ -164,12 +164,13 @@ export class CommonPanelScript extends Component {
   /** Closes the panel; resolves when the close animation has ended. Ignored while the panel animates. */
   async closePanel(): Promise<void> {
     if (this.animating) return;
-    if (this.panelRoot && !this.panelRoot.active && this.animType !== PanelAnimType.NULL) return;
     this.animating = true;
     if (CommonPanelScript.groupMap.get(this.panelGroup) === this)
       CommonPanelScript.groupMap.delete(this.panelGroup);
     if (this.animType !== PanelAnimType.NULL) {
-      this.animateClose();
+      // A panel that is not open has nothing to move, but its close still takes its time and ends like
+      // any other: whoever waits for OnClose is not left waiting.
+      if (!this.panelRoot || this.panelRoot.active) this.animateClose();
       await seconds(this.animDuration);
     }
     if (!this.isValid) return;

@@ -60,6 +60,27 @@ async function enter(name: string, ms = 600): Promise<void> {
 }
 
 describe('the mask of a scene entry', () => {
+  it('an entry overtaken by another masked entry leaves no input block once the new scene is shown', async () => {
+    const mask = await boot();
+    SceneInfoManager.EnterSceneWithName('Big'); // slow: still loading when the next entry comes
+    await f.h.advance(300);
+    SceneInfoManager.EnterSceneWithName('Quick');
+    await f.h.advance(2000);
+    expect(SceneInfoManager.CurrentScene?.name).toBe('Quick');
+    expect([root(mask).opacity, mask.isShowing]).toEqual([0, false]);
+    // A tap reaches the game, not a mask nobody sees.
+    const below = new Node('Below');
+    below.setContentSize(750, 1334);
+    let taps = 0;
+    below.on(NodeEventType.TOUCH_END, () => taps++);
+    f.layer('Game').addChild(below);
+    f.h.tapAt(0, 0);
+    expect(taps).toBe(1);
+    // The next entry still covers and uncovers as usual.
+    await enter('Big', 2000);
+    expect([SceneInfoManager.CurrentScene?.name, mask.isShowing]).toEqual(['Big', false]);
+  });
+
   it('covers the screen before the scene may appear, counts the percentage, then fades away', async () => {
     const mask = await boot();
     expect(mask.isShowing).toBe(false);

@@ -34,6 +34,7 @@ export class LoadingMaskScript extends Component {
     c.fadeDone,
     c.spin,
     c.percent,
+    c.sceneShowings,
   ]);
 
   /** The full-screen mask node; it blocks input while active. */
@@ -51,6 +52,8 @@ export class LoadingMaskScript extends Component {
   private fadeDone: (() => void) | null = null;
   private spin: Tween<Node> | null = null;
   private percent: Subscription | null = null;
+  /** Scene entries covered now, each with how to let its cover go. */
+  private readonly sceneShowings = new Map<SceneInfo, () => void>();
 
   /** Keys of the hide locks held now; while any is held the mask does not fade out. */
   static readonly HideLockSet = new Set<string>();
@@ -104,6 +107,8 @@ export class LoadingMaskScript extends Component {
     }
     const key = this.lockKey;
     SceneInfoManager.AddInstantiateLock(key);
+    // The same scene covered again: the earlier cover of it is replaced, not stacked.
+    this.sceneShowings.get(scene)?.();
     this.beginVisible();
     this.percent?.unsubscribe();
     this.percent = null;
@@ -122,6 +127,15 @@ export class LoadingMaskScript extends Component {
       fadedIn.complete();
     });
     const over = new Subject<void>();
+    let released = false;
+    const release = (): void => {
+      if (released) return;
+      released = true;
+      over.next();
+      if (this.sceneShowings.get(scene) === release) this.sceneShowings.delete(scene);
+      this.endVisible();
+    };
+    this.sceneShowings.set(scene, release);
     MessageBroker.Default.Receive(SceneLoadMessage)
       .pipe(
         filter((m) => m.sceneInfo === scene),
@@ -138,12 +152,15 @@ export class LoadingMaskScript extends Component {
           });
         } else if (m.eventType === SceneLoadMessageType.SCENE_INSTANTIATED) {
           over.next();
+          this.sceneShowings.delete(scene);
+          // Entries this one overtook will never be shown: their covers go with this one.
+          for (const other of [...this.sceneShowings.values()]) other();
           NextFrame()
             .pipe(
               switchMap(() => untilNoHideLock()),
               takeUntilDestroy(this.node),
             )
-            .subscribe(() => this.fadeTo(0, () => this.endVisible()));
+            .subscribe(() => this.fadeTo(0, release));
         }
       });
   }
