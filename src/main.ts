@@ -12,8 +12,25 @@ import { networkActivity } from './engine/platform/NetworkActivity';
 import { HorizontalTextAlignment, Label } from './engine/ui/Label';
 import { NETWORK_WAIT_TEXT, NetworkWaitLine } from './Scripts/Base/Component/NetworkWaitLine';
 
-const container = document.getElementById('game') ?? document.body;
-const game = startWebGame({ container, background: '#1d1a16' });
+/**
+ * Inside a frame of another site the game does not start: that site could hide it and collect the clicks
+ * meant for it (the consent among them). A frame of the game's own site is fine.
+ */
+function framedByAnotherSite(): boolean {
+  if (window.top === window.self) return false;
+  try {
+    return window.top?.location.origin !== window.location.origin;
+  } catch {
+    return true; // another origin's window cannot even be read
+  }
+}
+
+const framed = framedByAnotherSite();
+if (framed) {
+  const status = document.getElementById('status');
+  if (status) status.textContent = '请在浏览器中直接打开《小饭馆》';
+  logger.log('The game is framed by another site and does not start');
+}
 
 /** The name on a dark screen while the game's script and the main scene's own assets arrive. */
 function loadingScreen(): { root: Node; say(text: string): void } {
@@ -82,35 +99,42 @@ async function startGame(): Promise<void> {
   waiting.root.destroy();
 }
 
-if (import.meta.env.MODE === 'test') {
-  const { installDebugHandle } = await import('./engine/platform/browser/debugHandle');
-  const handle = installDebugHandle(game);
-  const scene = new URLSearchParams(location.search).get('scene');
-  if (scene === 'game') {
-    // The economy's operations, for tests that play faster than a player.
-    handle.extra.economy = await import('./Scripts/Project/GameFacade');
-    // The logical scene the player is in, for tests of scenes that do not show their name.
-    const { SceneInfoManager } = await import('./Scripts/Base/Manager/SceneInfoManager');
-    handle.extra.currentScene = () => SceneInfoManager.CurrentScene?.name ?? null;
-    await startGame();
-    // How many level rows the running data controller read: tests see the tables arrive.
-    const { DataController } = await import('./Scripts/Project/DataController');
-    Object.defineProperty(handle.extra, 'dataTables', {
-      enumerable: true,
-      get: () => DataController.Instance?.LevelInfoList.length ?? 0,
-    });
-  } else if (scene === 'bench') {
-    const { buildBenchScene } = await import('../e2e/fixture/benchScene');
-    handle.extra.bench = buildBenchScene();
-  } else if (scene === 'reference') {
-    const { buildBenchScene } = await import('../tools/bench/engineScene');
-    let nodes = 0;
-    buildBenchScene().walk(() => void nodes++);
-    handle.extra.bench = { nodes };
+/** Puts the engine on the page, then the game (or, in the test build, the scene the address names). */
+async function boot(): Promise<void> {
+  const container = document.getElementById('game') ?? document.body;
+  const game = startWebGame({ container, background: '#1d1a16' });
+  if (import.meta.env.MODE === 'test') {
+    const { installDebugHandle } = await import('./engine/platform/browser/debugHandle');
+    const handle = installDebugHandle(game);
+    const scene = new URLSearchParams(location.search).get('scene');
+    if (scene === 'game') {
+      // The economy's operations, for tests that play faster than a player.
+      handle.extra.economy = await import('./Scripts/Project/GameFacade');
+      // The logical scene the player is in, for tests of scenes that do not show their name.
+      const { SceneInfoManager } = await import('./Scripts/Base/Manager/SceneInfoManager');
+      handle.extra.currentScene = () => SceneInfoManager.CurrentScene?.name ?? null;
+      await startGame();
+      // How many level rows the running data controller read: tests see the tables arrive.
+      const { DataController } = await import('./Scripts/Project/DataController');
+      Object.defineProperty(handle.extra, 'dataTables', {
+        enumerable: true,
+        get: () => DataController.Instance?.LevelInfoList.length ?? 0,
+      });
+    } else if (scene === 'bench') {
+      const { buildBenchScene } = await import('../e2e/fixture/benchScene');
+      handle.extra.bench = buildBenchScene();
+    } else if (scene === 'reference') {
+      const { buildBenchScene } = await import('../tools/bench/engineScene');
+      let nodes = 0;
+      buildBenchScene().walk(() => void nodes++);
+      handle.extra.bench = { nodes };
+    } else {
+      const { buildFixture } = await import('../e2e/fixture/scene');
+      handle.extra.fixture = buildFixture();
+    }
   } else {
-    const { buildFixture } = await import('../e2e/fixture/scene');
-    handle.extra.fixture = buildFixture();
+    void startGame();
   }
-} else {
-  void startGame();
 }
+
+if (!framed) await boot();

@@ -1,12 +1,13 @@
 // Addresses and names outside the game that the start-up needs: the privacy-policy page shown from the
 // consent panel and the settings, the customer-service mail address the settings show, and the class of the
-// Android shell's activity that takes the native bridge calls. A build can point the page elsewhere with
-// VITE_PRIVACY_POLICY_URL and the mail with VITE_SERVICE_MAIL.
+// Android shell's activity that takes the native bridge calls. The page ships with the game
+// (public/privacy.html, beside the game's own page); a build points it elsewhere with
+// VITE_PRIVACY_POLICY_URL, and the mail with VITE_SERVICE_MAIL.
 
 import { logger } from '../../engine/core/log';
 
-/** The policy page on the maker's documentation site. */
-export const DEFAULT_PRIVACY_POLICY_URL = 'https://docs.example.com/village-eatery/privacy.html';
+/** The policy page the build ships, beside the game's page. */
+export const DEFAULT_PRIVACY_POLICY_URL = 'privacy.html';
 
 /** Where players write to the maker. */
 export const DEFAULT_SERVICE_MAIL = 'service@villageeatery.example.com';
@@ -35,8 +36,24 @@ function fromBuild(name: string): unknown {
   return (import.meta as { env?: Record<string, unknown> }).env?.[name];
 }
 
+/**
+ * The policy page as a full address: the page shipped with the game lies beside the game's page (the
+ * document's address, where there is a document).
+ */
+export function policyPageAddress(url: string): string {
+  if (/^https?:\/\//i.test(url)) return url;
+  const base = (globalThis as { document?: { baseURI?: string } }).document?.baseURI;
+  if (!base) return url;
+  try {
+    return new URL(url, base).href;
+  } catch {
+    return url;
+  }
+}
+
 export const HostSettings = {
-  privacyPolicyUrl: resolvePolicyUrl(fromBuild('VITE_PRIVACY_POLICY_URL')),
+  /** A full address wherever the game runs in a page. */
+  privacyPolicyUrl: policyPageAddress(resolvePolicyUrl(fromBuild('VITE_PRIVACY_POLICY_URL'))),
   customerServiceMail: resolveServiceMail(fromBuild('VITE_SERVICE_MAIL')),
   androidActivityClass: DEFAULT_ANDROID_ACTIVITY_CLASS,
 };
