@@ -60,6 +60,13 @@ describe.skipIf(!run)('around the consent', { timeout: 60_000 }, () => {
     try {
       await page.addInitScript(() => {
         window.__uma = [];
+        window.addEventListener(
+          'pointerup',
+          () => ((window as { __upAt?: number }).__upAt = performance.now()),
+          {
+            capture: true,
+          },
+        );
         (window as unknown as { uma: unknown }).uma = {
           trackEvent(id: string, params: Record<string, string>) {
             window.__uma!.push({ id, label: Object.values(params)[0], t: performance.now() });
@@ -72,7 +79,7 @@ describe.skipIf(!run)('around the consent', { timeout: 60_000 }, () => {
       });
       await page.waitForTimeout(2500);
       expect(await page.evaluate(() => window.__uma)).toEqual([]);
-      const clickedAt = await clickNode(page, '同意');
+      await clickNode(page, '同意');
       await page.waitForFunction(() => (window.__uma?.length ?? 0) >= 3, undefined, { timeout: 10_000 });
       const sent = (await page.evaluate(() => window.__uma))!;
       expect(sent.slice(0, 3).map((e) => `${e.id}:${e.label.replace(/^[^_]*_/, '')}`)).toEqual([
@@ -80,8 +87,9 @@ describe.skipIf(!run)('around the consent', { timeout: 60_000 }, () => {
         'dau:dau',
         'guide:guide_1',
       ]);
-      // All of it after the click (the click's time is taken just after it, so allow the same frame).
-      expect(sent.every((e) => e.t >= clickedAt - 100)).toBe(true);
+      // All of it after the click.
+      const upAt = await page.evaluate(() => (window as { __upAt?: number }).__upAt ?? Infinity);
+      expect(sent.every((e) => e.t >= upAt)).toBe(true);
     } finally {
       await g.close();
     }

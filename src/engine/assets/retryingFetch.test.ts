@@ -31,7 +31,8 @@ afterEach(async () => {
   await new Promise<void>((r) => server.close(() => r()));
 });
 
-const quick: RetryPolicy = { silenceMs: 300, firstPauseMs: 10, maxPauseMs: 40 };
+// Silence is cut short for the test, but not so short that a busy machine's answer counts as none.
+const quick: RetryPolicy = { silenceMs: 1500, firstPauseMs: 10, maxPauseMs: 40 };
 const pauses: number[] = [];
 const fetchText = (activity = new NetworkActivity()) =>
   retryingFetchText(quick, {
@@ -83,7 +84,7 @@ describe('fetching over a failing network', () => {
           clearInterval(t);
           res.end();
         }
-      }, 100); // 600 ms in all, never 300 ms silent
+      }, 400); // 2.4 s in all, never 1.5 s silent
     };
     expect(await fetchText()(`${base}/slow.json`)).toBe('012345');
     expect(served).toBe(1);
