@@ -66,7 +66,7 @@ describe('login and ad attribution', () => {
     ...over,
   });
 
-  const post = (path: string, body: string | Buffer, type = 'application/x-www-form-urlencoded') =>
+  const post = (path: string, body: string | Uint8Array, type = 'application/x-www-form-urlencoded') =>
     fetch(`${server!.url}${path}`, { method: 'POST', headers: { 'Content-Type': type }, body });
   const form = (f: Record<string, string>) => new URLSearchParams(f).toString();
 
@@ -149,7 +149,7 @@ describe('login and ad attribution', () => {
     };
     const before = server.store.snapshot();
     const { code: _code, ...noCode } = loginFields();
-    const cases: [string, string, string | Buffer, string?][] = [
+    const cases: [string, string, string | Uint8Array, string?][] = [
       ['missing field', '/game/byte/login', form(noCode)],
       ['empty code', '/game/byte/login', form(loginFields({ code: '' }))],
       [
@@ -172,7 +172,7 @@ describe('login and ad attribution', () => {
         '/game/byte/login',
         form(loginFields()).replace('code=c-1', 'code=%ff%fe'),
       ],
-      ['raw bytes', '/game/byte/login', Buffer.concat([Buffer.from('code='), Buffer.from([0xc3, 0x28])])],
+      ['raw bytes', '/game/byte/login', new Uint8Array([...Buffer.from('code='), 0xc3, 0x28])],
       ['unencoded Chinese', '/game/byte/login', form(loginFields()).replace('code=c-1', 'code=登录')],
       ['field twice', '/game/byte/adreport', `${form(report)}&openid=x`],
       ['not name=value', '/game/byte/login', `${form(loginFields())}&oops`],
