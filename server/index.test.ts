@@ -66,8 +66,11 @@ describe('login and ad attribution', () => {
     ...over,
   });
 
-  const post = (path: string, body: string | Uint8Array, type = 'application/x-www-form-urlencoded') =>
-    fetch(`${server!.url}${path}`, { method: 'POST', headers: { 'Content-Type': type }, body });
+  const post = (
+    path: string,
+    body: string | Uint8Array<ArrayBuffer>,
+    type = 'application/x-www-form-urlencoded',
+  ) => fetch(`${server!.url}${path}`, { method: 'POST', headers: { 'Content-Type': type }, body });
   const form = (f: Record<string, string>) => new URLSearchParams(f).toString();
 
   it('answers a login with an open id that stays the same for the code, also after a restart', async () => {
@@ -149,7 +152,7 @@ describe('login and ad attribution', () => {
     };
     const before = server.store.snapshot();
     const { code: _code, ...noCode } = loginFields();
-    const cases: [string, string, string | Uint8Array, string?][] = [
+    const cases: [string, string, string | Uint8Array<ArrayBuffer>, string?][] = [
       ['missing field', '/game/byte/login', form(noCode)],
       ['empty code', '/game/byte/login', form(loginFields({ code: '' }))],
       [
