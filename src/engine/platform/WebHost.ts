@@ -83,7 +83,7 @@ export interface WebHostOptions {
 }
 
 export class WebHost implements Host {
-  readonly kind = 'web';
+  readonly kind: string = 'web';
   readonly storage: WebStorage;
   readonly http: HostHttp;
   private readonly screen: () => { width: number; height: number };

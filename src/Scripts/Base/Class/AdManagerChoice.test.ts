@@ -14,7 +14,7 @@ beforeEach(() => (h = Harness.create()));
 
 describe('choosing the rewarded-video manager', () => {
   it.each([
-    // platform, useDumpAdManager, host manager registered, expected
+    // platform, useDumpAdManager, a stand-in for the host's manager, expected
     [Platform.Web, false, true, 'dump'],
     [Platform.Web, true, true, 'dump'],
     [Platform.ByteDance, false, true, 'host'],
@@ -22,7 +22,6 @@ describe('choosing the rewarded-video manager', () => {
     [Platform.VivoMiniGame, false, true, 'host'],
     [Platform.VivoMiniGame, true, true, 'dump'],
     [Platform.Android, true, true, 'host'],
-    [Platform.ByteDance, false, false, 'dump'],
   ] as const)(
     'platform %i, dump %s, host manager there %s → %s',
     (platform, useDumpAdManager, hosted, want) => {
@@ -33,7 +32,6 @@ describe('choosing the rewarded-video manager', () => {
       }
       const m = chooseAdManager({ platform, useDumpAdManager });
       expect(m).toBeInstanceOf(want === 'dump' ? DumpAdManager : FakeHostManager);
-      if (!hosted) expect(h.lines('warn').join()).toMatch(/ByteAdMgr is not in this build/);
     },
   );
 

@@ -1,24 +1,27 @@
-// Which rewarded-video manager the game runs with, chosen once at start-up from the platform configuration.
-// The host managers (ByteDance, vivo, the Android bridge) plug themselves in with registerHostAdManager;
-// until one is there, its platform falls back to the manager without video, with a warning.
+// Which rewarded-video manager the game runs with, chosen once at start-up from the platform configuration:
+// the host's own (ByteDance, vivo, the Android bridge) or the one without video. A test can put another
+// manager in a host's place with registerHostAdManager.
 
 import { logger } from '../../../engine/core/log';
 import { onEngineReset } from '../../../engine/core/reset';
 import { Platform } from '../../Project/PlatformConfig';
+import { ByteAdMgr } from '../../SDK/ByteAdMgr';
+import { MiSDK } from '../../SDK/MiSDK';
+import { VivoAdManager } from '../../SDK/VivoAdManager';
 import { DumpAdManager } from './DumpAdManager';
 import type { IAdvertisementManager } from './IAdvertisementManager';
 
 export type HostPlatform = Platform.ByteDance | Platform.VivoMiniGame | Platform.Android;
 
-const hostManagers = new Map<Platform, () => IAdvertisementManager>();
-
-const NAMES: Record<HostPlatform, string> = {
-  [Platform.ByteDance]: 'ByteAdMgr',
-  [Platform.VivoMiniGame]: 'VivoAdManager',
-  [Platform.Android]: 'MiSDK',
+const HOST_MANAGERS: Record<HostPlatform, () => IAdvertisementManager> = {
+  [Platform.ByteDance]: () => new ByteAdMgr(),
+  [Platform.VivoMiniGame]: () => new VivoAdManager(),
+  [Platform.Android]: () => new MiSDK(),
 };
 
-/** A host build registers the manager that drives its host's rewarded videos. */
+const hostManagers = new Map<Platform, () => IAdvertisementManager>();
+
+/** Puts another manager in the place of a host's own. */
 export function registerHostAdManager(platform: HostPlatform, make: () => IAdvertisementManager): void {
   hostManagers.set(platform, make);
 }
@@ -47,12 +50,7 @@ export function chooseAdManager(settings: AdManagerSettings | null | undefined):
 }
 
 function hostManager(platform: HostPlatform): IAdvertisementManager {
-  const make = hostManagers.get(platform);
-  if (make) return make();
-  logger.warn(
-    `${NAMES[platform]} is not in this build; rewarded videos are granted at once, without a video`,
-  );
-  return new DumpAdManager();
+  return (hostManagers.get(platform) ?? HOST_MANAGERS[platform])();
 }
 
 onEngineReset(() => hostManagers.clear());

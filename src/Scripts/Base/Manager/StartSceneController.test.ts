@@ -29,6 +29,10 @@ import { ASK_AGAIN_MS, SPLASH_HOLD_MS } from './StartSceneController';
 import { MAIN_SCENE_STATS } from './StatsManager';
 import { StaticReference } from './StaticReference';
 import { touchSystem } from '../../../engine/input/TouchSystem';
+import type { ByteDanceSim } from '../../../hostsim/ByteDanceSim';
+import { useByteDanceSim } from '../../../testing/hostSims';
+import { ByteAdMgr } from '../../SDK/ByteAdMgr';
+import { SIDEBAR_SHOW, TTUtil } from '../../SDK/TTUtil';
 
 const AB_KEY = MAIN_SCENE_START.abVersionSaveKey;
 const CONSENT_KEY = MAIN_SCENE_START.ppAgreeSaveKey;
@@ -345,7 +349,7 @@ describe('start-up after the consent', () => {
     expect(guideLabels(run!)).toEqual([]);
   });
 
-  it('takes the manager of the host where it is there, and the manager without video where it is not', async () => {
+  it('takes the manager of the host, and on ByteDance starts the host utilities as well', async () => {
     const hosted: IAdvertisementManager = { ShowVideo: () => {} };
     await boot({
       platform: Platform.VivoMiniGame,
@@ -354,13 +358,13 @@ describe('start-up after the consent', () => {
     expect(StaticReference.AdManager).toBe(hosted);
     run!.h.dispose();
 
-    const b = await boot({ platform: Platform.ByteDance });
-    expect(StaticReference.AdManager).toBeInstanceOf(DumpAdManager);
-    expect(b.h.lines('warn')).toEqual(
-      expect.arrayContaining([
-        expect.stringContaining('ByteAdMgr is not in this build'),
-        expect.stringContaining('ByteDance host utilities are not in this build'),
-      ]),
-    );
+    run = await bootMainScene(Harness.create({ http: backend }), {
+      platform: Platform.ByteDance,
+      configure: () => useByteDanceSim({ query: null }),
+    });
+    expect(StaticReference.AdManager).toBeInstanceOf(ByteAdMgr);
+    // The host utilities are up: a return from the side bar is noticed.
+    (globalThis as unknown as { tt: ByteDanceSim }).tt.leaveAndReturn(SIDEBAR_SHOW);
+    expect(TTUtil.FromSidebar).toBe(true);
   });
 });

@@ -20,6 +20,7 @@ import { GAME_CONFIG_DEFAULTS } from '../../Project/GameConfig';
 import { GameReference } from '../../Project/GameReference';
 import { HostSettings } from '../../Project/HostSettings';
 import { Platform } from '../../Project/PlatformConfig';
+import { TTUtil } from '../../SDK/TTUtil';
 import { UmengGA } from '../../SDK/UmengGA';
 import { BoolSaveData } from '../Class/BoolSaveData';
 import { chooseAdManager } from '../Class/AdManagerChoice';
@@ -127,8 +128,7 @@ export class StartSceneController extends Component {
   private chooseAdManager(): void {
     const config = GameReference.Platform;
     StaticReference.AdManager = chooseAdManager(config);
-    if (config?.platform === Platform.ByteDance)
-      logger.warn('The ByteDance host utilities are not in this build; no host login or attribution');
+    if (config?.platform === Platform.ByteDance) TTUtil.init();
   }
 
   // ---- loading, the progress bar and the first scene -------------------------------------------------
