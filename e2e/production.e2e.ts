@@ -31,7 +31,10 @@ describe('the production build', { timeout: 60_000 }, () => {
       expect(code, f).not.toMatch(/\bFunction\s*\(\s*['"`]/);
       expect(code, f).not.toMatch(/setTimeout\s*\(\s*['"`]/);
       expect(code, f).not.toContain('__game');
+      // The live state view of the graphs is for authors only.
+      expect(code, f).not.toContain('fsm-state-view');
     }
+    expect(files.some((f) => /fsmStateView/.test(f))).toBe(false);
   });
 
   it('ships a page with a strict content security policy and no inline script', () => {

@@ -103,9 +103,17 @@ async function startGame(): Promise<void> {
 async function boot(): Promise<void> {
   const container = document.getElementById('game') ?? document.body;
   const game = startWebGame({ container, background: '#1d1a16' });
+  // The live state view of the graphs, for authors: the development server and the test build only (the
+  // production build drops this branch and the file with it).
+  let stateView: { list(): unknown } | null = null;
+  if (import.meta.env.MODE !== 'production') {
+    const { installStateView } = await import('./dev/fsmStateView');
+    stateView = installStateView();
+  }
   if (import.meta.env.MODE === 'test') {
     const { installDebugHandle } = await import('./engine/platform/browser/debugHandle');
     const handle = installDebugHandle(game);
+    if (stateView) handle.extra.fsm = stateView.list;
     const scene = new URLSearchParams(location.search).get('scene');
     if (scene === 'game') {
       // The economy's operations, for tests that play faster than a player.
