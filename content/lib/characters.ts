@@ -425,10 +425,16 @@ export function namePlate(name: CharacterName): VectorArt {
 export function figure(name: CharacterName): SkeletonFigure {
   const look: Look = CHARACTERS[name];
   const w = look.stout ? 130 : 104;
-  const part = (shape: Shape, bone: FigurePart['bone'] = 'body', pivot?: [number, number]): FigurePart => ({
+  const part = (
+    shape: Shape,
+    bone: FigurePart['bone'] = 'body',
+    pivot?: [number, number],
+    slot?: string,
+  ): FigurePart => ({
     shape,
     bone,
     ...(pivot ? { pivot } : {}),
+    ...(slot ? { slot } : {}),
   });
   const parts: FigurePart[] = [
     // Legs and shoes.
@@ -529,7 +535,29 @@ export function figure(name: CharacterName): SkeletonFigure {
       parts.push(part({ type: 'circle', x: i * 11, y: 192 - Math.abs(i) * 2, r: 5, fill: '#fbf7ee' }));
   const headPivot: [number, number] = [0, 205];
   for (const s of head(look, 0, 248, 52)) parts.push(part(s, 'head', headPivot));
-  return { parts };
+  const bare = { shirt: look.skin, sleeve: look.skin };
+  return {
+    parts,
+    skins: {
+      default: { hide: ['towel'] },
+      脱衣: { colors: bare, hide: ['apron', 'towel'] },
+      毛巾: { colors: bare, hide: ['apron'] },
+    },
+  };
+}
+
+/** Skins of every figure: as dressed, shirt off, shirt off with a wet towel. */
+export const FIGURE_SKINS = ['default', '脱衣', '毛巾'] as const;
+
+/** Skeleton data of a person in a story scene: the figure with the scene's own animations. */
+export function storySkeleton(
+  name: CharacterName,
+  animations: Record<
+    string,
+    { duration: number; motion?: Record<string, number>; events?: { time: number; name: string }[] }
+  >,
+): Record<string, unknown> {
+  return { animations, skins: [...FIGURE_SKINS], figure: figure(name) };
 }
 
 /** Skeleton data of a person for dialogues: one gentle "idle". */

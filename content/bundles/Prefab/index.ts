@@ -16,6 +16,7 @@ import {
 import { FEEDBACK_VIEW, SETTING_PANEL } from './Settings';
 import { STAND_IN_PREFABS } from './StandIns';
 import { CHAPTER_PANEL, NEW_FUNCTION_PANEL } from './storyPanels';
+import { STORY1 } from '../../story/story1';
 import { TALK_PANEL } from './TalkPanel';
 import { TUTORIAL } from './Tutorial';
 import { TEXT_MESSAGE_PANEL } from './TextMessagePanel';
@@ -39,6 +40,7 @@ const prefabs: Record<string, PrefabData> = {
   金猪送福: GOLD_PIG_PANEL,
   获得小猪界面: PIG_OBTAIN_PANEL,
   获得食材界面: INGREDIENTS_OBTAIN_PANEL,
+  剧情1: STORY1.prefab,
 };
 
 const bundle: BundleDefinition = {

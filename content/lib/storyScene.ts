@@ -1,0 +1,174 @@
+// Pieces the story scenes share: the title ribbon, the instruction line, drop outlines, character cards,
+// the tap-anywhere area and the person figures, so every chapter looks and reads the same way.
+import type { VectorArt } from '../../src/engine/assets';
+import { comp, ref } from '../../src/engine/prefab/builder';
+import type { ComponentData } from '../../src/engine/prefab/PrefabData';
+import { Skeleton } from '../../src/engine/skeleton/Skeleton';
+import {
+  HorizontalTextAlignment,
+  Label,
+  LabelOverflow,
+  VerticalTextAlignment,
+} from '../../src/engine/ui/Label';
+import { Sprite, SpriteSizeMode } from '../../src/engine/ui/Sprite';
+import { Widget } from '../../src/engine/ui/Widget';
+import { CHARACTERS, portrait, type CharacterName } from './characters';
+
+export const sprite = (bundle: string, path: string): ComponentData =>
+  comp(Sprite, { spriteFrame: ref.asset(bundle, path, 'SpriteFrame'), sizeMode: SpriteSizeMode.CUSTOM });
+
+export const label = (
+  string: string,
+  size: number,
+  o: { bold?: boolean; outline?: string; align?: HorizontalTextAlignment } = {},
+): ComponentData =>
+  comp(Label, {
+    string,
+    fontSize: size,
+    lineHeight: Math.round(size * 1.3),
+    isBold: !!o.bold,
+    horizontalAlign: o.align ?? HorizontalTextAlignment.CENTER,
+    verticalAlign: VerticalTextAlignment.CENTER,
+    overflow: LabelOverflow.SHRINK,
+    ...(o.outline ? { enableOutline: true, outlineColor: ref.color(o.outline), outlineWidth: 4 } : {}),
+  });
+
+export const skeleton = (bundle: string, path: string, animation: string, skin = 'default'): ComponentData =>
+  comp(Skeleton, {
+    skeletonData: ref.asset(bundle, path, 'SkeletonData'),
+    defaultAnimation: animation,
+    defaultSkin: skin,
+    loop: true,
+  });
+
+export const fullScreen = (): ComponentData =>
+  comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
+
+/** The chapter's title on a wooden board. */
+export const TITLE_BOARD: VectorArt = {
+  width: 640,
+  height: 120,
+  shapes: [
+    { type: 'rect', x: 0, y: -6, w: 620, h: 104, radius: 26, fill: '#3a2617', opacity: 0.35 },
+    {
+      type: 'rect',
+      x: 0,
+      y: 0,
+      w: 620,
+      h: 104,
+      radius: 26,
+      fill: {
+        linear: [0, 52, 0, -52],
+        stops: [
+          [0, '#c98c4e'],
+          [1, '#8d5a2b'],
+        ],
+      },
+      stroke: '#5b3716',
+      strokeWidth: 6,
+    },
+    { type: 'rect', x: 0, y: 0, w: 584, h: 76, radius: 18, stroke: '#e8c48f', strokeWidth: 3, opacity: 0.8 },
+  ],
+};
+
+/** A strip for the instruction line. */
+export const HINT_STRIP: VectorArt = {
+  width: 700,
+  height: 90,
+  shapes: [{ type: 'rect', x: 0, y: 0, w: 700, h: 84, radius: 42, fill: '#1d140d', opacity: 0.62 }],
+};
+
+/** Where a card is to be dropped: a dashed glowing outline of a person. */
+export const DROP_OUTLINE: VectorArt = {
+  width: 200,
+  height: 320,
+  shapes: [
+    { type: 'ellipse', x: 0, y: -140, rx: 90, ry: 22, fill: '#fff3b0', opacity: 0.35 },
+    { type: 'circle', x: 0, y: 95, r: 52, stroke: '#fff3b0', strokeWidth: 6, opacity: 0.9 },
+    {
+      type: 'rect',
+      x: 0,
+      y: -30,
+      w: 120,
+      h: 170,
+      radius: 40,
+      stroke: '#fff3b0',
+      strokeWidth: 6,
+      opacity: 0.9,
+    },
+    { type: 'text', x: 0, y: -30, text: '放这里', fontSize: 30, fontWeight: 'bold', fill: '#fff3b0' },
+  ],
+};
+
+/** A card with a person's portrait, to drag into the scene. */
+export function personCard(name: CharacterName): VectorArt {
+  const p = portrait(name);
+  return {
+    width: 180,
+    height: 220,
+    shapes: [
+      { type: 'rect', x: 0, y: -5, w: 172, h: 212, radius: 22, fill: '#3a2617', opacity: 0.35 },
+      {
+        type: 'rect',
+        x: 0,
+        y: 0,
+        w: 172,
+        h: 212,
+        radius: 22,
+        fill: '#fff8e8',
+        stroke: CHARACTERS[name].plate,
+        strokeWidth: 6,
+      },
+      {
+        type: 'svg',
+        x: 0,
+        y: 18,
+        w: 150,
+        h: 160,
+        svg: svgOf(p),
+      },
+      { type: 'rect', x: 0, y: -80, w: 150, h: 40, radius: 14, fill: CHARACTERS[name].plate },
+      { type: 'text', x: 0, y: -80, text: name, fontSize: 28, fontWeight: 'bold', fill: '#ffffff' },
+    ],
+  };
+}
+
+/** A small SVG document of vector art (for pictures inside pictures); only plain shapes are carried. */
+function svgOf(a: VectorArt): string {
+  const w = a.width;
+  const h = a.height;
+  const paint = (v: unknown): string => (typeof v === 'string' ? v : 'none');
+  const body = a.shapes
+    .map((s) => {
+      const common = `fill="${paint(s.fill)}" stroke="${paint(s.stroke)}" stroke-width="${s.strokeWidth ?? 1}" opacity="${s.opacity ?? 1}"`;
+      // Frame space is y up from the centre; SVG is y down from the corner.
+      const X = (x: number) => x + w / 2;
+      const Y = (y: number) => h / 2 - y;
+      switch (s.type) {
+        case 'rect':
+          return `<rect x="${X(s.x - s.w / 2)}" y="${Y(s.y + s.h / 2)}" width="${s.w}" height="${s.h}" rx="${s.radius ?? 0}" ${common}/>`;
+        case 'circle':
+          return `<circle cx="${X(s.x)}" cy="${Y(s.y)}" r="${s.r}" ${common}/>`;
+        case 'ellipse':
+          return `<ellipse cx="${X(s.x)}" cy="${Y(s.y)}" rx="${s.rx}" ry="${s.ry}" ${common}/>`;
+        case 'polygon':
+          return `<polygon points="${s.points.map(([x, y]) => `${X(x)},${Y(y)}`).join(' ')}" ${common}/>`;
+        case 'path':
+          return `<path transform="translate(${w / 2} ${h / 2}) scale(1 -1)" d="${s.d}" ${common}/>`;
+        default:
+          return '';
+      }
+    })
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`;
+}
+
+/** A soft pulsing "tap" mark for steps that wait for a tap anywhere. */
+export const TAP_MARK: VectorArt = {
+  width: 220,
+  height: 70,
+  shapes: [
+    { type: 'rect', x: 0, y: 0, w: 216, h: 60, radius: 30, fill: '#ffffff', opacity: 0.85 },
+    { type: 'text', x: 0, y: 0, text: '点击继续 ▶', fontSize: 28, fontWeight: 'bold', fill: '#9a6331' },
+  ],
+};

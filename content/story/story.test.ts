@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { SceneInfoManager } from '../../src/Scripts/Base/Manager/SceneInfoManager';
+import { SaveType } from '../../src/Scripts/Base/Enum/SaveType';
+import type { MainBoot } from '../../src/testing/bootMain';
+import { readGroup } from '../../src/testing/bootMain';
+import { bootGameScene } from '../../src/testing/gameFixture';
+import { graphMermaid } from '../lib/graphMermaid';
+import { validateGraph } from '../lib/validateGraph';
+import { STORY_FLAG_KEYS } from '../lib/storyFlags';
+import { STORY_GRAPHS } from '.';
+import { STORY1_LINES } from './story1';
+
+let run: MainBoot | null = null;
+afterEach(() => {
+  run?.h.dispose();
+  run = null;
+});
+
+async function until(scene: string, ms = 6000): Promise<void> {
+  for (let t = 0; t < ms && SceneInfoManager.CurrentScene?.name !== scene; t += 100)
+    await run!.h.advance(100);
+  expect(SceneInfoManager.CurrentScene?.name).toBe(scene);
+}
+
+describe('the story graphs', () => {
+  it.each(Object.entries(STORY_GRAPHS))('%s is sound and draws', (_, graph) => {
+    expect(validateGraph(graph)).toEqual([]);
+    expect(graphMermaid(graph.prefab).length).toBeGreaterThan(0);
+  });
+});
+
+describe('剧情1', () => {
+  it('two drags and six taps re-enact the scene, set its flag and go on to 剧情2', async () => {
+    run = await bootGameScene();
+    const h = run.h;
+    await until('剧情1');
+    await h.advance(1200);
+    expect(h.text('提示文字')).toBe('把阿发拖到屋子中间');
+    // Dropped beside the outline, the card goes back; on it, 阿发 stands there.
+    await h.drag('卡片阿发', { x: -330, y: 300 });
+    await h.advance(100);
+    expect(h.get('卡片阿发').active).toBe(true);
+    await h.drag('卡片阿发', '目标1');
+    await h.advance(800);
+    expect(h.get('卡片阿发').active).toBe(false);
+    expect(h.get('阿发').active).toBe(true);
+    await h.drag('卡片肥婆', '目标2');
+    await h.advance(1000);
+    expect(h.get('肥婆').active).toBe(true);
+    const said: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      await h.advance(300);
+      said.push(h.text('旁白文字'));
+      h.tap('点击区');
+    }
+    expect(said).toEqual([...STORY1_LINES]);
+    await until('剧情2');
+    expect(readGroup(h, SaveType.Default)?.[STORY_FLAG_KEYS.剧情1完成]).toBe(true);
+    expect(h.lines('error')).toEqual([]);
+  });
+});
