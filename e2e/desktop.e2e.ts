@@ -63,7 +63,7 @@ describe.skipIf(!run)('the game in a desktop window', { timeout: 60_000 }, () =>
 
       const at = centre((await nodeReport(page, '同意'))!.rect);
       await page.mouse.click(at.x, at.y);
-      await page.waitForFunction(() => window.__game!.node('剧情1/SceneName')?.text === '剧情1', undefined, {
+      await page.waitForFunction(() => window.__game!.node('Game/剧情1')?.active === true, undefined, {
         timeout: 15_000,
       });
       expect((await nodeReport(page, '隐私政策'))!.active).toBe(false);

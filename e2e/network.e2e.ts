@@ -178,13 +178,9 @@ describe.skipIf(!run)('a bad network', { timeout: 90_000 }, () => {
       await g.page.mouse.click(at.x, at.y);
       await g.page.waitForTimeout(6_000);
       outage = false;
-      await g.page.waitForFunction(
-        () => window.__game!.node('剧情1/SceneName')?.text === '剧情1',
-        undefined,
-        {
-          timeout: 30_000,
-        },
-      );
+      await g.page.waitForFunction(() => window.__game!.node('Game/剧情1')?.active === true, undefined, {
+        timeout: 30_000,
+      });
       const warnings = gameLines(g, 'warning').filter((l) => l.includes('/bundles/'));
       const files = warnings.map((l) => /GET (\S+)/.exec(l)?.[1]);
       expect(new Set(files).size).toBe(files.length);

@@ -26,7 +26,8 @@ const CONSENT = '隐私政策';
 const ACCEPT = '同意';
 const SPLASH = '启动画面';
 const BAR = '启动画面/Slider';
-const FIRST_SCENE = '剧情1/SceneName';
+/** The first story scene's prefab in the game layer. */
+const FIRST_SCENE = 'Game/剧情1';
 
 /** A bundle file as the requests below name it: `<bundle>/index.json` or `<bundle>/<asset file>`. */
 const bundleFile = (bundle: string, path: string | null): string =>
@@ -79,7 +80,7 @@ async function savedVariant(page: Page): Promise<unknown> {
 }
 
 const firstScene = (page: Page) =>
-  page.waitForFunction((q) => window.__game!.node(q)?.text === '剧情1', FIRST_SCENE, { timeout: 15_000 });
+  page.waitForFunction((q) => window.__game!.node(q)?.active === true, FIRST_SCENE, { timeout: 15_000 });
 
 /** The game in a fresh browser context, traced from its first frame. */
 async function openTraced(
@@ -192,7 +193,7 @@ describe.skipIf(!run)('starting the game in Chromium', { timeout: 60_000 }, () =
       await page.waitForFunction(() => !!window.__game && window.__game.frames > 2);
       // Whichever comes first, the first scene or a consent panel that should not be there.
       await page.waitForFunction(
-        ([s, c]) => window.__game!.node(s)?.text === '剧情1' || window.__game!.node(c)?.active === true,
+        ([s, c]) => window.__game!.node(s)?.active === true || window.__game!.node(c)?.active === true,
         [FIRST_SCENE, CONSENT] as const,
         { timeout: 15_000 },
       );
@@ -200,7 +201,7 @@ describe.skipIf(!run)('starting the game in Chromium', { timeout: 60_000 }, () =
       const consent = await traced(page, CONSENT);
       expect(consent.length).toBeGreaterThan(0);
       expect(consent.filter((s) => s.active)).toEqual([]);
-      expect((await nodeReport(page, FIRST_SCENE))?.text).toBe('剧情1');
+      expect((await nodeReport(page, FIRST_SCENE))?.active).toBe(true);
       expect(await savedVariant(page)).toBe(variant);
       expect(variantLines).toEqual([1, 2].map(() => `AB包版本:${AB_LETTERS[variant as number]}`));
       expect(await page.evaluate(() => window.__game!.errors)).toEqual([]);

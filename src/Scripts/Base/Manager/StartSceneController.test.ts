@@ -323,7 +323,7 @@ describe('start-up after the consent', () => {
     expect(splash.isValid).toBe(false);
     await b.h.advance(500);
     expect(mask.isShowing).toBe(false);
-    expect(b.h.text('剧情1/SceneName')).toBe('剧情1');
+    expect(b.h.find('Canvas/Game/剧情1')?.activeInHierarchy).toBe(true);
   });
 
   it('plays the music in a loop and keeps the click sound, reports guide steps 0 and 1 once, and uses the manager without video', async () => {
