@@ -12,20 +12,27 @@
  * never a float, never an exponent. "L" is a level index, 0 … 2999 (the player sees L + 1); maxLevel is 2999.
  *
  * Player levels (3000 rows; a row is [cost, tap income, title, ingredient, rarity])
- *   cost to the next level     C(L) = 50 × 10^(0.0167·L)      50 at Lv.1, ≈50万 at Lv.241, ≈1亿 at Lv.378,
- *                                                              ≈100兆 at Lv.738, 1极 at Lv.2774, ≈6050极 at Lv.3000
- *   taps that pay for a level  T(L) = 5 + L/20                 5 at the start, 155 at the top
+ *   cost to the next level     C(L): log10 C runs straight between the knots of COST_KNOTS (Lv.1 50, Lv.51 50万,
+ *                              Lv.371 1亿, Lv.561 100兆, Lv.3000 ≈3162极): quick levels up to the first
+ *                              money mission, a long stretch to the village (Lv.300 ≈ 3000万), then the climb
+ *   taps that pay for a level  T(L): geometric between the knots of TAP_KNOTS (5 at the start, 36 at Lv.51,
+ *                              1500 at Lv.301, 160 from Lv.381 to Lv.561, 2500 at the top); between knots the
+ *                              taps grow more slowly than the cost, so the tap income rises at every level
  *   base tap income            B(L) = C(L) / T(L)               10 at Lv.1
  *   title                      one per band of 100 levels (30 titles)
  *   ingredient                 one per band of 50 levels (60 ingredients), so a new one is an event;
  *                              rarity index = band / 15 (0 … 3): vegetables, then meat and fruit, seafood, delicacies
+ *   The knots are set with `npm run pacing`: at 3 taps a second the first mission (hold 50万) takes about four
+ *   minutes, the village about an hour, 1亿 half an hour more, 100兆 another hour and a half, the top level
+ *   about a day of play.
  *
  * Assistants (AssistantDataList; zl1 … zl15 are hired, zl16 comes with the 7th sign-in day, zl17 with the story)
  *   unlock level               A(1) = 1, A(2) = 3, A(k) = 14·(k−2)² (Lv.14 … Lv.2366); zl(k) for k ≥ 3 also waits
  *                              for zl(k−1) to reach level 10. zl16/zl17 are priced as if they came at Lv.600/Lv.330.
  *   levels                     0 (not hired) … 100 (top)
- *   profit per second          p(n) = P × n × 1.06^(n−1), P = B(A−1) (one base tap a second; ×2 for zl16, zl17)
- *   cost from level n to n+1   c(n) = H × 1.09^n, H = 3 × C(A−1) (1 × for zl1 and zl2, which the guided tour
+ *   profit per second          p(n) = P × n × 1.02^(n−1), P = 1.5 × B(A−1) (one and a half base taps a second;
+ *                              ×2 for zl16, zl17)
+ *   cost from level n to n+1   c(n) = H × 1.12^n, H = 3 × C(A−1) (1 × for zl1 and zl2, which the guided tour
  *                              has the player buy with the first few hundred 元); c(100) = 0
  *   tap bonus from level 20    0.10 + 0.02·(k−1); 0.5 for zl16, zl17
  *
@@ -55,8 +62,36 @@ import { join } from 'node:path';
 import { encipherAssets, TABLE_DIR, TABLES } from '../encipher.mjs';
 
 const MAX_LEVEL = 2999;
-const LEVEL_GROWTH = 0.0167;
 const LOG_C0 = Math.log10(50);
+/**
+ * The level cost curve, as [level index, log10 of the cost] knots with straight lines between them in log10
+ * (and the last slope beyond the last knot): quick levels up to the first money mission, a long stretch to
+ * the village, then the steady climb through 1亿 and 100兆.
+ */
+const COST_KNOTS = [
+  [0, LOG_C0],
+  [50, Math.log10(5e5)],
+  [370, 8],
+  [560, 14],
+  [MAX_LEVEL, 51.5],
+];
+/**
+ * Taps that pay for a level, as [level index, taps] knots, geometric between them. Between knots the taps
+ * must grow more slowly than the cost, so that the tap income rises at every level.
+ */
+const TAP_KNOTS = [
+  [0, 5],
+  [50, 36],
+  [300, 1500],
+  [380, 160],
+  [560, 160],
+  [MAX_LEVEL, 2500],
+];
+/** An assistant's profit grows by this factor per level (times the level), its cost by the next. */
+const ASSISTANT_PROFIT_GROWTH = 1.02;
+const ASSISTANT_COST_GROWTH = 1.12;
+/** Base taps a second an assistant earns per level at its unlock level. */
+const ASSISTANT_PROFIT_TAPS = 1.5;
 
 // ---------------------------------------------------------------------------------------------- amounts
 
@@ -76,10 +111,31 @@ function amount(lg) {
   return String(m) + '0'.repeat(e - 3);
 }
 
+/**
+ * The value at L of a curve given by knots, straight between them and on the last slope beyond.
+ * @param {number[][]} knots
+ * @param {number} L
+ */
+function onCurve(knots, L) {
+  let i = 1;
+  while (i < knots.length - 1 && L > knots[i][0]) i++;
+  const [l0, v0] = knots[i - 1];
+  const [l1, v1] = knots[i];
+  return v0 + ((v1 - v0) * (L - l0)) / (l1 - l0);
+}
+const LOG_TAP_KNOTS = TAP_KNOTS.map(([L, t]) => [L, Math.log10(t)]);
 /** @param {number} L */
-const logCost = (L) => LOG_C0 + LEVEL_GROWTH * L;
+const logCost = (L) => onCurve(COST_KNOTS, L);
 /** @param {number} L */
-const logClick = (L) => logCost(L) - Math.log10(5 + L / 20);
+const taps = (L) => 10 ** onCurve(LOG_TAP_KNOTS, L);
+/** @param {number} L */
+const logClick = (L) => logCost(L) - Math.log10(taps(L));
+/** The first level index whose cost reaches the amount. @param {number} value */
+const levelCosting = (value) => {
+  let L = 0;
+  while (L < MAX_LEVEL && logCost(L) < Math.log10(value)) L++;
+  return L;
+};
 /** @param {number} x */
 const round2 = (x) => Math.round(x * 100) / 100;
 
@@ -187,14 +243,16 @@ function assistantsAndPrices() {
     const special = id === SIGN_ASSISTANT || id === STORY_ASSISTANT;
     const baseLevel = id === SIGN_ASSISTANT ? 600 : id === STORY_ASSISTANT ? 330 : assistantUnlockLevel(k);
     const base = baseLevel - 1;
-    const logProfit = logClick(base) + (special ? Math.log10(2) : 0);
+    const logProfit = logClick(base) + Math.log10(ASSISTANT_PROFIT_TAPS) + (special ? Math.log10(2) : 0);
     const logHire = logCost(base) + Math.log10(k <= 2 ? 1 : 3);
     const rarity = special ? 3 : Math.floor(((k - 1) * 4) / 15);
     const profit = [];
     const cost = [];
     for (let n = 0; n <= ASSISTANT_TOP_LEVEL; n++) {
-      profit.push(n === 0 ? '0' : amount(logProfit + Math.log10(n) + (n - 1) * Math.log10(1.06)));
-      cost.push(n === ASSISTANT_TOP_LEVEL ? '0' : amount(logHire + n * Math.log10(1.09)));
+      profit.push(
+        n === 0 ? '0' : amount(logProfit + Math.log10(n) + (n - 1) * Math.log10(ASSISTANT_PROFIT_GROWTH)),
+      );
+      cost.push(n === ASSISTANT_TOP_LEVEL ? '0' : amount(logHire + n * Math.log10(ASSISTANT_COST_GROWTH)));
     }
     prices.push({ id: `${id}_profit`, priceList: profit }, { id: `${id}_cost`, priceList: cost });
     assistants.push({
@@ -304,13 +362,13 @@ const CHAPTERS = [
   ['回首往事', '还原主角受辱的过程', 0, 0],
   ['回到老家', '出门赚钱 养猪致富', 0, 0],
   ['饭馆开张', '点击屏幕切菜赚钱 养猪致富走向巅峰', 3, 0],
-  ['赚够50万', '切菜、升级、招助理，攒够50万元', 137, 500000],
-  ['装修所有家具', '回到屋中，把所有家具都装修一新', 250, 0],
+  ['赚够50万', '切菜、升级、招助理，攒够50万元', levelCosting(5e5), 500000],
+  ['装修所有家具', '回到屋中，把所有家具都装修一新', 200, 0],
   ['出门看看', '出门到村里转转，看看发生了什么', 299, 0],
   ['救助小美', '小美晕倒在猪圈边，快去救救她', 330, 0],
-  ['攒够1亿后回家', '攒够1亿元，回家查明香琴不回信的原因', 377, 1e8],
+  ['攒够1亿后回家', '攒够1亿元，回家查明香琴不回信的原因', levelCosting(1e8), 1e8],
   ['击败保镖', '在抢地盘中打败朱家保镖', 450, 0],
-  ['攒够100兆后回家', '攒够100兆，回家风风光光迎娶香琴', 737, 1e14],
+  ['攒够100兆后回家', '攒够100兆，回家风风光光迎娶香琴', levelCosting(1e14), 1e14],
   ['暂时结束', '更多精彩剧情正在赶来，敬请期待', 900, 0],
 ];
 
