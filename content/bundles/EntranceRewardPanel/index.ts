@@ -1,4 +1,5 @@
-// Pictures of the side-bar and shortcut reward panel; none are made yet.
-import { emptyBundle } from '../../lib/standInArt';
+// Pictures of the side-bar reward dialog: its card and the phone with the host's side bar.
+import { SIDEBAR_DIALOG_ART } from '../../lib/hostEntrances';
+import { pictureBundle } from '../../lib/ui';
 
-export default emptyBundle('EntranceRewardPanel');
+export default pictureBundle('EntranceRewardPanel', SIDEBAR_DIALOG_ART);

@@ -13,6 +13,7 @@ import { PanelMessageType as T } from '../../../src/Scripts/Base/Enum/PanelMessa
 import { HomeUI } from '../../../src/Scripts/Project/HomeUI';
 import { art, fullScreen, picture, text, type TextStyle } from '../../lib/ui';
 import { HOME_TOUR, HOME_TOUR_HOME, HOME_TOUR_TUTORIAL } from './HomeTour';
+import { shortCutPanel } from '../../lib/hostEntrances';
 
 const ui = (path: string) => art('主页UI', path);
 
@@ -308,6 +309,8 @@ export const HOME_UI: PrefabData = prefab(
         [fullScreen()],
         [picture('Coin', { width: 48, height: 48, active: false }, ui('Coin'))],
       ),
+      // The desktop-shortcut reward dialog has no prefab of its own: the HUD carries it.
+      shortCutPanel(),
     ],
   ),
 );

@@ -20,6 +20,8 @@ import { STORY1 } from '../../story/story1';
 import { TALK_PANEL } from './TalkPanel';
 import { TUTORIAL } from './Tutorial';
 import { TEXT_MESSAGE_PANEL } from './TextMessagePanel';
+import { prefab } from '../../../src/engine/prefab/builder';
+import { entranceRewardPanel } from '../../lib/hostEntrances';
 
 const prefabs: Record<string, PrefabData> = {
   LoadingMask: LOADING_MASK,
@@ -41,6 +43,7 @@ const prefabs: Record<string, PrefabData> = {
   获得小猪界面: PIG_OBTAIN_PANEL,
   获得食材界面: INGREDIENTS_OBTAIN_PANEL,
   剧情1: STORY1.prefab,
+  EntranceRewardPanel: prefab(entranceRewardPanel()),
 };
 
 const bundle: BundleDefinition = {

@@ -27,6 +27,7 @@ import {
   VIDEO_MARK,
   wheelShapes,
 } from '../../lib/icons';
+import { HUD_ENTRANCE_ART } from '../../lib/hostEntrances';
 import { anim, skeletonAsset } from '../../lib/skeleton';
 import { pictureBundle } from '../../lib/ui';
 
@@ -228,6 +229,7 @@ const pictures = pictureBundle('主页UI', {
   'Button/Card': icon(60, [
     { type: 'rect', x: 0, y: 0, w: 60, h: 84, radius: 10, fill: '#c555ff', stroke: CREAM, strokeWidth: 5 },
   ]),
+  ...HUD_ENTRANCE_ART,
 });
 
 /** The card box: it sways while it fills, shakes when full ("激活") and bursts open ("抽取"). */

@@ -10,3 +10,5 @@ export { OnlinePanel } from './OnlinePanel';
 export { PigObtainPanel } from './PigObtainPanel';
 export { SettingPanelScript } from './SettingPanelScript';
 export { SpinPanel } from './SpinPanel';
+export { EntranceRewardPanel } from './EntranceRewardPanel';
+export { ShortCutPanel } from './ShortCutPanel';
