@@ -16,8 +16,6 @@ const MAP_SCENES = [
 
 /** Dialogs the HUD and the economy open, still being made: prefab key, panel type, title. */
 const DIALOGS: [string, T, string][] = [
-  ['多倍收益', T.SpinPanel, '多倍收益'],
-  ['翻牌界面', T.SpinPanel, '翻牌'],
   ['PK对手选关', T.BattleSelectionPanel, 'PK对手'],
 ];
 

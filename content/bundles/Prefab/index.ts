@@ -14,6 +14,7 @@ import {
   PIG_OBTAIN_PANEL,
 } from './Rewards';
 import { FEEDBACK_VIEW, SETTING_PANEL } from './Settings';
+import { CARD_PANEL, SPIN_PANEL } from './SpinCards';
 import { STAND_IN_PREFABS } from './StandIns';
 import { CHAPTER_PANEL, NEW_FUNCTION_PANEL } from './storyPanels';
 import { STORY1 } from '../../story/story1';
@@ -35,6 +36,8 @@ const prefabs: Record<string, PrefabData> = {
   Tutorial: TUTORIAL,
   设置界面: SETTING_PANEL,
   FeedbackView: FEEDBACK_VIEW,
+  多倍收益: SPIN_PANEL,
+  翻牌界面: CARD_PANEL,
   签到界面: DAILY_SIGN_PANEL,
   在线奖励: ONLINE_PANEL,
   离线收益: OFFLINE_PROFIT_PANEL,

@@ -101,6 +101,11 @@ export const INGREDIENTS: Record<string, [Kind, string, string]> = {
 
 const S = 3; // outline width
 
+/** The drawing of one kind of food in two colours, in a 100 × 100 box around the origin. */
+export function ingredientShapes(kind: string, a: string, b: string): Shape[] {
+  return draw(kind as Kind, a, b);
+}
+
 function draw(kind: Kind, a: string, b: string): Shape[] {
   switch (kind) {
     case 'round':
