@@ -23,7 +23,7 @@ import { logger } from '../../../engine/core/log';
 import type { Vec2 } from '../../../engine/core/math';
 import type { Node } from '../../../engine/core/Node';
 import type { EventTouch } from '../../../engine/input/EventTouch';
-import { instantiate } from '../../../engine/prefab/instantiate';
+import { instantiate, notCopied } from '../../../engine/prefab/instantiate';
 import { Skeleton } from '../../../engine/skeleton/Skeleton';
 import { tween, Tween } from '../../../engine/tween/Tween';
 import type { Label } from '../../../engine/ui/Label';
@@ -106,7 +106,21 @@ class Side {
 }
 
 export class PKScript extends Component {
-  static readonly noClone = ['player', 'enemy', 'raceEndSub', 'finishSub', 'battle', 'nodes', 'locks'];
+  static readonly noClone = notCopied<PKScript>((c) => [
+    c.player,
+    c.enemy,
+    c.raceEndSub,
+    c.finishSub,
+    c.raceEnded,
+    c.finished,
+    c.playerWon,
+    c.wonBefore,
+    c.battle,
+    c.nodes,
+    c.target,
+    c.locks,
+    c.cheers,
+  ]);
 
   /** The countdown, played as music when the scene appears. */
   counterEffect: AudioClip | null = null;

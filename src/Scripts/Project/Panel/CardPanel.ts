@@ -6,6 +6,7 @@ import { firstValueFrom, interval, startWith, take, takeUntil, timer, type Subsc
 import type { SpriteFrame } from '../../../engine/assets/SpriteFrame';
 import { audioEngine } from '../../../engine/audio/AudioEngine';
 import type { AudioClip } from '../../../engine/audio/AudioClip';
+import { notCopied } from '../../../engine/prefab/instantiate';
 import { registerComponent } from '../../../engine/core/ComponentRegistry';
 import { logger } from '../../../engine/core/log';
 import type { Color } from '../../../engine/core/math';
@@ -42,7 +43,7 @@ export function cardValueText(value: number): string {
 }
 
 export class CardPanel extends CommonPanelScript {
-  static override readonly noClone = [...CommonPanelScript.noClone, 'handCycle'];
+  static override readonly noClone = notCopied<CardPanel>((c) => [c.handCycle], CommonPanelScript.noClone);
 
   /** Card back. */
   defaultSp: SpriteFrame | null = null;

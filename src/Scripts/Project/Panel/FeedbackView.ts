@@ -2,6 +2,7 @@
 // once a reason is picked. Nothing is sent: confirming thanks the player and closes.
 
 import { take } from 'rxjs';
+import { notCopied } from '../../../engine/prefab/instantiate';
 import { registerComponent } from '../../../engine/core/ComponentRegistry';
 import { logger } from '../../../engine/core/log';
 import { Button } from '../../../engine/ui/Button';
@@ -17,7 +18,7 @@ export const FEEDBACK_THANKS = '反馈已提交';
 const THANKS_SECONDS = 2;
 
 export class FeedbackView extends CommonPanelScript {
-  static override readonly noClone = [...CommonPanelScript.noClone, 'handlers'];
+  static override readonly noClone = notCopied<FeedbackView>((c) => [c.handlers], CommonPanelScript.noClone);
 
   confirmBtn: Button | null = null;
   Toggle1: Toggle | null = null;

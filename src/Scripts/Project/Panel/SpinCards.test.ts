@@ -155,7 +155,10 @@ describe('the cards', () => {
     h.tap(slots[2]);
     await h.advance(420);
     const drawnName = h.text(slots[2].getChildByName('牌面')!.getChildByName('名字')!);
-    expect([slots[2].getChildByName('勾')!.active, slots[0].getChildByName('勾')!.active]).toEqual([true, false]);
+    expect([slots[2].getChildByName('勾')!.active, slots[0].getChildByName('勾')!.active]).toEqual([
+      true,
+      false,
+    ]);
     expect(h.get('Result').active).toBe(true);
     // The other two are still turning.
     expect(slots[0].scaleX).toBeLessThan(1);

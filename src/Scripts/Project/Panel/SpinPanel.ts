@@ -6,6 +6,7 @@
 import { interval, merge, of, startWith, switchMap, take, takeUntil, type Subscription } from 'rxjs';
 import { audioEngine } from '../../../engine/audio/AudioEngine';
 import type { AudioClip } from '../../../engine/audio/AudioClip';
+import { notCopied } from '../../../engine/prefab/instantiate';
 import { registerComponent } from '../../../engine/core/ComponentRegistry';
 import { logger } from '../../../engine/core/log';
 import { Color } from '../../../engine/core/math';
@@ -85,7 +86,10 @@ export class LightBag {
 }
 
 export class SpinPanel extends CommonPanelScript {
-  static override readonly noClone = [...CommonPanelScript.noClone, 'freeSpin', 'spinning'];
+  static override readonly noClone = notCopied<SpinPanel>(
+    (c) => [c.freeSpin, c.spinning],
+    CommonPanelScript.noClone,
+  );
 
   /** Loops while the lights race. */
   spinClip: AudioClip | null = null;
