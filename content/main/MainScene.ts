@@ -278,7 +278,11 @@ const scenes: NodeData[] = [
   scene(
     'PK',
     { maskFromScene: [sceneRef('Home')], backScene: sceneRef('Home'), relatedScene: [sceneRef('Home')] },
-    [holder('PK', {}), holder('PK结算UI', { RootType: PrefabRootType.PanelUi })],
+    // A fight again starts afresh: both the scene and its result panel are made anew.
+    [
+      holder('PK', { ForceReset: true }),
+      holder('PK结算UI', { RootType: PrefabRootType.PanelUi, ForceReset: true }),
+    ],
   ),
   ...(['剧情5', '剧情7', '剧情8', '剧情9'] as const).map((n) =>
     scene(n, { maskFromScene: [sceneRef('Home'), sceneRef('屋中')] }, [holder(n, {})]),

@@ -2,7 +2,7 @@
 // plain backdrop from its own bundle; the HUD shows a caption; the panels that scenes place are empty.
 import type { PrefabData } from '../../../src/engine/prefab/PrefabData';
 import { PanelMessageType as T } from '../../../src/Scripts/Base/Enum/PanelMessageType';
-import { standInDialog, standInPanel, standInScene } from '../../lib/standIn';
+import { standInDialog, standInScene } from '../../lib/standIn';
 
 const STORY_SCENES = ['剧情2', '剧情5', '剧情7', '剧情8', '剧情9'] as const;
 const MAP_SCENES = [
@@ -15,9 +15,7 @@ const MAP_SCENES = [
 ] as const;
 
 /** Dialogs the HUD and the economy open, still being made: prefab key, panel type, title. */
-const DIALOGS: [string, T, string][] = [
-  ['PK对手选关', T.BattleSelectionPanel, 'PK对手'],
-];
+const DIALOGS: [string, T, string][] = [];
 
 const own = (name: string): PrefabData => standInScene({ key: name, title: name, art: { bundle: name } });
 
@@ -29,8 +27,6 @@ export const STAND_IN_PREFABS: Record<string, PrefabData> = {
     art: { bundle: '主页', path: 'StandIn/Tutorial' },
   }),
   屋中: own('屋中'),
-  PK: own('PK'),
-  PK结算UI: standInPanel('PK结算UI'),
   ...Object.fromEntries(MAP_SCENES.map((n) => [n, own(n)])),
   ...Object.fromEntries(DIALOGS.map(([key, type, title]) => [key, standInDialog(key, type, title)])),
 };

@@ -2,6 +2,7 @@
 import type { BundleDefinition } from '../../../src/engine/assets';
 import type { PrefabData } from '../../../src/engine/prefab/PrefabData';
 import { HOME_SCENE } from './Home';
+import { BATTLE_RESULT_PANEL, BATTLE_SELECTION_PANEL, PK_SCENE } from './Battle';
 import { HOME_UI } from './HomeUI';
 import { LOADING_MASK } from './LoadingMask';
 import {
@@ -36,6 +37,9 @@ const prefabs: Record<string, PrefabData> = {
   Tutorial: TUTORIAL,
   设置界面: SETTING_PANEL,
   FeedbackView: FEEDBACK_VIEW,
+  PK: PK_SCENE,
+  PK结算UI: BATTLE_RESULT_PANEL,
+  PK对手选关: BATTLE_SELECTION_PANEL,
   多倍收益: SPIN_PANEL,
   翻牌界面: CARD_PANEL,
   签到界面: DAILY_SIGN_PANEL,

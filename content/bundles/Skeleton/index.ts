@@ -2,6 +2,7 @@
 import type { BundleDefinition } from '../../../src/engine/assets';
 import { TUTORIAL_HAND } from '../SpriteFrame/tutorial';
 import { ASSISTANT_SKELETONS } from './assistants';
+import { BOSS_SKELETONS } from './battle';
 import { TALK_SKELETONS } from './talk';
 
 const bundle: BundleDefinition = {
@@ -9,6 +10,7 @@ const bundle: BundleDefinition = {
   assets: {
     ...TALK_SKELETONS,
     ...ASSISTANT_SKELETONS,
+    ...BOSS_SKELETONS,
     'Tutorial/手指': { type: 'SkeletonData', data: TUTORIAL_HAND },
   },
 };

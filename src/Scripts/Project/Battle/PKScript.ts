@@ -26,7 +26,7 @@ import type { EventTouch } from '../../../engine/input/EventTouch';
 import { instantiate, notCopied } from '../../../engine/prefab/instantiate';
 import { Skeleton } from '../../../engine/skeleton/Skeleton';
 import { tween, Tween } from '../../../engine/tween/Tween';
-import type { Label } from '../../../engine/ui/Label';
+import { Label } from '../../../engine/ui/Label';
 import { ProgressBar } from '../../../engine/ui/ProgressBar';
 import { Sprite } from '../../../engine/ui/Sprite';
 import { LoadingMaskScript } from '../../Base/Component/LoadingMaskScript';
@@ -183,11 +183,16 @@ export class PKScript extends Component {
     nodes.setActive('教程文字', false);
     const battle = (this.battle = GameFacade.CurrentBattle);
     if (!battle) {
-      logger.warn('PKScript: there is no battle to fight; the scene waits');
+      logger.log('PKScript: there is no battle to fight; the scene waits');
       return;
     }
     this.target = intTextToBigInt(battle.data.targetValue);
     this.wonBefore = battle.Status.getStatus(BattleStatusBit.Won);
+    // The boss's name on its sign and the target above the bars, where the scene has them.
+    const signName = nodes.optional('灯牌_Enemy')?.getChildByName('Name')?.getComponent(Label);
+    if (signName) signName.string = battle.data.name;
+    const goal = nodes.optional('目标')?.getComponent(Label);
+    if (goal) goal.string = '目标 ' + numToGameString2(this.target, false);
     this.loadArt(battle);
     this.setUpCook();
     this.bindMoney();

@@ -26,6 +26,12 @@ export class PanelNodes {
     return null;
   }
 
+  /** The node of that name if the screen has one (for parts a screen may leave out), quietly. */
+  optional(name: string): Node | null {
+    const n = this.map.get(name);
+    return n && n.isValid ? n : null;
+  }
+
   /** A component on the named node, or null (said once). */
   comp<T extends Component>(name: string, cls: ComponentClass<T>): T | null {
     const n = this.node(name);
