@@ -1,6 +1,6 @@
 // Pictures of the feedback dialog: its card, the reason boxes with their tick, the description field.
 import type { VectorArt } from '../../../src/engine/assets';
-import { cardArt } from '../../lib/dialog';
+import { cardArt } from '../../lib/dialogArt';
 import { INK } from '../../lib/icons';
 import { pictureBundle } from '../../lib/ui';
 

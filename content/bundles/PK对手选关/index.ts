@@ -1,7 +1,7 @@
 // Pictures of the ladder of opponents: the card, a boss's cell (the final boss's golden and larger), the
 // lock of a boss not yet open, and the red stamp on a beaten one.
 import type { VectorArt } from '../../../src/engine/assets';
-import { cardArt } from '../../lib/dialog';
+import { cardArt } from '../../lib/dialogArt';
 import { LOCK } from '../../lib/icons';
 import { pictureBundle } from '../../lib/ui';
 

@@ -1,6 +1,6 @@
 // Pictures shared by several screens. Loaded before anything else.
 import type { BundleDefinition, VectorArt } from '../../../src/engine/assets';
-import { DIALOG_ART } from '../../lib/dialog';
+import { DIALOG_ART } from '../../lib/dialogArt';
 import { STAND_IN_DIALOG_ART } from '../../lib/standInArt';
 
 /** The short text message's rounded, dark, softly rimmed toast. */

@@ -1,7 +1,7 @@
 // Pictures of the online rewards: the card, a row per reward, the little clock plate of a countdown, and
 // the rewards' drawings.
 import type { VectorArt } from '../../../src/engine/assets';
-import { cardArt } from '../../lib/dialog';
+import { cardArt } from '../../lib/dialogArt';
 import { clockShapes, place } from '../../lib/icons';
 import { rewardIcons } from '../../lib/rewardIcons';
 import { pictureBundle } from '../../lib/ui';

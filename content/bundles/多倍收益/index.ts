@@ -1,8 +1,8 @@
 // Pictures of the spin: the card, the market stall and its seller ("市场秒赚", who shows off each result),
 // the board of the running boost, the four lamps unlit and lit, and the big hold button.
 import type { BundleDefinition, Shape, VectorArt } from '../../../src/engine/assets';
-import { SPIN_FACTOR_COLOURS, SPIN_LIGHT_FACTORS } from '../../../src/Scripts/Project/Panel/SpinPanel';
-import { cardArt } from '../../lib/dialog';
+import { SPIN_FACTOR_COLOURS, SPIN_LIGHT_FACTORS } from '../../../src/Scripts/Project/Panel/spinLights';
+import { cardArt } from '../../lib/dialogArt';
 import { INK, personShapes, place } from '../../lib/icons';
 import { anim, skeletonAsset } from '../../lib/skeleton';
 

@@ -1,6 +1,6 @@
 // Pictures of the fast money: the card, the god of wealth with his gold ingot, and the plate of the amount.
 import type { VectorArt } from '../../../src/engine/assets';
-import { cardArt } from '../../lib/dialog';
+import { cardArt } from '../../lib/dialogArt';
 import { INK } from '../../lib/icons';
 import { pictureBundle } from '../../lib/ui';
 

@@ -1,6 +1,6 @@
 // Pictures of the offline earnings: the card and the assistants' cat-nap by the stove while coins pile up.
 import type { VectorArt } from '../../../src/engine/assets';
-import { cardArt } from '../../lib/dialog';
+import { cardArt } from '../../lib/dialogArt';
 import { coinShapes, INK, personShapes, place } from '../../lib/icons';
 import { pictureBundle } from '../../lib/ui';
 

@@ -1,7 +1,7 @@
 // Pictures of the sign-in: the card, the day cells (the seventh one wide), the signed stamp over a day, and
 // the rewards' drawings.
 import type { VectorArt } from '../../../src/engine/assets';
-import { cardArt } from '../../lib/dialog';
+import { cardArt } from '../../lib/dialogArt';
 import { INK } from '../../lib/icons';
 import { rewardIcons } from '../../lib/rewardIcons';
 import { pictureBundle } from '../../lib/ui';

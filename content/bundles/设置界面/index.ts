@@ -1,6 +1,6 @@
 // Pictures of the settings: the card and the little drawings of its rows.
 import type { Shape } from '../../../src/engine/assets';
-import { cardArt } from '../../lib/dialog';
+import { cardArt } from '../../lib/dialogArt';
 import { icon, INK } from '../../lib/icons';
 import { pictureBundle } from '../../lib/ui';
 

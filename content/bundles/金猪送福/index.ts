@@ -1,6 +1,6 @@
 // Pictures of the golden pig's sale: the card and the pig itself, solid gold and pleased with it.
 import type { VectorArt } from '../../../src/engine/assets';
-import { cardArt } from '../../lib/dialog';
+import { cardArt } from '../../lib/dialogArt';
 import { INK, pigFaceShapes, place } from '../../lib/icons';
 import { pictureBundle } from '../../lib/ui';
 

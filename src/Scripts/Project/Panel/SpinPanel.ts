@@ -27,16 +27,10 @@ import { DataController } from '../DataController';
 import { SpinInfoCell, type SpinInfo } from '../DataType/SpinInfo';
 import { GameFacade } from '../GameFacade';
 import { PanelNodes } from './panelNodes';
+import { SPIN_FACTOR_COLOURS, SPIN_LIGHT_FACTORS } from './spinLights';
 
-/** The multiplier of each light, in the order of the lights under "SpinAnim". */
-export const SPIN_LIGHT_FACTORS = ['3', '5', '8', '10'] as const;
-/** Label colour of each multiplier. */
-export const SPIN_FACTOR_COLOURS: Record<string, string> = {
-  '3': '#41ed92',
-  '5': '#7c73f3',
-  '8': '#fbb62e',
-  '10': '#ff1a94',
-};
+export { SPIN_FACTOR_COLOURS, SPIN_LIGHT_FACTORS };
+
 /** The light a free spin always ends on (×5). */
 export const FREE_SPIN_LIGHT = 1;
 /** Milliseconds each light stays lit while the lights race. */
