@@ -9,6 +9,8 @@ import { validateGraph } from '../lib/validateGraph';
 import { STORY_FLAG_KEYS } from '../lib/storyFlags';
 import { STORY_GRAPHS } from '.';
 import { STORY1_LINES } from './story1';
+import { STORY2_HINTS, STORY2_MOTTO } from './story2';
+import { TalkPanel } from '../../src/Scripts/Project/Panel/TalkPanel';
 
 let run: MainBoot | null = null;
 afterEach(() => {
@@ -56,6 +58,62 @@ describe('剧情1', () => {
     expect(said).toEqual([...STORY1_LINES]);
     await until('剧情2');
     expect(readGroup(h, SaveType.Default)?.[STORY_FLAG_KEYS.剧情1完成]).toBe(true);
+    expect(h.lines('error')).toEqual([]);
+  });
+});
+
+/** Taps through an open dialogue to its end. */
+async function talkThrough(id: string): Promise<void> {
+  const h = run!.h;
+  for (let i = 0; i < 200; i++) {
+    await h.advance(100);
+    const panel = h.scene.getComponentInChildren(TalkPanel);
+    if (panel?.phase === 'typing' || panel?.phase === 'final') break;
+  }
+  const panel = h.scene.getComponentInChildren(TalkPanel)!;
+  expect(panel.current?.data.id.startsWith(id)).toBe(true);
+  for (let i = 0; i < 40 && panel.phase !== 'closed'; i++) {
+    h.tap(panel.panelMask!);
+    await h.advance(150);
+  }
+  expect(panel.phase).toBe('closed');
+}
+
+describe('剧情2', () => {
+  it('window and fan, the six steps of cooling off, the mother, the motto, then the chopping tutorial', async () => {
+    run = await bootGameScene({ flags: ['剧情1完成'] });
+    const h = run.h;
+    await until('剧情2');
+    await talkThrough('talk001');
+    await h.advance(300);
+    expect(h.text('提示文字')).toBe(STORY2_HINTS.第一幕);
+    h.tap('风扇');
+    await h.advance(2000);
+    expect(h.text('提示文字')).toBe(STORY2_HINTS.第一幕);
+    h.tap('窗户关');
+    await h.advance(1000);
+    await talkThrough('talk004');
+    const steps: [string, string][] = [
+      ['第二幕小游戏_1', '阿发'],
+      ['第二幕小游戏_2', '枕头'],
+      ['第二幕小游戏_3', '点击区'],
+      ['第二幕小游戏_4', '喷壶'],
+      ['第二幕小游戏_5', '毛巾'],
+      ['第二幕小游戏_6', '点击区'],
+    ];
+    for (const [step, target] of steps) {
+      await h.advance(1500);
+      expect(h.text('提示文字'), step).toBe(STORY2_HINTS[step as keyof typeof STORY2_HINTS]);
+      h.tap(target);
+    }
+    await talkThrough('talk006');
+    await h.advance(1500);
+    await talkThrough('talk011');
+    await h.advance(1500);
+    expect(h.get('标语').active).toBe(true);
+    expect(h.text('标语文字')).toBe(STORY2_MOTTO);
+    await until('Home教程');
+    expect(readGroup(h, SaveType.Default)?.[STORY_FLAG_KEYS.剧情2完成]).toBe(true);
     expect(h.lines('error')).toEqual([]);
   });
 });

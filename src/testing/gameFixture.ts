@@ -7,6 +7,7 @@ import { StaticReference } from '../Scripts/Base/Manager/StaticReference';
 import { MAIN_SCENE_START } from '../../content/main/MainScene';
 import { bootMainScene, savedGroups, type MainBoot } from './bootMain';
 import { Harness, type HarnessOptions } from './Harness';
+import { contentBundles } from '../../content/bundles';
 
 export interface GameBootOptions extends HarnessOptions {
   /** First-run flags already set, by name. */
@@ -15,8 +16,15 @@ export interface GameBootOptions extends HarnessOptions {
   saved?: Record<string, unknown>;
 }
 
-/** Boots the game with the consent given and waits for the first scene. */
+let modulesLoaded: Promise<unknown> | null = null;
+
+/**
+ * Boots the game with the consent given and waits for the first scene. Every content bundle module is
+ * imported first, so bundle loads finish on the harness's clock rather than on the module loader's.
+ */
 export async function bootGameScene(opts: GameBootOptions = {}): Promise<MainBoot> {
+  modulesLoaded ??= Promise.all(Object.values(contentBundles).map((load) => load()));
+  await modulesLoaded;
   const defaults: Record<string, unknown> = { ...opts.saved };
   for (const f of opts.flags ?? []) defaults[MAIN_SCENE_START.flagKeys[f]] = true;
   const storage = {

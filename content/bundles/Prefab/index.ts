@@ -19,6 +19,7 @@ import { CARD_PANEL, SPIN_PANEL } from './SpinCards';
 import { STAND_IN_PREFABS } from './StandIns';
 import { CHAPTER_PANEL, NEW_FUNCTION_PANEL } from './storyPanels';
 import { STORY1 } from '../../story/story1';
+import { STORY2 } from '../../story/story2';
 import { TALK_PANEL } from './TalkPanel';
 import { TUTORIAL } from './Tutorial';
 import { TEXT_MESSAGE_PANEL } from './TextMessagePanel';
@@ -51,6 +52,7 @@ const prefabs: Record<string, PrefabData> = {
   获得食材界面: INGREDIENTS_OBTAIN_PANEL,
   剧情1: STORY1.prefab,
   EntranceRewardPanel: prefab(entranceRewardPanel()),
+  剧情2: STORY2.prefab,
 };
 
 const bundle: BundleDefinition = {
