@@ -7,6 +7,9 @@ import { StatsManager } from '../Base/Manager/StatsManager';
 import { entry } from '../../testing/mainSceneFixture';
 import { MAIN_SCENE_DATA } from './DataController';
 import { bootEconomy, type EconomyBooted, type EconomyOptions } from '../../testing/economyFixture';
+import { useByteDanceSim } from '../../testing/hostSims';
+import { GameReference } from './GameReference';
+import { Platform } from './PlatformConfig';
 import { AddGold, GameFacade, GoldCount, GoldIncreaseSub, SpendGold, VideoPlace } from './GameFacade';
 
 let game: EconomyBooted | null = null;
@@ -278,5 +281,18 @@ describe('reset', () => {
     expect(Object.keys(entry(h, 'save-constant')!)).toEqual(expect.arrayContaining(Object.keys(constant!)));
     expect(h.host.restarts).toBe(1);
     expect(events(h)).toContain('click_install_restart');
+  });
+
+  it.each([
+    ['ByteDance', Platform.ByteDance],
+    ['Android', Platform.Android],
+  ])('restarts through the %s host', async (_name, platform) => {
+    const { h } = await boot();
+    GameReference.Platform!.platform = platform;
+    const bytedance = platform === Platform.ByteDance ? useByteDanceSim().sim : null;
+    GameFacade.ResetGame();
+    expect(h.host.restarts).toBe(0);
+    if (bytedance) expect(bytedance.calls).toContain('restartMiniProgramSync');
+    else expect(h.host.nativeCalls.map((c) => c.method)).toContain('Exit');
   });
 });

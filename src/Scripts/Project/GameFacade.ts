@@ -16,6 +16,7 @@ import { SceneInfoManager } from '../Base/Manager/SceneInfoManager';
 import { StaticReference } from '../Base/Manager/StaticReference';
 import { StatsManager } from '../Base/Manager/StatsManager';
 import { closePanel, showPanel } from '../Base/Method/HelpMethods';
+import { TTUtil } from '../SDK/TTUtil';
 import { UmengGA } from '../SDK/UmengGA';
 import { CardType } from './DataType/CardData';
 import { ChapterDataCell } from './DataType/ChapterData';
@@ -354,7 +355,12 @@ export class GameFacade {
     // Nothing may write the old progress back between the wipe and the restart.
     freezeGold();
     GameFacade.umeng()?.ReportPanel(RESTART_PANEL_INDEX, '');
-    if (GameReference.Platform?.platform === Platform.Android) {
+    const platform = GameReference.Platform?.platform;
+    if (platform === Platform.ByteDance) {
+      TTUtil.restartProgram();
+      return;
+    }
+    if (platform === Platform.Android) {
       try {
         host().nativeCall(HostSettings.androidActivityClass, 'Exit');
       } catch (e) {
