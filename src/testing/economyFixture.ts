@@ -3,6 +3,7 @@
 
 import { TextAsset } from '../engine/assets/Asset';
 import { Node } from '../engine/core/Node';
+import { Label } from '../engine/ui/Label';
 import type { IAdvertisementManager } from '../Scripts/Base/Class/IAdvertisementManager';
 import { MAIN_SCENE_STATS } from '../Scripts/Base/Manager/StatsManager';
 import { StaticReference } from '../Scripts/Base/Manager/StaticReference';
@@ -162,4 +163,22 @@ export function bootEconomy(opts: EconomyOptions = {}): EconomyBooted {
   opts.configure?.(dc);
   booted.h.mount(n);
   return { ...booted, dc, ads };
+}
+
+/** A money label with its coin root (one idle coin to copy) and its target up in the corner, mounted. */
+export function mountGoldLabel(g: EconomyBooted): { label: Label; coins: Node; target: Node } {
+  const hud = new Node('HUD');
+  const labelNode = new Node('GoldText');
+  const label = labelNode.addComponent(Label);
+  const coins = new Node('Coins');
+  const coin = new Node('Coin');
+  coin.active = false;
+  coins.addChild(coin);
+  const target = new Node('GoldIcon');
+  target.setPosition(-300, 600);
+  hud.addChild(labelNode);
+  hud.addChild(coins);
+  hud.addChild(target);
+  g.h.mount(hud);
+  return { label, coins, target };
 }

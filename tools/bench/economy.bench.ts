@@ -6,9 +6,8 @@ import { afterAll, bench, describe, vi } from 'vitest';
 import { Node } from '../../src/engine/core/Node';
 import { logger } from '../../src/engine/core/log';
 import { tweenSystem } from '../../src/engine/tween/TweenSystem';
-import { Label } from '../../src/engine/ui/Label';
 import { AddGold, GameFacade } from '../../src/Scripts/Project/GameFacade';
-import { bootEconomy, type EconomyBooted } from '../../src/testing/economyFixture';
+import { bootEconomy, mountGoldLabel, type EconomyBooted } from '../../src/testing/economyFixture';
 
 const AMOUNT = 10n ** 39n + 123456789n; // 40 digits: 39 coins
 
@@ -18,20 +17,9 @@ let coins: Node | null = null;
 function setUp(): EconomyBooted {
   game?.h.dispose();
   const g = bootEconomy();
-  const hud = new Node('HUD');
-  const labelNode = new Node('GoldText');
-  const label = labelNode.addComponent(Label);
-  coins = new Node('Coins');
-  const coin = new Node('Coin');
-  coin.active = false;
-  coins.addChild(coin);
-  const target = new Node('GoldIcon');
-  target.setPosition(-300, 600);
-  hud.addChild(labelNode);
-  hud.addChild(coins);
-  hud.addChild(target);
-  g.h.mount(hud);
-  GameFacade.SubscribeGoldEffect(label, coins, target);
+  const hud = mountGoldLabel(g);
+  coins = hud.coins;
+  GameFacade.SubscribeGoldEffect(hud.label, hud.coins, hud.target);
   // Measured with the real clock: nothing here waits for a timer, and the bench runner needs real ones.
   vi.useRealTimers();
   // The harness records every Math.random call of its seeded stand-in; the game calls the real one.

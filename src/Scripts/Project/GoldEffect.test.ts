@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Subject } from 'rxjs';
 import { Node } from '../../engine/core/Node';
-import { Label } from '../../engine/ui/Label';
-import { bootEconomy, type EconomyBooted } from '../../testing/economyFixture';
+import { bootEconomy, mountGoldLabel, type EconomyBooted } from '../../testing/economyFixture';
 import { AddGold, GameFacade, GoldCount, SpendGold } from './GameFacade';
 import { splitCoins } from './GoldEffect';
 
@@ -26,24 +25,12 @@ describe('splitting a gain into coins', () => {
 /** A money label with its coin root (one template coin) and a target up in the corner. */
 async function labelScene(stop?: Subject<void>) {
   game = bootEconomy();
-  const ui = new Node('HUD');
-  const labelNode = new Node('GoldText');
-  const label = labelNode.addComponent(Label);
-  const coins = new Node('Coins');
-  const coin = new Node('Coin');
-  coin.active = false;
-  coins.addChild(coin);
-  const target = new Node('GoldIcon');
-  target.setPosition(-300, 600);
-  ui.addChild(labelNode);
-  ui.addChild(coins);
-  ui.addChild(target);
-  game.h.mount(ui);
+  const { label, coins, target } = mountGoldLabel(game);
   await game.h.frames(2);
   GameFacade.SubscribeGoldEffect(label, coins, target, undefined, undefined, undefined, true, stop);
   const shown = () => Number(label.string.replace('元', ''));
   const flying = () => coins.children.filter((c) => c.active).length;
-  return { h: game.h, label, coins, labelNode, shown, flying };
+  return { h: game.h, label, coins, shown, flying };
 }
 
 describe('the coin-flight effect', () => {
