@@ -12,6 +12,21 @@ const GAP = 60;
 const BOTTOM = 50;
 const COLOURS = ['#d1495b', '#edae49', '#00798c', '#30638e', '#6a4c93', '#8ab17d'];
 const MARKS = ['●', '▲', '■', '◆', '★', '✚'];
+/** The time axis starts at half a minute of play. */
+const T0 = 30;
+const TIME_TICKS: [number, string][] = [
+  [60, '1 min'],
+  [300, '5 min'],
+  [900, '15 min'],
+  [1800, '30 min'],
+  [3600, '1 h'],
+  [7200, '2 h'],
+  [4 * 3600, '4 h'],
+  [8 * 3600, '8 h'],
+  [16 * 3600, '16 h'],
+  [24 * 3600, '24 h'],
+  [48 * 3600, '48 h'],
+];
 
 /** Money units by power of ten, for the money axis. */
 const UNITS: [number, string][] = [
@@ -31,13 +46,14 @@ const UNITS: [number, string][] = [
 ];
 
 export function pacingChart(runs: RunResult[], milestones: string[]): string {
-  const tMax = niceHours(Math.max(1, ...runs.flatMap((r) => r.samples.map((s) => s.t))) / 3600);
+  const tMax = niceHours(Math.max(1, ...runs.flatMap((r) => r.samples.map((s) => s.t))) / 3600) * 3600;
   const mMax = Math.max(8, ...runs.flatMap((r) => r.samples.map((s) => s.money)));
   const moneyTop = Math.ceil(mMax / 4) * 4;
   const levelTop = 3000;
   const plotW = W - LEFT - RIGHT;
   const H = TOP + PANEL_H * 2 + GAP + BOTTOM;
-  const x = (t: number) => LEFT + (t / 3600 / tMax) * plotW;
+  // Play time on a log scale, so that the first minutes read as clearly as the last hours.
+  const x = (t: number) => LEFT + (Math.log(Math.max(t, T0) / T0) / Math.log(tMax / T0)) * plotW;
   const yMoney = (m: number) => TOP + PANEL_H - (m / moneyTop) * PANEL_H;
   const levelY0 = TOP + PANEL_H + GAP;
   const yLevel = (l: number) => levelY0 + PANEL_H - (l / levelTop) * PANEL_H;
@@ -50,7 +66,7 @@ export function pacingChart(runs: RunResult[], milestones: string[]): string {
   );
 
   // Axes and grid.
-  const hourStep = tMax <= 4 ? 0.5 : tMax <= 12 ? 1 : tMax <= 30 ? 2 : 5;
+  const timeTicks = TIME_TICKS.filter(([t]) => t <= tMax);
   for (const [y0, label, ticks] of [
     [TOP, 'money (log)', UNITS.filter(([p]) => p <= moneyTop).map(([p, u]) => [yMoney(p), u] as const)],
     [
@@ -65,17 +81,13 @@ export function pacingChart(runs: RunResult[], milestones: string[]): string {
       out.push(`<line x1="${LEFT}" x2="${LEFT + plotW}" y1="${f(y)}" y2="${f(y)}" stroke="#eee"/>`);
       out.push(`<text x="${LEFT - 6}" y="${f(y + 4)}" text-anchor="end" fill="#555">${t}</text>`);
     }
-    for (let h = 0; h <= tMax + 1e-9; h += hourStep) {
-      out.push(
-        `<line x1="${f(x(h * 3600))}" x2="${f(x(h * 3600))}" y1="${y0}" y2="${y0 + PANEL_H}" stroke="#f0f0f0"/>`,
-      );
-      out.push(
-        `<text x="${f(x(h * 3600))}" y="${y0 + PANEL_H + 16}" text-anchor="middle" fill="#555">${h}h</text>`,
-      );
+    for (const [t, tl] of timeTicks) {
+      out.push(`<line x1="${f(x(t))}" x2="${f(x(t))}" y1="${y0}" y2="${y0 + PANEL_H}" stroke="#eee"/>`);
+      out.push(`<text x="${f(x(t))}" y="${y0 + PANEL_H + 16}" text-anchor="middle" fill="#555">${tl}</text>`);
     }
   }
   out.push(
-    `<text x="${LEFT + plotW / 2}" y="${H - 12}" text-anchor="middle" fill="#555">play time (hours)</text>`,
+    `<text x="${LEFT + plotW / 2}" y="${H - 12}" text-anchor="middle" fill="#555">play time (log scale)</text>`,
   );
 
   // One line per strategy, in each panel, with the milestones marked.
