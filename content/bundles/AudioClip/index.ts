@@ -1,6 +1,7 @@
 // Sounds and music, by the names the game configuration and the records use. Loaded before anything else.
 import type { BundleDefinition } from '../../../src/engine/assets';
 import type { SynthNote } from '../../../src/engine/audio/AudioClip';
+import { hz } from '../../lib/music';
 
 /** The click of every button: a short knock on wood, a dry tick over a quickly falling hollow tone. */
 const click: SynthNote[] = [
@@ -31,16 +32,6 @@ const click: SynthNote[] = [
 
 const BPM = 120;
 const BARS = 16;
-
-const SEMITONE: Record<string, number> = { C: 0, D: 2, E: 4, F: 5, G: 7, A: 9, B: 11 };
-
-/** "A4" → 440 Hz; sharps as "F#4". */
-function hz(name: string): number {
-  const m = /^([A-G])(#?)(\d)$/.exec(name);
-  if (!m) throw new Error(`not a note: ${name}`);
-  const midi = 12 * (Number(m[3]) + 1) + SEMITONE[m[1]] + (m[2] ? 1 : 0);
-  return Math.round(440 * 2 ** ((midi - 69) / 12) * 100) / 100;
-}
 
 /** The tune, a bar per entry: "note:beats" pieces, "-" a rest. Each bar adds up to four beats. */
 const MELODY = [

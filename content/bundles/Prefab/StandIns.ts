@@ -5,14 +5,6 @@ import { PanelMessageType as T } from '../../../src/Scripts/Base/Enum/PanelMessa
 import { standInDialog, standInScene } from '../../lib/standIn';
 
 const STORY_SCENES = ['剧情5', '剧情7', '剧情8', '剧情9'] as const;
-const MAP_SCENES = [
-  '出门赚钱',
-  '出门赚游乐场',
-  '出门赚钱山林',
-  '出门赚钱海边',
-  '出门赚钱赶大集',
-  '出门赚钱村委会',
-] as const;
 
 /** Dialogs the HUD and the economy open, still being made: prefab key, panel type, title. */
 const DIALOGS: [string, T, string][] = [];
@@ -27,6 +19,5 @@ export const STAND_IN_PREFABS: Record<string, PrefabData> = {
     art: { bundle: '主页', path: 'StandIn/Tutorial' },
   }),
   屋中: own('屋中'),
-  ...Object.fromEntries(MAP_SCENES.map((n) => [n, own(n)])),
   ...Object.fromEntries(DIALOGS.map(([key, type, title]) => [key, standInDialog(key, type, title)])),
 };

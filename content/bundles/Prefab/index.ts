@@ -25,6 +25,7 @@ import { TUTORIAL } from './Tutorial';
 import { TEXT_MESSAGE_PANEL } from './TextMessagePanel';
 import { prefab } from '../../../src/engine/prefab/builder';
 import { entranceRewardPanel } from '../../lib/hostEntrances';
+import { MAP_SCENES, mapPrefab } from '../../lib/villageMap';
 
 const prefabs: Record<string, PrefabData> = {
   LoadingMask: LOADING_MASK,
@@ -53,6 +54,7 @@ const prefabs: Record<string, PrefabData> = {
   剧情1: STORY1.prefab,
   EntranceRewardPanel: prefab(entranceRewardPanel()),
   剧情2: STORY2.prefab,
+  ...Object.fromEntries(MAP_SCENES.map((n) => [n, mapPrefab(n)])),
 };
 
 const bundle: BundleDefinition = {

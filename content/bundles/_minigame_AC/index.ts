@@ -1,4 +1,9 @@
-// Sounds the four mini-games share; none are made yet.
-import { emptyBundle } from '../../lib/standInArt';
+// Sounds every mini-game uses.
+import type { BundleDefinition } from '../../../src/engine/assets';
+import { prizeJingle } from '../../lib/miniGameSounds';
 
-export default emptyBundle('_minigame_AC');
+const bundle: BundleDefinition = {
+  name: '_minigame_AC',
+  assets: { 获得音效: prizeJingle() },
+};
+export default bundle;

@@ -8,7 +8,9 @@
 //   skins?: { <skin>: { colors?: { <slot>: "#hex" }, hide?: [<slot>] } }
 // }
 // Coordinates are the node's own (origin at the node's position, y up), one unit a design unit.
-// motion of an animation: { bob?: units, sway?: degrees, breathe?: 0–1, swing?: degrees, period?: seconds }
+// motion of an animation: { bob?: units, sway?: degrees, breathe?: 0–1, swing?: degrees, period?: seconds,
+//                           hide?: [<slot>] } — the slots listed are not drawn while that animation plays
+//                           (a lid that is off, a ring that has not landed yet)
 
 import { logger } from '../core/log';
 import type { Shape } from '../assets/SpriteFrame';
@@ -40,11 +42,14 @@ export interface Motion {
   breathe: number;
   swing: number;
   period: number;
+  /** Slots not drawn while the animation plays. */
+  hide: ReadonlySet<string> | null;
 }
 
 interface ResolvedPart {
   shape: Shape;
   bone: Bone;
+  slot: string;
   px: number;
   py: number;
 }
@@ -116,7 +121,13 @@ export function figureParts(data: SkeletonData, skin: string): ResolvedPart[] {
     if (Array.isArray(p.skins) && !p.skins.includes(skin)) continue;
     const colour = p.slot ? look?.colors?.[p.slot] : undefined;
     const shape = colour ? ({ ...p.shape, fill: colour } as Shape) : p.shape;
-    parts.push({ shape, bone: p.bone ?? 'body', px: p.pivot?.[0] ?? 0, py: p.pivot?.[1] ?? 0 });
+    parts.push({
+      shape,
+      bone: p.bone ?? 'body',
+      slot: p.slot ?? '',
+      px: p.pivot?.[0] ?? 0,
+      py: p.pivot?.[1] ?? 0,
+    });
   }
   bySkin.set(skin, parts);
   return parts;
@@ -129,7 +140,7 @@ export function motionOf(data: SkeletonData, animation: string): Motion {
   let m = byName.get(animation);
   if (m) return m;
   const anim = data.findAnimation(animation);
-  const raw = (anim?.motion ?? {}) as Partial<Motion>;
+  const raw = (anim?.motion ?? {}) as Partial<Omit<Motion, 'hide'>> & { hide?: unknown };
   const h = hash(animation);
   const num = (v: unknown, d: number) => (typeof v === 'number' && Number.isFinite(v) ? v : d);
   const period = anim && anim.duration > 0 ? anim.duration : 1;
@@ -139,6 +150,9 @@ export function motionOf(data: SkeletonData, animation: string): Motion {
     breathe: num(raw.breathe, animation ? 0.02 : 0.015),
     swing: num(raw.swing, animation ? 10 + ((h >> 6) % 20) : 0),
     period: num(raw.period, period) > 0 ? num(raw.period, period) : 1,
+    hide: Array.isArray(raw.hide)
+      ? new Set(raw.hide.filter((v): v is string => typeof v === 'string' && v !== ''))
+      : null,
   };
   byName.set(animation, m);
   return m;
@@ -172,6 +186,7 @@ export function drawFigure(
   ctx.scale(1 / breathe, breathe);
   for (let i = 0; i < parts.length; i++) {
     const p = parts[i];
+    if (m.hide && p.slot && m.hide.has(p.slot)) continue;
     if (p.bone === 'body') {
       if (bob === 0) {
         drawShape(ctx, p.shape, alpha);

@@ -1,0 +1,62 @@
+// The ring toss's screen: the stall, nine blind boxes in three rows ("content/盲盒/1" … "9"), the hand
+// with the ring ("content/手/手") and the shared screen.
+import { comp, node, ref } from '../../../src/engine/prefab/builder';
+import type { NodeData, PrefabData } from '../../../src/engine/prefab/PrefabData';
+import { Skeleton } from '../../../src/engine/skeleton/Skeleton';
+import { TaoQuan } from '../../../src/套圈/TaoQuan';
+import { COIN_ROOT_ID, miniGameScreen, text } from '../../lib/miniGameScreen';
+import { VILLAGE_REPORTS } from '../../lib/villageReports';
+
+const SKINS = ['red', 'blue', 'green'];
+
+const box = (n: number): NodeData => {
+  const row = Math.floor((n - 1) / 3);
+  const col = (n - 1) % 3;
+  return node(String(n), { x: (col - 1) * 210, y: 230 - row * 190, width: 160, height: 160 }, [], [
+    node('box', { y: -70, width: 140, height: 170 }, [
+      comp(Skeleton, {
+        skeletonData: ref.asset('套圈', 'Skeleton/Box', 'SkeletonData'),
+        defaultSkin: SKINS[(n + row) % 3],
+        defaultAnimation: 'idle1',
+        loop: true,
+      }),
+    ]),
+    text('Number', { y: -96, width: 60 }, String(n), { size: 26, colour: '#fff7e8', outline: '#5b3716' }),
+  ]);
+};
+
+export const TAO_QUAN_PREFAB: PrefabData = miniGameScreen({
+  key: '套圈',
+  game: comp(TaoQuan, {
+    myJson: ref.asset('套圈', '套圈', 'JsonAsset'),
+    goldEffectRoot: ref.node(COIN_ROOT_ID),
+  }),
+  audios: [
+    { name: 'bgm', bundle: '套圈', path: 'bgm' },
+    { name: '获得音效', bundle: '_minigame_AC', path: '获得音效' },
+  ],
+  report: VILLAGE_REPORTS.套圈,
+  backdrop: ref.asset('套圈', 'Map/Stall', 'SpriteFrame'),
+  title: '欢乐套圈',
+  stage: [
+    node('盲盒', { y: 20, width: 660, height: 580 }, [], Array.from({ length: 9 }, (_, i) => box(i + 1))),
+    node('手', { y: -440, width: 200, height: 240 }, [], [
+      node('手', { width: 200, height: 240 }, [
+        comp(Skeleton, {
+          skeletonData: ref.asset('套圈', 'Skeleton/Hand', 'SkeletonData'),
+          defaultAnimation: 'idle1',
+          loop: true,
+        }),
+      ]),
+    ]),
+    text('Tip', { y: 330, width: 620 }, '套中哪个盲盒，奖品就归你', {
+      size: 32,
+      colour: '#ffffff',
+      outline: '#8d3b1e',
+    }),
+  ],
+  plain: '随意套',
+  video: { caption: '瞄准套', note: '必出稀有奖品' },
+  busy: '圈圈飞出去啦……',
+  prize: { title: '获得奖励', price: '奖品价值：', sell: '直接售出', double: '双倍售出' },
+});

@@ -1,0 +1,135 @@
+// The mini-games' sounds as synth recipes: the prize jingle they share, the woods and the detector of the
+// back mountain, and a short looping tune for each game.
+import type { BundleDefinition } from '../../src/engine/assets';
+import type { SynthNote } from '../../src/engine/audio/AudioClip';
+import { hz, line } from './music';
+
+type ClipAsset = BundleDefinition['assets'][string];
+
+const clip = (notes: SynthNote[], duration: number, bpm?: number): ClipAsset => ({
+  type: 'AudioClip',
+  data: { recipe: bpm ? { bpm, notes } : { notes }, duration },
+});
+
+/** A bright rising arpeggio with a shimmer on top: something worth money arrived. */
+export function prizeJingle(): ClipAsset {
+  const notes: SynthNote[] = ['C5', 'E5', 'G5', 'C6'].map((n, i) => ({
+    start: i * 0.07,
+    duration: 0.22,
+    freq: hz(n),
+    wave: 'triangle',
+    gain: 0.42,
+    attack: 0.004,
+    release: 0.12,
+  }));
+  for (let i = 0; i < 6; i++)
+    notes.push({
+      start: 0.28 + i * 0.05,
+      duration: 0.08,
+      freq: 2400 + i * 260,
+      wave: 'sine',
+      gain: 0.12,
+      attack: 0.002,
+      release: 0.06,
+    });
+  return clip(notes, 0.65);
+}
+
+/** Footsteps on leaves and twigs for five seconds: soft crunches two a second, now and then a bird. */
+export function woodsWalk(): ClipAsset {
+  const notes: SynthNote[] = [];
+  for (let i = 0; i < 10; i++) {
+    const t = i * 0.5 + (i % 2 ? 0.04 : 0);
+    notes.push(
+      { start: t, duration: 0.12, freq: 900, wave: 'noise', gain: 0.35, attack: 0.005, release: 0.09 },
+      { start: t + 0.03, duration: 0.07, freq: 2600, wave: 'noise', gain: 0.15, attack: 0.002, release: 0.05 },
+    );
+  }
+  for (const t of [0.8, 2.9, 4.1])
+    notes.push(
+      { start: t, duration: 0.09, freq: 3100, freqEnd: 3900, wave: 'sine', gain: 0.1, attack: 0.005, release: 0.05 },
+      { start: t + 0.12, duration: 0.09, freq: 3300, freqEnd: 4200, wave: 'sine', gain: 0.1, attack: 0.005, release: 0.05 },
+    );
+  return clip(notes, 5);
+}
+
+/** The detector finds something: three quickening beeps climbing to a long high one. */
+export function detectorBeep(): ClipAsset {
+  const beeps: [number, number, number][] = [
+    [0, 0.1, 880],
+    [0.22, 0.1, 988],
+    [0.4, 0.1, 1175],
+    [0.55, 0.45, 1568],
+  ];
+  return clip(
+    beeps.map(([start, duration, freq]) => ({
+      start,
+      duration,
+      freq,
+      wave: 'square',
+      gain: 0.16,
+      attack: 0.004,
+      release: 0.04,
+    })),
+    1.05,
+  );
+}
+
+/** A looping tune of eight bars at `bpm`: melody, bass on the beat, and a light off-beat chord. */
+function tune(bpm: number, melody: string[], bass: string[], chords: string[], lead: SynthNote['wave']): ClipAsset {
+  const notes = [
+    ...line(melody, { wave: lead, gain: lead === 'square' ? 0.11 : 0.24, release: 0.06 }),
+    ...line(bass, { wave: 'triangle', gain: 0.3, legato: 0.5 }),
+    ...line(chords, { wave: 'square', gain: 0.03, legato: 0.4, release: 0.04 }),
+  ];
+  return clip(notes, (melody.length * 4 * 60) / bpm, bpm);
+}
+
+/** The back mountain: an easy-going pentatonic walk under the trees. */
+export function mountainTune(): ClipAsset {
+  return tune(
+    100,
+    [
+      'D5:1 E5:1 G5:1 E5:1',
+      'D5:1.5 B4:0.5 A4:2',
+      'G4:1 A4:1 B4:1 D5:1',
+      'E5:3 -:1',
+      'G5:1 E5:1 D5:1 B4:1',
+      'A4:1.5 B4:0.5 D5:2',
+      'E5:1 D5:1 B4:1 A4:1',
+      'G4:3 -:1',
+    ],
+    ['G2:2 D3:2', 'E2:2 B2:2', 'C3:2 G2:2', 'D3:2 A2:2', 'G2:2 D3:2', 'E2:2 B2:2', 'C3:2 D3:2', 'G2:2 D3:2'],
+    [
+      '-:0.5 G4+B4:1 -:1 G4+B4:1 -:0.5',
+      '-:0.5 E4+G4:1 -:1 E4+G4:1 -:0.5',
+      '-:0.5 E4+G4:1 -:1 E4+G4:1 -:0.5',
+      '-:0.5 F#4+A4:1 -:1 F#4+A4:1 -:0.5',
+      '-:0.5 G4+B4:1 -:1 G4+B4:1 -:0.5',
+      '-:0.5 E4+G4:1 -:1 E4+G4:1 -:0.5',
+      '-:0.5 E4+G4:1 -:1 F#4+A4:1 -:0.5',
+      '-:0.5 G4+B4:1 -:1 G4+B4:1 -:0.5',
+    ],
+    'triangle',
+  );
+}
+
+/** The fairground: a bouncy organ waltz feel in four, quick and cheerful. */
+export function fairTune(): ClipAsset {
+  return tune(
+    132,
+    [
+      'C5:0.5 E5:0.5 G5:1 E5:0.5 G5:0.5 C6:1',
+      'B5:0.5 A5:0.5 G5:1 E5:2',
+      'F5:0.5 A5:0.5 C6:1 A5:0.5 F5:0.5 D5:1',
+      'G5:1 F5:0.5 E5:0.5 D5:2',
+      'C5:0.5 E5:0.5 G5:1 E5:0.5 G5:0.5 C6:1',
+      'D6:0.5 C6:0.5 A5:1 F5:2',
+      'E5:0.5 G5:0.5 D5:1 B4:0.5 D5:0.5 G5:1',
+      'C5:2 G4:1 -:1',
+    ],
+    ['C3:1 G3:1 C3:1 G3:1', 'E3:1 G3:1 C3:1 G3:1', 'F3:1 C3:1 F3:1 C3:1', 'G3:1 D3:1 G3:1 B2:1', 'C3:1 G3:1 C3:1 G3:1', 'F3:1 A3:1 F3:1 C3:1', 'G3:1 D3:1 G3:1 D3:1', 'C3:1 G3:1 C3:2'],
+    Array(8).fill('-:0.5 E4+G4:0.5 -:0.5 E4+G4:0.5 -:0.5 E4+G4:0.5 -:0.5 E4+G4:0.5'),
+    'square',
+  );
+}
