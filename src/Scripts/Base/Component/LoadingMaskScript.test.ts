@@ -207,6 +207,21 @@ describe('the manual mask', () => {
   });
 });
 
+describe('masks that overlap', () => {
+  it.each([100, 300])(
+    'a scene entered %d ms into a manual mask still lets the mask go afterwards',
+    async (wait) => {
+      const mask = await boot();
+      let hidden = false;
+      mask.ShowMaskManually(of(0), null, () => (hidden = true));
+      await f.h.advance(wait);
+      await enter('Quick', 1500);
+      expect(SceneInfoManager.CurrentScene?.name).toBe('Quick');
+      expect([hidden, mask.isShowing]).toEqual([true, false]);
+    },
+  );
+});
+
 describe('the input block', () => {
   it('each caller holds its own block; anonymous callers share one; taps below are swallowed meanwhile', async () => {
     const mask = await boot();

@@ -262,10 +262,15 @@ export class LoadingMaskScript extends Component {
     const cut = this.fadeDone;
     this.fadeDone = null;
     cut?.();
+    let finished = false;
     const done = (): void => {
-      if (this.fadeDone !== done) return;
-      this.fadeDone = null;
-      this.fade = null;
+      // Once only, whether the fade ran out or a later fade cut it short.
+      if (finished) return;
+      finished = true;
+      if (this.fadeDone === done) {
+        this.fadeDone = null;
+        this.fade = null;
+      }
       onDone();
     };
     this.fadeDone = done;
