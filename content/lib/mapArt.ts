@@ -9,7 +9,12 @@ export function spot(body: string): VectorArt {
 }
 
 /** A full-screen backdrop: a sky band above a ground that fills the rest. */
-export function backdrop(sky: [string, string], ground: [string, string], horizon: number, body: string): VectorArt {
+export function backdrop(
+  sky: [string, string],
+  ground: [string, string],
+  horizon: number,
+  body: string,
+): VectorArt {
   return svgArt(
     750,
     1334,

@@ -50,30 +50,41 @@ export function text(name: string, fields: NodeFields, string: string, style: Te
   ]);
 }
 
-export const picture = (name: string, fields: NodeFields, frame: ReturnType<typeof ui>, extra: ComponentData[] = []) =>
-  node(name, fields, [comp(Sprite, { spriteFrame: frame, sizeMode: SpriteSizeMode.CUSTOM }), ...extra]);
+export const picture = (
+  name: string,
+  fields: NodeFields,
+  frame: ReturnType<typeof ui>,
+  extra: ComponentData[] = [],
+) => node(name, fields, [comp(Sprite, { spriteFrame: frame, sizeMode: SpriteSizeMode.CUSTOM }), ...extra]);
 
 /** A big rounded button with its caption, and an optional red note on its shoulder. */
-function playButton(name: string, x: number, look: string, caption: string, note?: string, video = false): NodeData {
+function playButton(
+  name: string,
+  x: number,
+  look: string,
+  caption: string,
+  note?: string,
+  video = false,
+): NodeData {
   return node(
-        name,
-        { x, width: 280, height: 110 },
-        [comp(Sprite, { spriteFrame: ui(look), sizeMode: SpriteSizeMode.CUSTOM })],
-        [
-          ...(video ? [picture('Video', { x: -92, y: 4, width: 48, height: 34 }, ui('UI/Video'))] : []),
-          text('Text', { x: video ? 22 : 0, y: 4, width: video ? 170 : 230 }, caption, {
-            size: 40,
-            colour: '#ffffff',
-            outline: video ? '#a0521a' : '#2f6b22',
-          }),
-          ...(note
-            ? [
-                picture('Note', { x: 60, y: 72, width: 200, height: 44 }, ui('UI/Note')),
-                text('NoteText', { x: 60, y: 72, width: 184 }, note, { size: 24, colour: '#ffffff' }),
-              ]
-            : []),
-        ],
-      );
+    name,
+    { x, width: 280, height: 110 },
+    [comp(Sprite, { spriteFrame: ui(look), sizeMode: SpriteSizeMode.CUSTOM })],
+    [
+      ...(video ? [picture('Video', { x: -92, y: 4, width: 48, height: 34 }, ui('UI/Video'))] : []),
+      text('Text', { x: video ? 22 : 0, y: 4, width: video ? 170 : 230 }, caption, {
+        size: 40,
+        colour: '#ffffff',
+        outline: video ? '#a0521a' : '#2f6b22',
+      }),
+      ...(note
+        ? [
+            picture('Note', { x: 60, y: 72, width: 200, height: 44 }, ui('UI/Note')),
+            text('NoteText', { x: 60, y: 72, width: 184 }, note, { size: 24, colour: '#ffffff' }),
+          ]
+        : []),
+    ],
+  );
 }
 
 export interface PrizePanelTexts {
@@ -129,7 +140,11 @@ function prizePanel(t: PrizePanelTexts): NodeData {
         [comp(Sprite, { spriteFrame: ui('UI/ButtonOrange'), sizeMode: SpriteSizeMode.CUSTOM })],
         [
           picture('Video', { x: -84, y: 4, width: 44, height: 31 }, ui('UI/Video')),
-          text('Text', { x: 22, y: 4, width: 160 }, t.double, { size: 36, colour: '#ffffff', outline: '#a0521a' }),
+          text('Text', { x: 22, y: 4, width: 160 }, t.double, {
+            size: 36,
+            colour: '#ffffff',
+            outline: '#a0521a',
+          }),
         ],
       ),
     ],
@@ -195,7 +210,10 @@ export function miniGameScreen(o: MiniGameScreenOptions): PrefabData {
             node(
               'Money',
               { width: 320, height: 72 },
-              [comp(Sprite, { spriteFrame: ui('UI/MoneyBar'), sizeMode: SpriteSizeMode.CUSTOM }), top(44, { left: 28 })],
+              [
+                comp(Sprite, { spriteFrame: ui('UI/MoneyBar'), sizeMode: SpriteSizeMode.CUSTOM }),
+                top(44, { left: 28 }),
+              ],
               [
                 text('money', { x: 30, y: 0, width: 240 }, '', {
                   size: 34,
@@ -208,7 +226,13 @@ export function miniGameScreen(o: MiniGameScreenOptions): PrefabData {
               'Title',
               { width: 440, height: 110 },
               [comp(Sprite, { spriteFrame: ui('UI/TitlePlate'), sizeMode: SpriteSizeMode.CUSTOM }), top(140)],
-              [text('Text', { y: 6, width: 380 }, o.title, { size: 50, colour: '#fff3d6', outline: '#5b3716' })],
+              [
+                text('Text', { y: 6, width: 380 }, o.title, {
+                  size: 50,
+                  colour: '#fff3d6',
+                  outline: '#5b3716',
+                }),
+              ],
             ),
             ...(o.stage ?? []),
             node(
@@ -225,9 +249,12 @@ export function miniGameScreen(o: MiniGameScreenOptions): PrefabData {
               { width: 750, height: 1334, active: false },
               [fullScreen(), comp(BlockInputEvents)],
               [
-                node('Busy', { width: 750, height: 80 }, [comp(Widget, { isAlignBottom: true, bottom: 330, isAlignHorizontalCenter: true })], [
-                  text('Text', { width: 600 }, o.busy, { size: 36, colour: '#fff7e8', outline: '#5b3716' }),
-                ]),
+                node(
+                  'Busy',
+                  { width: 750, height: 80 },
+                  [comp(Widget, { isAlignBottom: true, bottom: 330, isAlignHorizontalCenter: true })],
+                  [text('Text', { width: 600 }, o.busy, { size: 36, colour: '#fff7e8', outline: '#5b3716' })],
+                ),
               ],
             ),
             prizePanel(o.prize),
@@ -237,9 +264,12 @@ export function miniGameScreen(o: MiniGameScreenOptions): PrefabData {
           comp(Sprite, { spriteFrame: ui('UI/Close'), sizeMode: SpriteSizeMode.CUSTOM }),
           top(36, { right: 28 }),
         ]),
-        node('GoldEffect', { id: COIN_ROOT_ID, width: 750, height: 1334 }, [], [
-          picture('coin', { width: 48, height: 48, active: false }, ui('UI/Coin')),
-        ]),
+        node(
+          'GoldEffect',
+          { id: COIN_ROOT_ID, width: 750, height: 1334 },
+          [],
+          [picture('coin', { width: 48, height: 48, active: false }, ui('UI/Coin'))],
+        ),
       ],
     ),
   );

@@ -42,13 +42,39 @@ export function woodsWalk(): ClipAsset {
     const t = i * 0.5 + (i % 2 ? 0.04 : 0);
     notes.push(
       { start: t, duration: 0.12, freq: 900, wave: 'noise', gain: 0.35, attack: 0.005, release: 0.09 },
-      { start: t + 0.03, duration: 0.07, freq: 2600, wave: 'noise', gain: 0.15, attack: 0.002, release: 0.05 },
+      {
+        start: t + 0.03,
+        duration: 0.07,
+        freq: 2600,
+        wave: 'noise',
+        gain: 0.15,
+        attack: 0.002,
+        release: 0.05,
+      },
     );
   }
   for (const t of [0.8, 2.9, 4.1])
     notes.push(
-      { start: t, duration: 0.09, freq: 3100, freqEnd: 3900, wave: 'sine', gain: 0.1, attack: 0.005, release: 0.05 },
-      { start: t + 0.12, duration: 0.09, freq: 3300, freqEnd: 4200, wave: 'sine', gain: 0.1, attack: 0.005, release: 0.05 },
+      {
+        start: t,
+        duration: 0.09,
+        freq: 3100,
+        freqEnd: 3900,
+        wave: 'sine',
+        gain: 0.1,
+        attack: 0.005,
+        release: 0.05,
+      },
+      {
+        start: t + 0.12,
+        duration: 0.09,
+        freq: 3300,
+        freqEnd: 4200,
+        wave: 'sine',
+        gain: 0.1,
+        attack: 0.005,
+        release: 0.05,
+      },
     );
   return clip(notes, 5);
 }
@@ -76,7 +102,13 @@ export function detectorBeep(): ClipAsset {
 }
 
 /** A looping tune of eight bars at `bpm`: melody, bass on the beat, and a light off-beat chord. */
-function tune(bpm: number, melody: string[], bass: string[], chords: string[], lead: SynthNote['wave']): ClipAsset {
+function tune(
+  bpm: number,
+  melody: string[],
+  bass: string[],
+  chords: string[],
+  lead: SynthNote['wave'],
+): ClipAsset {
   const notes = [
     ...line(melody, { wave: lead, gain: lead === 'square' ? 0.11 : 0.24, release: 0.06 }),
     ...line(bass, { wave: 'triangle', gain: 0.3, legato: 0.5 }),
@@ -128,7 +160,16 @@ export function fairTune(): ClipAsset {
       'E5:0.5 G5:0.5 D5:1 B4:0.5 D5:0.5 G5:1',
       'C5:2 G4:1 -:1',
     ],
-    ['C3:1 G3:1 C3:1 G3:1', 'E3:1 G3:1 C3:1 G3:1', 'F3:1 C3:1 F3:1 C3:1', 'G3:1 D3:1 G3:1 B2:1', 'C3:1 G3:1 C3:1 G3:1', 'F3:1 A3:1 F3:1 C3:1', 'G3:1 D3:1 G3:1 D3:1', 'C3:1 G3:1 C3:2'],
+    [
+      'C3:1 G3:1 C3:1 G3:1',
+      'E3:1 G3:1 C3:1 G3:1',
+      'F3:1 C3:1 F3:1 C3:1',
+      'G3:1 D3:1 G3:1 B2:1',
+      'C3:1 G3:1 C3:1 G3:1',
+      'F3:1 A3:1 F3:1 C3:1',
+      'G3:1 D3:1 G3:1 D3:1',
+      'C3:1 G3:1 C3:2',
+    ],
     Array(8).fill('-:0.5 E4+G4:0.5 -:0.5 E4+G4:0.5 -:0.5 E4+G4:0.5 -:0.5 E4+G4:0.5'),
     'square',
   );

@@ -23,13 +23,6 @@ export function svgArt(w: number, h: number, body: string): VectorArt {
 export const frameOf = (art: VectorArt) => ({ type: 'SpriteFrame' as const, data: { art } });
 
 /** Text in an SVG body, centred on (x, y), in the game's font. */
-export function svgText(
-  x: number,
-  y: number,
-  text: string,
-  size: number,
-  fill: string,
-  extra = '',
-): string {
+export function svgText(x: number, y: number, text: string, size: number, fill: string, extra = ''): string {
   return `<text x="${x}" y="${y}" font-size="${size}" fill="${fill}" text-anchor="middle" dominant-baseline="central" font-family="Noto Sans CJK SC, PingFang SC, Microsoft YaHei, sans-serif" font-weight="bold" ${extra}>${text}</text>`;
 }

@@ -52,15 +52,31 @@ export const VILLAGE_MAP: Record<MapScene, MapScreen> = {
     title: '出门赚钱',
     spots: [
       { name: '按钮图标返回', kind: 'scene', to: 'Home', x: 0, y: 0 },
-      { name: '深山老林', kind: 'scene', to: '出门赚钱山林', caption: '深山老林', x: -190, y: 330 },
-      { name: '游乐场', kind: 'scene', to: '出门赚游乐场', caption: '游乐场', x: 190, y: 360 },
-      { name: '村委会', kind: 'scene', to: '出门赚钱村委会', caption: '村委会', x: -190, y: 20 },
-      { name: '赶集', kind: 'scene', to: '出门赚钱赶大集', caption: '赶大集', x: 190, y: -150 },
-      { name: '海边', kind: 'scene', to: '出门赚钱海边', caption: '海边', x: 190, y: -450 },
-      { name: '船', kind: 'decor', x: 300, y: -250, size: [150, 120] },
-      { name: '泳圈', kind: 'decor', x: 40, y: -590, size: [90, 90] },
-      { name: '下周解锁', kind: 'locked', caption: '下周解锁', x: -200, y: -280, art: [TOP, 'Spot/Locked'], size: [220, 180] },
-      { name: '九月解锁', kind: 'locked', caption: '九月解锁', x: -170, y: -530, art: [TOP, 'Spot/Locked'], size: [220, 180] },
+      { name: '深山老林', kind: 'scene', to: '出门赚钱山林', caption: '深山老林', x: -190, y: 360 },
+      { name: '游乐场', kind: 'scene', to: '出门赚游乐场', caption: '游乐场', x: 190, y: 330 },
+      { name: '村委会', kind: 'scene', to: '出门赚钱村委会', caption: '村委会', x: -190, y: 40 },
+      { name: '赶集', kind: 'scene', to: '出门赚钱赶大集', caption: '赶大集', x: 190, y: 10 },
+      { name: '海边', kind: 'scene', to: '出门赚钱海边', caption: '海边', x: 190, y: -330 },
+      { name: '船', kind: 'decor', x: 300, y: -560, size: [150, 120] },
+      { name: '泳圈', kind: 'decor', x: 60, y: -560, size: [90, 90] },
+      {
+        name: '下周解锁',
+        kind: 'locked',
+        caption: '下周解锁',
+        x: -200,
+        y: -250,
+        art: [TOP, 'Spot/Locked'],
+        size: [220, 180],
+      },
+      {
+        name: '九月解锁',
+        kind: 'locked',
+        caption: '九月解锁',
+        x: -170,
+        y: -530,
+        art: [TOP, 'Spot/Locked'],
+        size: [220, 180],
+      },
     ],
   },
   出门赚钱山林: {
@@ -120,7 +136,13 @@ const plate = (look: string, caption: string, y: number, soon: boolean): NodeDat
   ]),
   text('Caption', { y: y + 3, width: 210 }, caption, { size: 32, colour: soon ? '#6b6256' : '#5b3716' }),
   ...(soon
-    ? [text('Soon', { y: y - 44, width: 200 }, '敬请期待', { size: 24, colour: '#fff7e8', outline: '#6b6256' })]
+    ? [
+        text('Soon', { y: y - 44, width: 200 }, '敬请期待', {
+          size: 24,
+          colour: '#fff7e8',
+          outline: '#6b6256',
+        }),
+      ]
     : []),
 ];
 
@@ -140,11 +162,20 @@ function spotNode(screen: MapScene, s: MapSpot): NodeData {
     s.name,
     { x: s.x, y: s.y, width: w, height: h },
     [
-      comp(Sprite, { spriteFrame: pictureOf(bundle, path), sizeMode: SpriteSizeMode.CUSTOM, grayscale: false }),
+      comp(Sprite, {
+        spriteFrame: pictureOf(bundle, path),
+        sizeMode: SpriteSizeMode.CUSTOM,
+        grayscale: false,
+      }),
       ...(s.kind === 'scene' ? [comp(ChangeSceneButton, { targetSceneName: s.to })] : []),
     ],
     s.caption
-      ? plate(s.kind === 'scene' ? 'UI/PlateOpen' : 'UI/Plate', s.caption, -h / 2 - 10, soon || s.kind === 'locked')
+      ? plate(
+          s.kind === 'scene' ? 'UI/PlateOpen' : 'UI/Plate',
+          s.caption,
+          -h / 2 - 10,
+          soon || s.kind === 'locked',
+        )
       : [],
   );
 }
@@ -163,7 +194,12 @@ export function mapPrefab(screen: MapScene): PrefabData {
           fullScreen(),
           comp(Sprite, { spriteFrame: pictureOf(screen, backdrop), sizeMode: SpriteSizeMode.CUSTOM }),
         ]),
-        node('Spots', { width: 750, height: 1334 }, [], m.spots.filter((s) => !s.to?.match(/^(back|Home)$/)).map((s) => spotNode(screen, s))),
+        node(
+          'Spots',
+          { width: 750, height: 1334 },
+          [],
+          m.spots.filter((s) => !s.to?.match(/^(back|Home)$/)).map((s) => spotNode(screen, s)),
+        ),
         node(
           'Title',
           { width: 440, height: 110 },

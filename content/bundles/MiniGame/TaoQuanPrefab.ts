@@ -12,17 +12,22 @@ const SKINS = ['red', 'blue', 'green'];
 const box = (n: number): NodeData => {
   const row = Math.floor((n - 1) / 3);
   const col = (n - 1) % 3;
-  return node(String(n), { x: (col - 1) * 210, y: 230 - row * 190, width: 160, height: 160 }, [], [
-    node('box', { y: -70, width: 140, height: 170 }, [
-      comp(Skeleton, {
-        skeletonData: ref.asset('套圈', 'Skeleton/Box', 'SkeletonData'),
-        defaultSkin: SKINS[(n + row) % 3],
-        defaultAnimation: 'idle1',
-        loop: true,
-      }),
-    ]),
-    text('Number', { y: -96, width: 60 }, String(n), { size: 26, colour: '#fff7e8', outline: '#5b3716' }),
-  ]);
+  return node(
+    String(n),
+    { x: (col - 1) * 210, y: 230 - row * 190, width: 160, height: 160 },
+    [],
+    [
+      node('box', { y: -70, width: 140, height: 170 }, [
+        comp(Skeleton, {
+          skeletonData: ref.asset('套圈', 'Skeleton/Box', 'SkeletonData'),
+          defaultSkin: SKINS[(n + row) % 3],
+          defaultAnimation: 'idle1',
+          loop: true,
+        }),
+      ]),
+      text('Number', { y: -96, width: 60 }, String(n), { size: 26, colour: '#fff7e8', outline: '#5b3716' }),
+    ],
+  );
 };
 
 export const TAO_QUAN_PREFAB: PrefabData = miniGameScreen({
@@ -39,16 +44,26 @@ export const TAO_QUAN_PREFAB: PrefabData = miniGameScreen({
   backdrop: ref.asset('套圈', 'Map/Stall', 'SpriteFrame'),
   title: '欢乐套圈',
   stage: [
-    node('盲盒', { y: 20, width: 660, height: 580 }, [], Array.from({ length: 9 }, (_, i) => box(i + 1))),
-    node('手', { y: -440, width: 200, height: 240 }, [], [
-      node('手', { width: 200, height: 240 }, [
-        comp(Skeleton, {
-          skeletonData: ref.asset('套圈', 'Skeleton/Hand', 'SkeletonData'),
-          defaultAnimation: 'idle1',
-          loop: true,
-        }),
-      ]),
-    ]),
+    node(
+      '盲盒',
+      { y: 20, width: 660, height: 580 },
+      [],
+      Array.from({ length: 9 }, (_, i) => box(i + 1)),
+    ),
+    node(
+      '手',
+      { y: -440, width: 200, height: 240 },
+      [],
+      [
+        node('手', { width: 200, height: 240 }, [
+          comp(Skeleton, {
+            skeletonData: ref.asset('套圈', 'Skeleton/Hand', 'SkeletonData'),
+            defaultAnimation: 'idle1',
+            loop: true,
+          }),
+        ]),
+      ],
+    ),
     text('Tip', { y: 330, width: 620 }, '套中哪个盲盒，奖品就归你', {
       size: 32,
       colour: '#ffffff',

@@ -280,7 +280,8 @@ const TAO_QUAN: Record<string, VectorArt> = {
   卷纸: toiletRoll(false),
   可乐罐: can(
     '#e53935',
-    '<path d="M56 100 q44 -20 88 0" stroke="#fff" stroke-width="8" fill="none"/>' + svgText(100, 132, '可乐', 26, '#fff'),
+    '<path d="M56 100 q44 -20 88 0" stroke="#fff" stroke-width="8" fill="none"/>' +
+      svgText(100, 132, '可乐', 26, '#fff'),
   ),
   烂黄瓜: cucumber(true),
   烂香菇: shiitake(true),

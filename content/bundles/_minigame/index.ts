@@ -64,7 +64,9 @@ const bundle: BundleDefinition = {
           '<rect x="70" y="440" width="480" height="76" rx="38" fill="#f6dfb6"/>',
       ),
     ),
-    'UI/PrizeGlow': frameOf(svgArt(320, 320, `<g opacity="0.85">${rays}</g><circle cx="160" cy="160" r="96" fill="#fffbe0"/>`)),
+    'UI/PrizeGlow': frameOf(
+      svgArt(320, 320, `<g opacity="0.85">${rays}</g><circle cx="160" cy="160" r="96" fill="#fffbe0"/>`),
+    ),
     'UI/ButtonGreen': frameOf(button('#8fd46a', '#4f9e35', '#2f6b22')),
     'UI/ButtonOrange': frameOf(button('#ffc15a', '#f08a24', '#a0521a')),
     'UI/Video': frameOf(

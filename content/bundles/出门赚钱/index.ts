@@ -5,7 +5,8 @@ import { frameOf, svgArt } from '../../lib/svgArt';
 import { titlePlate } from '../../lib/uiArt';
 
 const O = 'stroke="#5b3716" stroke-width="5" stroke-linejoin="round" stroke-linecap="round"';
-const shadow = (w: number, h: number) => `<ellipse cx="${w / 2}" cy="${h - 12}" rx="${w * 0.42}" ry="12" fill="#000" opacity="0.18"/>`;
+const shadow = (w: number, h: number) =>
+  `<ellipse cx="${w / 2}" cy="${h - 12}" rx="${w * 0.42}" ry="12" fill="#000" opacity="0.18"/>`;
 
 const pine = (x: number, y: number, s: number) =>
   `<g transform="translate(${x} ${y}) scale(${s})"><rect x="-6" y="0" width="12" height="26" fill="#6b4a2b"/><path d="M0 -70 L34 -14 L18 -14 L40 14 L-40 14 L-18 -14 L-34 -14 Z" fill="#2f7d3c" stroke="#1f5a2a" stroke-width="3"/></g>`;
@@ -33,7 +34,16 @@ const topMap = svgArt(
     '<rect x="246" y="612" width="70" height="22" fill="#b97a3d" stroke="#7a5230" stroke-width="3" transform="rotate(-14 281 623)"/>' +
     // Fields, trees and a few houses between the places.
     '<g opacity="0.9"><rect x="40" y="1080" width="150" height="90" fill="#d9e88a" stroke="#9ab54e" stroke-width="4"/><path d="M40 1110 H190 M40 1140 H190" stroke="#9ab54e" stroke-width="4"/></g>' +
-    [pine(40, 420, 1), pine(90, 470, 1.2), pine(180, 430, 0.9), pine(250, 470, 1.1), pine(60, 560, 0.8), pine(690, 560, 0.9), pine(20, 900, 1), pine(460, 1000, 0.8)].join('') +
+    [
+      pine(40, 420, 1),
+      pine(90, 470, 1.2),
+      pine(180, 430, 0.9),
+      pine(250, 470, 1.1),
+      pine(60, 560, 0.8),
+      pine(690, 560, 0.9),
+      pine(20, 900, 1),
+      pine(460, 1000, 0.8),
+    ].join('') +
     house(470, 620, '#c8452d') +
     house(560, 640, '#3f8ed8') +
     house(120, 800, '#c8452d') +
@@ -101,7 +111,12 @@ const locked = svgArt(
   180,
   '<rect x="10" y="60" width="200" height="100" rx="14" fill="#b7c2a8" opacity="0.9"/>' +
     '<path d="M10 110 H210 M10 140 H210" stroke="#8a6a48" stroke-width="6"/>' +
-    [20, 60, 100, 140, 180].map((x) => `<rect x="${x}" y="90" width="12" height="66" fill="#a57a4e" stroke="#5b3716" stroke-width="3"/>`).join('') +
+    [20, 60, 100, 140, 180]
+      .map(
+        (x) =>
+          `<rect x="${x}" y="90" width="12" height="66" fill="#a57a4e" stroke="#5b3716" stroke-width="3"/>`,
+      )
+      .join('') +
     `<path d="M84 52 V34 a26 26 0 0 1 52 0 V52" fill="none" stroke="#6b6b6b" stroke-width="10"/><rect x="70" y="48" width="80" height="60" rx="10" fill="#ffc15a" ${O}/><circle cx="110" cy="74" r="8" fill="#5b3716"/><rect x="106" y="76" width="8" height="18" fill="#5b3716"/>`,
 );
 

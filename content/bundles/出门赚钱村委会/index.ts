@@ -13,7 +13,12 @@ const art = {
       // The committee building with its red flag and the yard wall.
       '<rect x="175" y="360" width="400" height="250" fill="#f4e2c0" stroke="#7a5230" stroke-width="6"/><path d="M150 366 L375 230 L600 366 Z" fill="#c8452d" stroke="#7a5230" stroke-width="6"/>' +
       '<rect x="335" y="470" width="80" height="140" fill="#7a5230"/>' +
-      [215, 465].map((x) => `<rect x="${x}" y="420" width="70" height="60" fill="#9fd8ff" stroke="#7a5230" stroke-width="4"/>`).join('') +
+      [215, 465]
+        .map(
+          (x) =>
+            `<rect x="${x}" y="420" width="70" height="60" fill="#9fd8ff" stroke="#7a5230" stroke-width="4"/>`,
+        )
+        .join('') +
       '<rect x="255" y="380" width="240" height="40" fill="#c8452d"/><text x="375" y="401" font-size="28" fill="#ffd54a" text-anchor="middle" dominant-baseline="central" font-weight="bold" font-family="Noto Sans CJK SC, sans-serif">村民委员会</text>' +
       '<path d="M375 230 V150" stroke="#5b3716" stroke-width="6"/><path d="M375 150 H450 V196 H375 Z" fill="#e53935"/>' +
       '<path d="M0 620 H750" stroke="#c9b18a" stroke-width="24"/>' +
@@ -37,7 +42,14 @@ const art = {
   ),
   'Spot/打工': spot(
     [0, 1, 2]
-      .map((r) => [0, 1, 2 - (r === 2 ? 1 : 0)].map((c) => `<rect x="${40 + c * 60 + (r % 2) * 30}" y="${150 - r * 34}" width="56" height="30" fill="#d9663a" stroke="#7a3a1e" stroke-width="4"/>`).join(''))
+      .map((r) =>
+        [0, 1, 2 - (r === 2 ? 1 : 0)]
+          .map(
+            (c) =>
+              `<rect x="${40 + c * 60 + (r % 2) * 30}" y="${150 - r * 34}" width="56" height="30" fill="#d9663a" stroke="#7a3a1e" stroke-width="4"/>`,
+          )
+          .join(''),
+      )
       .join('') +
       `<path d="M140 60 Q140 10 190 10 Q240 10 240 60 Z" fill="#ffc15a" ${O}/><rect x="128" y="56" width="124" height="16" rx="6" fill="#ffc15a" ${O}/>` +
       '<path d="M190 12 V56" stroke="#a0521a" stroke-width="5"/>',

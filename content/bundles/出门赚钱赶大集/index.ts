@@ -13,12 +13,22 @@ const art = {
     520,
     cloud(150, 150, 1) +
       cloud(600, 220, 1.1) +
-      [80, 240, 400, 560, 720].map((x, i) => stall(x, 500, ['#e2574c', '#4fb0e8', '#8fd46a', '#ffc15a', '#f06292'][i])).join('') +
+      [80, 240, 400, 560, 720]
+        .map((x, i) => stall(x, 500, ['#e2574c', '#4fb0e8', '#8fd46a', '#ffc15a', '#f06292'][i]))
+        .join('') +
       '<path d="M0 620 H750" stroke="#b98f56" stroke-width="6"/>' +
-      Array.from({ length: 10 }, (_, i) => `<path d="M${i * 80} 560 L${i * 80 + 40} 600 L${i * 80 + 80} 560" fill="${['#e2574c', '#ffc15a'][i % 2]}"/>`).join('') +
+      Array.from(
+        { length: 10 },
+        (_, i) =>
+          `<path d="M${i * 80} 560 L${i * 80 + 40} 600 L${i * 80 + 80} 560" fill="${['#e2574c', '#ffc15a'][i % 2]}"/>`,
+      ).join('') +
       '<path d="M0 560 H750" stroke="#5b3716" stroke-width="3"/>' +
       '<g opacity="0.3">' +
-      Array.from({ length: 20 }, (_, i) => `<rect x="${(i % 5) * 160 + 20}" y="${720 + Math.floor(i / 5) * 150}" width="120" height="60" rx="10" fill="#fff"/>`).join('') +
+      Array.from(
+        { length: 20 },
+        (_, i) =>
+          `<rect x="${(i % 5) * 160 + 20}" y="${720 + Math.floor(i / 5) * 150}" width="120" height="60" rx="10" fill="#fff"/>`,
+      ).join('') +
       '</g>',
   ),
   'Spot/切西瓜': spot(

@@ -10,7 +10,10 @@ const bunting = Array.from({ length: 11 }, (_, i) => {
   return `<path d="M${x} 300 L${x + 75} 300 L${x + 37} 350 Z" fill="${c}"/>`;
 }).join('');
 
-const bulbs = Array.from({ length: 14 }, (_, i) => `<circle cx="${30 + i * 53}" cy="390" r="9" fill="#fff3a8" stroke="#d59a1e" stroke-width="3"/>`).join('');
+const bulbs = Array.from(
+  { length: 14 },
+  (_, i) => `<circle cx="${30 + i * 53}" cy="390" r="9" fill="#fff3a8" stroke="#d59a1e" stroke-width="3"/>`,
+).join('');
 
 const stall = svgArt(
   750,
@@ -19,7 +22,11 @@ const stall = svgArt(
     '<rect width="750" height="1334" fill="url(#sky)"/>' +
     // A Ferris wheel far behind and the striped awning of the stall.
     '<g opacity="0.5" stroke="#fff" stroke-width="6" fill="none"><circle cx="600" cy="250" r="150"/>' +
-    Array.from({ length: 8 }, (_, i) => `<path d="M600 250 L${600 + Math.cos((i * Math.PI) / 4) * 150} ${250 + Math.sin((i * Math.PI) / 4) * 150}"/>`).join('') +
+    Array.from(
+      { length: 8 },
+      (_, i) =>
+        `<path d="M600 250 L${600 + Math.cos((i * Math.PI) / 4) * 150} ${250 + Math.sin((i * Math.PI) / 4) * 150}"/>`,
+    ).join('') +
     '</g>' +
     '<path d="M0 240 H750 V300 H0 Z" fill="#c0392b"/>' +
     Array.from({ length: 10 }, (_, i) => `<path d="M${i * 75} 240 h37 v60 h-37z" fill="#fff3d6"/>`).join('') +
@@ -33,7 +40,12 @@ const stall = svgArt(
     '<rect y="1070" width="750" height="264" fill="#6b4a2b"/>' +
     '<path d="M0 1140 H750 M0 1220 H750" stroke="#5b3716" stroke-width="6"/>' +
     // Rings hung on pegs at the sides.
-    [70, 680].map((x) => `<g><circle cx="${x}" cy="470" r="8" fill="#5b3716"/><ellipse cx="${x}" cy="520" rx="30" ry="42" fill="none" stroke="#ffc15a" stroke-width="9"/><ellipse cx="${x}" cy="530" rx="30" ry="42" fill="none" stroke="#4fb0e8" stroke-width="9"/></g>`).join(''),
+    [70, 680]
+      .map(
+        (x) =>
+          `<g><circle cx="${x}" cy="470" r="8" fill="#5b3716"/><ellipse cx="${x}" cy="520" rx="30" ry="42" fill="none" stroke="#ffc15a" stroke-width="9"/><ellipse cx="${x}" cy="530" rx="30" ry="42" fill="none" stroke="#4fb0e8" stroke-width="9"/></g>`,
+      )
+      .join(''),
 );
 
 /** A gift box: closed with its lid and bow; opened the lid flies off and the ring sits round it. */
@@ -41,23 +53,127 @@ const box = {
   skins: ['red', 'blue', 'green'],
   animations: {
     idle1: { duration: 1.4, motion: { bob: 0, sway: 1, breathe: 0.015, swing: 0, hide: ['open', 'ring'] } },
-    fire: { duration: 0.9, motion: { bob: 16, sway: 5, breathe: 0.05, swing: 0, period: 0.45, hide: ['lid'] } },
+    fire: {
+      duration: 0.9,
+      motion: { bob: 16, sway: 5, breathe: 0.05, swing: 0, period: 0.45, hide: ['lid'] },
+    },
     idle2: { duration: 1.2, motion: { bob: 3, sway: 2, breathe: 0.02, swing: 0, hide: ['lid'] } },
   },
   figure: {
     parts: [
       { shape: { type: 'ellipse', x: 0, y: 2, rx: 62, ry: 10, fill: '#3b2412', opacity: 0.25 } },
-      { slot: 'box', shape: { type: 'rect', x: 0, y: 52, w: 110, h: 96, radius: 6, fill: '#e2574c', stroke: '#5b3716', strokeWidth: 5 } },
-      { shape: { type: 'rect', x: 0, y: 52, w: 22, h: 96, fill: '#ffd54a', stroke: '#a86b00', strokeWidth: 3 } },
+      {
+        slot: 'box',
+        shape: {
+          type: 'rect',
+          x: 0,
+          y: 52,
+          w: 110,
+          h: 96,
+          radius: 6,
+          fill: '#e2574c',
+          stroke: '#5b3716',
+          strokeWidth: 5,
+        },
+      },
+      {
+        shape: {
+          type: 'rect',
+          x: 0,
+          y: 52,
+          w: 22,
+          h: 96,
+          fill: '#ffd54a',
+          stroke: '#a86b00',
+          strokeWidth: 3,
+        },
+      },
       { shape: { type: 'text', x: 30, y: 58, text: '?', fontSize: 40, fontWeight: 'bold', fill: '#fff7e8' } },
-      { slot: 'lid', shape: { type: 'rect', x: 0, y: 108, w: 126, h: 28, radius: 6, fill: '#ff7a6b', stroke: '#5b3716', strokeWidth: 5 } },
-      { slot: 'lid', shape: { type: 'ellipse', x: -18, y: 134, rx: 20, ry: 12, fill: '#ffd54a', stroke: '#a86b00', strokeWidth: 3 } },
-      { slot: 'lid', shape: { type: 'ellipse', x: 18, y: 134, rx: 20, ry: 12, fill: '#ffd54a', stroke: '#a86b00', strokeWidth: 3 } },
-      { slot: 'open', shape: { type: 'polygon', points: [[-70, 130], [40, 162], [34, 186], [-76, 154]], fill: '#ff7a6b', stroke: '#5b3716', strokeWidth: 5 } },
+      {
+        slot: 'lid',
+        shape: {
+          type: 'rect',
+          x: 0,
+          y: 108,
+          w: 126,
+          h: 28,
+          radius: 6,
+          fill: '#ff7a6b',
+          stroke: '#5b3716',
+          strokeWidth: 5,
+        },
+      },
+      {
+        slot: 'lid',
+        shape: {
+          type: 'ellipse',
+          x: -18,
+          y: 134,
+          rx: 20,
+          ry: 12,
+          fill: '#ffd54a',
+          stroke: '#a86b00',
+          strokeWidth: 3,
+        },
+      },
+      {
+        slot: 'lid',
+        shape: {
+          type: 'ellipse',
+          x: 18,
+          y: 134,
+          rx: 20,
+          ry: 12,
+          fill: '#ffd54a',
+          stroke: '#a86b00',
+          strokeWidth: 3,
+        },
+      },
+      {
+        slot: 'open',
+        shape: {
+          type: 'polygon',
+          points: [
+            [-70, 130],
+            [40, 162],
+            [34, 186],
+            [-76, 154],
+          ],
+          fill: '#ff7a6b',
+          stroke: '#5b3716',
+          strokeWidth: 5,
+        },
+      },
       { slot: 'open', shape: { type: 'circle', x: 0, y: 150, r: 26, fill: '#fff59d', opacity: 0.8 } },
-      { slot: 'open', shape: { type: 'polygon', points: [[50, 150], [56, 164], [70, 166], [58, 174], [62, 188], [50, 180], [38, 188], [42, 174], [30, 166], [44, 164]], fill: '#fff176', stroke: '#f9a825', strokeWidth: 2 } },
-      { slot: 'ring', shape: { type: 'ellipse', x: 0, y: 40, rx: 72, ry: 22, stroke: '#2f8fd8', strokeWidth: 10 } },
-      { slot: 'ring', shape: { type: 'ellipse', x: 0, y: 42, rx: 72, ry: 22, stroke: '#9fd8ff', strokeWidth: 3 } },
+      {
+        slot: 'open',
+        shape: {
+          type: 'polygon',
+          points: [
+            [50, 150],
+            [56, 164],
+            [70, 166],
+            [58, 174],
+            [62, 188],
+            [50, 180],
+            [38, 188],
+            [42, 174],
+            [30, 166],
+            [44, 164],
+          ],
+          fill: '#fff176',
+          stroke: '#f9a825',
+          strokeWidth: 2,
+        },
+      },
+      {
+        slot: 'ring',
+        shape: { type: 'ellipse', x: 0, y: 40, rx: 72, ry: 22, stroke: '#2f8fd8', strokeWidth: 10 },
+      },
+      {
+        slot: 'ring',
+        shape: { type: 'ellipse', x: 0, y: 42, rx: 72, ry: 22, stroke: '#9fd8ff', strokeWidth: 3 },
+      },
     ],
     skins: {
       red: { colors: { box: '#e2574c' } },
@@ -76,13 +192,82 @@ const hand = {
   },
   figure: {
     parts: [
-      { shape: { type: 'rect', x: 0, y: 40, w: 90, h: 100, radius: 12, fill: '#4fb0e8', stroke: '#1f5f8b', strokeWidth: 5 } },
-      { shape: { type: 'rect', x: 0, y: 96, w: 98, h: 20, radius: 8, fill: '#fff7e8', stroke: '#1f5f8b', strokeWidth: 4 } },
-      { bone: 'right', pivot: [0, 100], shape: { type: 'ellipse', x: 0, y: 150, rx: 46, ry: 52, fill: '#f6d7b0', stroke: '#8d4a1e', strokeWidth: 5 } },
-      { bone: 'right', pivot: [0, 100], shape: { type: 'ellipse', x: -44, y: 150, rx: 14, ry: 28, fill: '#f6d7b0', stroke: '#8d4a1e', strokeWidth: 5 } },
-      { bone: 'right', pivot: [0, 100], shape: { type: 'path', d: 'M -24 196 V 214 M -4 198 V 220 M 16 198 V 216', stroke: '#8d4a1e', strokeWidth: 5 } },
-      { bone: 'right', pivot: [0, 100], slot: 'ring', shape: { type: 'ellipse', x: 6, y: 222, rx: 56, ry: 20, stroke: '#2f8fd8', strokeWidth: 10 } },
-      { bone: 'right', pivot: [0, 100], slot: 'ring', shape: { type: 'ellipse', x: 6, y: 224, rx: 56, ry: 20, stroke: '#9fd8ff', strokeWidth: 3 } },
+      {
+        shape: {
+          type: 'rect',
+          x: 0,
+          y: 40,
+          w: 90,
+          h: 100,
+          radius: 12,
+          fill: '#4fb0e8',
+          stroke: '#1f5f8b',
+          strokeWidth: 5,
+        },
+      },
+      {
+        shape: {
+          type: 'rect',
+          x: 0,
+          y: 96,
+          w: 98,
+          h: 20,
+          radius: 8,
+          fill: '#fff7e8',
+          stroke: '#1f5f8b',
+          strokeWidth: 4,
+        },
+      },
+      {
+        bone: 'right',
+        pivot: [0, 100],
+        shape: {
+          type: 'ellipse',
+          x: 0,
+          y: 150,
+          rx: 46,
+          ry: 52,
+          fill: '#f6d7b0',
+          stroke: '#8d4a1e',
+          strokeWidth: 5,
+        },
+      },
+      {
+        bone: 'right',
+        pivot: [0, 100],
+        shape: {
+          type: 'ellipse',
+          x: -44,
+          y: 150,
+          rx: 14,
+          ry: 28,
+          fill: '#f6d7b0',
+          stroke: '#8d4a1e',
+          strokeWidth: 5,
+        },
+      },
+      {
+        bone: 'right',
+        pivot: [0, 100],
+        shape: {
+          type: 'path',
+          d: 'M -24 196 V 214 M -4 198 V 220 M 16 198 V 216',
+          stroke: '#8d4a1e',
+          strokeWidth: 5,
+        },
+      },
+      {
+        bone: 'right',
+        pivot: [0, 100],
+        slot: 'ring',
+        shape: { type: 'ellipse', x: 6, y: 222, rx: 56, ry: 20, stroke: '#2f8fd8', strokeWidth: 10 },
+      },
+      {
+        bone: 'right',
+        pivot: [0, 100],
+        slot: 'ring',
+        shape: { type: 'ellipse', x: 6, y: 224, rx: 56, ry: 20, stroke: '#9fd8ff', strokeWidth: 3 },
+      },
     ],
   },
 };

@@ -55,7 +55,9 @@ const COMMON: [number, string, number][] = [
   [50, '土砂锅', 5000],
 ];
 
-const row = (type: 0 | 1) => ([id, image, money]: [number, string, number]) => ({ id, image, money, type });
+const row =
+  (type: 0 | 1) =>
+  ([id, image, money]: [number, string, number]) => ({ id, image, money, type });
 
 /** In id order, as the table is authored. */
 export const TAO_QUAN_PRIZES = [...RARE.map(row(1)), ...COMMON.map(row(0))].sort((a, b) => a.id - b.id);

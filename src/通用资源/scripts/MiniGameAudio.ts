@@ -31,7 +31,9 @@ export class AudioEntity {
   }
 
   /** An authored entry: a plain { clicp, name } where an empty name means the clip's own. */
-  static from(raw: { clicp?: AudioClip | null; name?: string } | AudioEntity | null | undefined): AudioEntity {
+  static from(
+    raw: { clicp?: AudioClip | null; name?: string } | AudioEntity | null | undefined,
+  ): AudioEntity {
     if (raw instanceof AudioEntity) return raw;
     const e = new AudioEntity(raw?.clicp ?? null);
     if (raw?.name) e.name = raw.name;

@@ -54,7 +54,13 @@ export function readPrizeTable(owner: string, json: unknown): PrizeItem[] {
 }
 
 export abstract class PrizeGame extends MiniGameScreen {
-  static override readonly noClone = [...MiniGameScreen.noClone, 'curJson', 'loadSpArray', 'tmpWuPing', 'firstId'];
+  static override readonly noClone = [
+    ...MiniGameScreen.noClone,
+    'curJson',
+    'loadSpArray',
+    'tmpWuPing',
+    'firstId',
+  ];
 
   /** Authored: the prize table. */
   myJson: JsonAsset | null = null;

@@ -94,7 +94,8 @@ export class StorageData {
     let record: T;
     if (isRecord(stored)) record = this.syncFields(fresh, stored);
     else {
-      if (stored !== undefined) logger.warn(`StorageData "${key}": the stored record is not an object; reading it as new`);
+      if (stored !== undefined)
+        logger.warn(`StorageData "${key}": the stored record is not an object; reading it as new`);
       record = fresh;
     }
     this.setItem(key, record);
