@@ -8,6 +8,8 @@ import type { AssetAddress, PrefabData } from '../../src/engine/prefab/PrefabDat
 import { collectAssetRefs } from '../../src/engine/prefab/PrefabData';
 import { Label } from '../../src/engine/ui/Label';
 import { LoadingMaskScript } from '../../src/Scripts/Base/Component/LoadingMaskScript';
+import { MAIN_SCENE_STATS } from '../../src/Scripts/Base/Manager/StatsManager';
+import { bootGA } from '../../src/testing/umengFixture';
 import { PanelController } from '../../src/Scripts/Base/Component/PanelController';
 import { PrefabAssetInfo } from '../../src/Scripts/Base/Component/PrefabAssetInfo';
 import { SceneInfo } from '../../src/Scripts/Base/Component/SceneInfo';
@@ -19,7 +21,6 @@ import { REQUIRED_BUNDLES, SceneInfoManager } from '../../src/Scripts/Base/Manag
 import { showPanel } from '../../src/Scripts/Base/Method/HelpMethods';
 import { useContentBundles } from '../../src/testing/bundleSources';
 import { Harness } from '../../src/testing/Harness';
-import { bootGame } from '../../src/testing/mainSceneFixture';
 import { bootScenes, placeholder, type SceneFixture } from '../../src/testing/sceneFixture';
 import { BUNDLE_MAP } from './Controller/BundleMap';
 import { REMOTE_SCENES } from './Controller/SceneRemote';
@@ -107,8 +108,9 @@ describe('content bundles', () => {
   });
 
   it('every asset loads, every prefab instantiates without a complaint, and every asset it names resolves', async () => {
-    // Prefabs may carry saved holders (story flags): they need the save store under them.
-    h = bootGame().h;
+    // With the services a scene finds in the game: the save store (prefabs carry saved holders such as story
+    // flags), the stats and the analytics reporter.
+    h = bootGA({ stats: { numStatsArray: MAIN_SCENE_STATS.numStatsArray.map((r) => ({ ...r })) } }).h;
     useContentBundles();
     const defs = await definitions();
     for (const [bundleName, def] of Object.entries(defs)) {
@@ -128,7 +130,8 @@ describe('content bundles', () => {
           n.destroy();
         }
         expect(
-          h.logs.slice(before).filter((l) => l.level !== 'log'),
+          // The analytics reporter notes what it sends; that is its work, not a complaint.
+          h.logs.slice(before).filter((l) => l.level !== 'log' && !l.text.startsWith('友盟打点')),
           where,
         ).toEqual([]);
       }

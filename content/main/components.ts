@@ -45,6 +45,10 @@ import { PlatformConfig } from '../../src/Scripts/Project/PlatformConfig';
 import { TutorialScript } from '../../src/Scripts/Project/TutorialScript';
 import { UmengGA } from '../../src/Scripts/SDK/UmengGA';
 import { UmengPanelReport } from '../../src/Scripts/SDK/UmengPanelReport';
+import { HouShan } from '../../src/后山/HouShan';
+import { TaoQuan } from '../../src/套圈/TaoQuan';
+import { MiniGameAudio } from '../../src/通用资源/scripts/MiniGameAudio';
+import { MiniGameSpriteFrame } from '../../src/通用资源/scripts/MiniGameSpriteFrame';
 
 /** The component classes among a module's exports. */
 function componentsOf(module: Record<string, unknown>): ComponentClass[] {
@@ -97,4 +101,8 @@ export const CONTENT_COMPONENTS: readonly ComponentClass[] = [
   TutorialScript,
   ...componentsOf(FeaturePanels),
   ...componentsOf(Battle),
+  MiniGameAudio,
+  MiniGameSpriteFrame,
+  HouShan,
+  TaoQuan,
 ];
