@@ -1,6 +1,6 @@
 // Drawing helpers of the village map's pictures: every spot is 260 × 220 on a soft shadow.
 import type { VectorArt } from '../../src/engine/assets';
-import { svgArt } from './svgArt';
+import { backdropArt, svgArt } from './svgArt';
 
 export const O = 'stroke="#5b3716" stroke-width="5" stroke-linejoin="round" stroke-linecap="round"';
 
@@ -9,19 +9,14 @@ export function spot(body: string): VectorArt {
 }
 
 /** A full-screen backdrop: a sky band above a ground that fills the rest. */
-export function backdrop(
-  sky: [string, string],
-  ground: [string, string],
-  horizon: number,
-  body: string,
-): VectorArt {
-  return svgArt(
-    750,
-    1334,
+export function backdrop(sky: [string, string], ground: [string, string], horizon: number, body: string): VectorArt {
+  return backdropArt(
     `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${sky[0]}"/><stop offset="1" stop-color="${sky[1]}"/></linearGradient>` +
       `<linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${ground[0]}"/><stop offset="1" stop-color="${ground[1]}"/></linearGradient></defs>` +
       `<rect width="750" height="${horizon + 40}" fill="url(#s)"/><rect y="${horizon}" width="750" height="${1334 - horizon}" fill="url(#g)"/>` +
       body,
+    sky[0],
+    ground[1],
   );
 }
 

@@ -17,6 +17,8 @@ import { UmengPanelReport } from '../../src/Scripts/SDK/UmengPanelReport';
 import { MiniGameAudio } from '../../src/通用资源/scripts/MiniGameAudio';
 
 export const COIN_ROOT_ID = 'coins';
+/** Height of the line under the title (the tip, and the busy note over it). */
+export const TIP_Y = 372;
 const SHARED = '_minigame';
 
 export const ui = (path: string) => ref.asset(SHARED, path, 'SpriteFrame');
@@ -55,7 +57,14 @@ export const picture = (
   fields: NodeFields,
   frame: ReturnType<typeof ui>,
   extra: ComponentData[] = [],
-) => node(name, fields, [comp(Sprite, { spriteFrame: frame, sizeMode: SpriteSizeMode.CUSTOM }), ...extra]);
+  children: NodeData[] = [],
+) =>
+  node(
+    name,
+    fields,
+    [comp(Sprite, { spriteFrame: frame, sizeMode: SpriteSizeMode.CUSTOM }), ...extra],
+    children,
+  );
 
 /** A big rounded button with its caption, and an optional red note on its shoulder. */
 function playButton(
@@ -173,7 +182,9 @@ export interface MiniGameScreenOptions {
   stage?: NodeData[];
   plain: string;
   video: { caption: string; note: string };
-  /** What the blocker says while a play runs. */
+  /** The line under the title that says what to do. */
+  tip: string;
+  /** What the blocker says over that line while a play runs. */
   busy: string;
   prize: PrizePanelTexts;
 }
@@ -235,6 +246,7 @@ export function miniGameScreen(o: MiniGameScreenOptions): PrefabData {
               ],
             ),
             ...(o.stage ?? []),
+            text('Tip', { y: TIP_Y, width: 620 }, o.tip, { size: 32, colour: '#ffffff', outline: '#5b3716' }),
             node(
               'Buttons',
               { width: 750, height: 200 },
@@ -249,11 +261,13 @@ export function miniGameScreen(o: MiniGameScreenOptions): PrefabData {
               { width: 750, height: 1334, active: false },
               [fullScreen(), comp(BlockInputEvents)],
               [
-                node(
+                // Over the tip, so the two lines never show at once.
+                picture(
                   'Busy',
-                  { width: 750, height: 80 },
-                  [comp(Widget, { isAlignBottom: true, bottom: 330, isAlignHorizontalCenter: true })],
-                  [text('Text', { width: 600 }, o.busy, { size: 36, colour: '#fff7e8', outline: '#5b3716' })],
+                  { y: TIP_Y, width: 640, height: 64 },
+                  ui('UI/Busy'),
+                  [],
+                  [text('Text', { width: 600 }, o.busy, { size: 32, colour: '#fff7e8' })],
                 ),
               ],
             ),

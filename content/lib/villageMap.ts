@@ -92,10 +92,10 @@ export const VILLAGE_MAP: Record<MapScene, MapScreen> = {
     title: '游乐场',
     spots: [
       BACK,
-      { name: '套圈', kind: 'scene', to: '套圈', caption: '套圈', x: -170, y: 30 },
-      { name: '推瓶子', kind: 'scene', to: '滚瓶', caption: '推瓶子', x: 170, y: 30 },
-      { name: '掉豆子', kind: 'scene', to: '老虎机', caption: '掉豆子', x: -170, y: -310 },
-      { name: '射击俱乐部', kind: 'soon', caption: '射击俱乐部', x: 170, y: -310 },
+      { name: '套圈', kind: 'scene', to: '套圈', caption: '套圈', x: -170, y: -40 },
+      { name: '推瓶子', kind: 'scene', to: '滚瓶', caption: '推瓶子', x: 170, y: -40 },
+      { name: '掉豆子', kind: 'scene', to: '老虎机', caption: '掉豆子', x: -170, y: -370 },
+      { name: '射击俱乐部', kind: 'soon', caption: '射击俱乐部', x: 170, y: -370 },
     ],
   },
   出门赚钱赶大集: {
@@ -112,8 +112,8 @@ export const VILLAGE_MAP: Record<MapScene, MapScreen> = {
     spots: [
       BACK,
       { name: '出海钓鱼', kind: 'soon', caption: '出海钓鱼', x: 170, y: 150 },
-      { name: '开蚌', kind: 'soon', caption: '开蚌', x: -170, y: -240 },
-      { name: '开盲盒', kind: 'soon', caption: '开盲盒', x: 170, y: -430 },
+      { name: '开蚌', kind: 'soon', caption: '开蚌', x: -150, y: -300 },
+      { name: '开盲盒', kind: 'soon', caption: '开盲盒', x: 170, y: -480 },
     ],
   },
   出门赚钱村委会: {
@@ -127,15 +127,22 @@ export const VILLAGE_MAP: Record<MapScene, MapScreen> = {
   },
 };
 
-/** The bundle of a map screen's own pictures: its own name (the top map shares its buttons and plates). */
+/** Pictures are in the screen's own bundle; the buttons and plates every screen shares are in the top map's. */
 const pictureOf = (bundle: string, path: string) => ref.asset(bundle, path, 'SpriteFrame');
 
-const plate = (look: string, caption: string, y: number, soon: boolean): NodeData[] => [
+/** The name plate under a spot: bright where it leads somewhere; "敬请期待" under an activity not open yet. */
+const plate = (kind: SpotKind, caption: string, y: number): NodeData[] => [
   node('Plate', { y, width: 240, height: 64 }, [
-    comp(Sprite, { spriteFrame: pictureOf(TOP, look), sizeMode: SpriteSizeMode.CUSTOM }),
+    comp(Sprite, {
+      spriteFrame: pictureOf(TOP, kind === 'scene' ? 'UI/PlateOpen' : 'UI/Plate'),
+      sizeMode: SpriteSizeMode.CUSTOM,
+    }),
   ]),
-  text('Caption', { y: y + 3, width: 210 }, caption, { size: 32, colour: soon ? '#6b6256' : '#5b3716' }),
-  ...(soon
+  text('Caption', { y: y + 3, width: 210 }, caption, {
+    size: 32,
+    colour: kind === 'scene' ? '#5b3716' : '#6b6256',
+  }),
+  ...(kind === 'soon'
     ? [
         text('Soon', { y: y - 44, width: 200 }, '敬请期待', {
           size: 24,
@@ -146,8 +153,11 @@ const plate = (look: string, caption: string, y: number, soon: boolean): NodeDat
     : []),
 ];
 
+/** The button back: to the map from an area, to the home from the map. */
+const leadsBack = (s: MapSpot) => s.to === 'back' || s.to === 'Home';
+
 function spotNode(screen: MapScene, s: MapSpot): NodeData {
-  if (s.to === 'back' || s.to === 'Home') {
+  if (leadsBack(s)) {
     // The way back sits in the top-left corner whatever the screen's height.
     return node(s.name, { width: 120, height: 96 }, [
       comp(Sprite, { spriteFrame: pictureOf(TOP, 'UI/Back'), sizeMode: SpriteSizeMode.CUSTOM }),
@@ -157,26 +167,14 @@ function spotNode(screen: MapScene, s: MapSpot): NodeData {
   }
   const [w, h] = s.size ?? [260, 220];
   const [bundle, path] = s.art ?? [screen, `Spot/${s.name}`];
-  const soon = s.kind === 'soon';
   return node(
     s.name,
     { x: s.x, y: s.y, width: w, height: h },
     [
-      comp(Sprite, {
-        spriteFrame: pictureOf(bundle, path),
-        sizeMode: SpriteSizeMode.CUSTOM,
-        grayscale: false,
-      }),
+      comp(Sprite, { spriteFrame: pictureOf(bundle, path), sizeMode: SpriteSizeMode.CUSTOM }),
       ...(s.kind === 'scene' ? [comp(ChangeSceneButton, { targetSceneName: s.to })] : []),
     ],
-    s.caption
-      ? plate(
-          s.kind === 'scene' ? 'UI/PlateOpen' : 'UI/Plate',
-          s.caption,
-          -h / 2 - 10,
-          soon || s.kind === 'locked',
-        )
-      : [],
+    s.caption ? plate(s.kind, s.caption, -h / 2 - 10) : [],
   );
 }
 
@@ -198,7 +196,7 @@ export function mapPrefab(screen: MapScene): PrefabData {
           'Spots',
           { width: 750, height: 1334 },
           [],
-          m.spots.filter((s) => !s.to?.match(/^(back|Home)$/)).map((s) => spotNode(screen, s)),
+          m.spots.filter((s) => !leadsBack(s)).map((s) => spotNode(screen, s)),
         ),
         node(
           'Title',
@@ -216,7 +214,7 @@ export function mapPrefab(screen: MapScene): PrefabData {
             }),
           ],
         ),
-        ...m.spots.filter((s) => s.to === 'back' || s.to === 'Home').map((s) => spotNode(screen, s)),
+        ...m.spots.filter(leadsBack).map((s) => spotNode(screen, s)),
       ],
     ),
   );

@@ -3,7 +3,7 @@ import { comp, node, ref } from '../../../src/engine/prefab/builder';
 import type { PrefabData } from '../../../src/engine/prefab/PrefabData';
 import { Skeleton } from '../../../src/engine/skeleton/Skeleton';
 import { HouShan } from '../../../src/后山/HouShan';
-import { COIN_ROOT_ID, miniGameScreen, text } from '../../lib/miniGameScreen';
+import { COIN_ROOT_ID, miniGameScreen } from '../../lib/miniGameScreen';
 import { VILLAGE_REPORTS } from '../../lib/villageReports';
 
 export const HOU_SHAN_PREFAB: PrefabData = miniGameScreen({
@@ -30,13 +30,7 @@ export const HOU_SHAN_PREFAB: PrefabData = miniGameScreen({
       }),
     ]),
   ],
-  stage: [
-    text('Tip', { y: 330, width: 620 }, '拿上探测器，去林子里找宝贝', {
-      size: 32,
-      colour: '#ffffff',
-      outline: '#2f6b3c',
-    }),
-  ],
+  tip: '拿上探测器，去林子里找宝贝',
   plain: '探探路',
   video: { caption: '精准探', note: '必出稀有物品' },
   busy: '探测器正在搜寻……',

@@ -9,15 +9,16 @@ import { VILLAGE_REPORTS } from '../../lib/villageReports';
 
 const SKINS = ['red', 'blue', 'green'];
 
+/** Box "1" to "9" in three rows of three, its skeleton first and its number on the shelf below it. */
 const box = (n: number): NodeData => {
   const row = Math.floor((n - 1) / 3);
   const col = (n - 1) % 3;
   return node(
     String(n),
-    { x: (col - 1) * 210, y: 230 - row * 190, width: 160, height: 160 },
+    { x: (col - 1) * 210, y: 250 - row * 168, width: 150, height: 150 },
     [],
     [
-      node('box', { y: -70, width: 140, height: 170 }, [
+      node('box', { y: -62, scaleX: 0.82, scaleY: 0.82, width: 140, height: 170 }, [
         comp(Skeleton, {
           skeletonData: ref.asset('套圈', 'Skeleton/Box', 'SkeletonData'),
           defaultSkin: SKINS[(n + row) % 3],
@@ -25,7 +26,7 @@ const box = (n: number): NodeData => {
           loop: true,
         }),
       ]),
-      text('Number', { y: -96, width: 60 }, String(n), { size: 26, colour: '#fff7e8', outline: '#5b3716' }),
+      text('Number', { y: -84, width: 60 }, String(n), { size: 24, colour: '#fff7e8', outline: '#5b3716' }),
     ],
   );
 };
@@ -46,16 +47,16 @@ export const TAO_QUAN_PREFAB: PrefabData = miniGameScreen({
   stage: [
     node(
       '盲盒',
-      { y: 20, width: 660, height: 580 },
+      { y: 0, width: 660, height: 520 },
       [],
       Array.from({ length: 9 }, (_, i) => box(i + 1)),
     ),
     node(
       '手',
-      { y: -440, width: 200, height: 240 },
+      { y: -420, width: 200, height: 240 },
       [],
       [
-        node('手', { width: 200, height: 240 }, [
+        node('手', { scaleX: 0.85, scaleY: 0.85, width: 200, height: 240 }, [
           comp(Skeleton, {
             skeletonData: ref.asset('套圈', 'Skeleton/Hand', 'SkeletonData'),
             defaultAnimation: 'idle1',
@@ -64,12 +65,8 @@ export const TAO_QUAN_PREFAB: PrefabData = miniGameScreen({
         ]),
       ],
     ),
-    text('Tip', { y: 330, width: 620 }, '套中哪个盲盒，奖品就归你', {
-      size: 32,
-      colour: '#ffffff',
-      outline: '#8d3b1e',
-    }),
   ],
+  tip: '套中哪个盲盒，奖品就归你',
   plain: '随意套',
   video: { caption: '瞄准套', note: '必出稀有奖品' },
   busy: '圈圈飞出去啦……',

@@ -84,6 +84,13 @@ const bundle: BundleDefinition = {
       ),
     ),
     'UI/TitlePlate': frameOf(titlePlate()),
+    'UI/Busy': frameOf(
+      svgArt(
+        640,
+        64,
+        '<rect x="2" y="2" width="636" height="60" rx="30" fill="#3b2412" stroke="#f7d48b" stroke-width="3"/>',
+      ),
+    ),
   },
 };
 export default bundle;

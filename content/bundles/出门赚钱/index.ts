@@ -1,7 +1,7 @@
 // The village map: the top map's picture and its five areas, the boat and the swim ring, the signs of the
 // places not open yet, and what every map screen shares (the back button, the name plates).
 import type { BundleDefinition } from '../../../src/engine/assets';
-import { frameOf, svgArt } from '../../lib/svgArt';
+import { backdropArt, frameOf, svgArt } from '../../lib/svgArt';
 import { titlePlate } from '../../lib/uiArt';
 
 const O = 'stroke="#5b3716" stroke-width="5" stroke-linejoin="round" stroke-linecap="round"';
@@ -14,40 +14,31 @@ const pine = (x: number, y: number, s: number) =>
 const house = (x: number, y: number, roof: string) =>
   `<g transform="translate(${x} ${y})"><rect x="-26" y="-20" width="52" height="40" fill="#f4e2c0" stroke="#7a5230" stroke-width="3"/><path d="M-34 -18 L0 -46 L34 -18 Z" fill="${roof}" stroke="#7a5230" stroke-width="3"/><rect x="-7" y="0" width="14" height="20" fill="#7a5230"/></g>`;
 
-const topMap = svgArt(
-  750,
-  1334,
+const topMap = backdropArt(
   '<rect width="750" height="1334" fill="#a8d77a"/>' +
     '<path d="M0 0 H750 V300 Q560 360 380 300 Q200 240 0 320 Z" fill="#7fbf60"/>' +
     // Mountains behind the forest, top left.
     '<path d="M-20 330 L110 120 L220 280 L330 150 L450 330 Z" fill="#8aa97a" stroke="#5f7d52" stroke-width="5"/>' +
     '<path d="M110 120 L140 170 L120 180 L95 160 Z M330 150 L355 190 L330 196 L310 180 Z" fill="#fff"/>' +
     // The sea at the bottom right with its sand.
-    '<path d="M750 760 Q560 840 520 1000 Q480 1180 330 1334 H750 Z" fill="#f3dea2"/>' +
-    '<path d="M750 830 Q620 900 600 1030 Q570 1200 450 1334 H750 Z" fill="#4fb0e8"/>' +
+    '<path d="M750 760 Q560 840 520 1000 Q480 1180 330 1334 L300 1500 H750 Z" fill="#f3dea2"/>' +
+    '<path d="M750 830 Q620 900 600 1030 Q570 1200 450 1334 L420 1500 H750 Z" fill="#4fb0e8"/>' +
     '<path d="M660 930 q20 -10 40 0 M620 1080 q20 -10 40 0 M690 1160 q20 -10 40 0 M560 1260 q20 -10 40 0" stroke="#fff" stroke-width="5" fill="none" opacity="0.8"/>' +
     // A river from the mountains down to the sea, crossed by the roads.
     '<path d="M300 300 Q360 460 280 560 Q200 680 330 760 Q460 840 560 880" stroke="#6cc3ef" stroke-width="46" fill="none" stroke-linecap="round"/>' +
     '<path d="M-10 640 Q200 600 375 690 Q560 780 760 700" stroke="#e6c98e" stroke-width="34" fill="none"/>' +
-    '<path d="M375 690 Q380 900 250 1334" stroke="#e6c98e" stroke-width="30" fill="none"/>' +
+    '<path d="M375 690 Q380 900 250 1334 L230 1500" stroke="#e6c98e" stroke-width="30" fill="none"/>' +
     '<path d="M375 690 Q420 520 560 380 Q620 320 760 300" stroke="#e6c98e" stroke-width="28" fill="none"/>' +
     '<rect x="246" y="612" width="70" height="22" fill="#b97a3d" stroke="#7a5230" stroke-width="3" transform="rotate(-14 281 623)"/>' +
     // Fields, trees and a few houses between the places.
     '<g opacity="0.9"><rect x="40" y="1080" width="150" height="90" fill="#d9e88a" stroke="#9ab54e" stroke-width="4"/><path d="M40 1110 H190 M40 1140 H190" stroke="#9ab54e" stroke-width="4"/></g>' +
-    [
-      pine(40, 420, 1),
-      pine(90, 470, 1.2),
-      pine(180, 430, 0.9),
-      pine(250, 470, 1.1),
-      pine(60, 560, 0.8),
-      pine(690, 560, 0.9),
-      pine(20, 900, 1),
-      pine(460, 1000, 0.8),
-    ].join('') +
+    [pine(30, 600, 0.8), pine(690, 560, 0.9), pine(20, 900, 1), pine(460, 1000, 0.8)].join('') +
     house(470, 620, '#c8452d') +
     house(560, 640, '#3f8ed8') +
     house(120, 800, '#c8452d') +
     house(300, 1220, '#e09a2a'),
+  '#7fbf60',
+  '#a8d77a',
 );
 
 /** The five areas as the top map shows them, 260 × 220. */

@@ -24,7 +24,7 @@ const art = {
       '<path d="M0 620 H750" stroke="#c9b18a" stroke-width="24"/>' +
       pine(60, 560, 1.1) +
       pine(690, 560, 1.2) +
-      '<path d="M330 640 Q300 900 375 1334 H460 Q380 900 420 640 Z" fill="#e6c98e"/>',
+      '<path d="M330 640 Q300 900 375 1334 L375 1500 H460 L460 1334 H460 Q380 900 420 640 Z" fill="#e6c98e"/>',
   ),
   'Spot/赛猪场': spot(
     '<ellipse cx="130" cy="150" rx="120" ry="50" fill="#c98b4e" stroke="#8d5a2b" stroke-width="5"/><ellipse cx="130" cy="150" rx="80" ry="26" fill="#a8d77a"/>' +

@@ -18,7 +18,7 @@ const art = {
           `<path d="M${(i % 4) * 200 + 30} ${500 + Math.floor(i / 4) * 70} q20 -12 40 0 t40 0" stroke="#fff" stroke-width="5" fill="none" opacity="0.8"/>`,
       ).join('') +
       '<path d="M0 700 Q180 660 375 700 T750 690 V740 H0 Z" fill="#fff" opacity="0.7"/>' +
-      '<g><path d="M90 1100 Q90 900 200 860" stroke="#8d5a2b" stroke-width="16" fill="none"/><path d="M200 860 q-60 0 -100 40 M200 860 q-40 30 -50 80 M200 860 q20 40 0 90 M200 860 q60 20 70 60" stroke="#3f9b3a" stroke-width="14" fill="none" stroke-linecap="round"/></g>' +
+      '<g><path d="M40 1010 Q30 860 110 800" stroke="#8d5a2b" stroke-width="16" fill="none"/><path d="M110 800 q-60 0 -100 40 M110 800 q-40 30 -50 80 M110 800 q20 40 0 90 M110 800 q60 20 70 60" stroke="#3f9b3a" stroke-width="14" fill="none" stroke-linecap="round"/></g>' +
       '<g fill="#e2574c"><circle cx="520" cy="1240" r="10"/><circle cx="300" cy="1180" r="8"/></g><path d="M600 1120 l16 -30 l16 30 l-16 -8 z" fill="#ffc15a"/>',
   ),
   'Spot/出海钓鱼': spot(

@@ -1,6 +1,6 @@
 // The back mountain: the woods, the villager with the metal detector, and the table of finds.
 import type { BundleDefinition } from '../../../src/engine/assets';
-import { frameOf, svgArt } from '../../lib/svgArt';
+import { backdropArt, frameOf } from '../../lib/svgArt';
 import { HOU_SHAN_FINDS } from './finds';
 
 const tree = (x: number, y: number, s: number, dark: string, light: string) =>
@@ -11,9 +11,7 @@ const tree = (x: number, y: number, s: number, dark: string, light: string) =>
 const round = (x: number, y: number, r: number, fill: string) =>
   `<g><rect x="${x - 9}" y="${y}" width="18" height="${r * 1.2}" fill="#6b4a2b"/><circle cx="${x}" cy="${y - r * 0.2}" r="${r}" fill="${fill}"/><circle cx="${x - r * 0.35}" cy="${y - r * 0.55}" r="${r * 0.4}" fill="#fff" opacity="0.12"/></g>`;
 
-const woods = svgArt(
-  750,
-  1334,
+const woods = backdropArt(
   '<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#bfe6f2"/><stop offset="0.45" stop-color="#e6f4d2"/><stop offset="1" stop-color="#cfe3a4"/></linearGradient>' +
     '<linearGradient id="ground" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#8cc05a"/><stop offset="1" stop-color="#5e9440"/></linearGradient></defs>' +
     '<rect width="750" height="1334" fill="url(#sky)"/>' +
@@ -27,7 +25,7 @@ const woods = svgArt(
       .join('') +
     '<rect y="680" width="750" height="654" fill="url(#ground)"/>' +
     // A winding dirt path into the woods.
-    '<path d="M300 690 Q250 820 360 900 Q470 990 330 1120 Q240 1210 300 1334 H520 Q460 1220 540 1120 Q660 980 500 880 Q400 800 420 690 Z" fill="#d9b27a"/>' +
+    '<path d="M300 690 Q250 820 360 900 Q470 990 330 1120 Q240 1210 300 1334 L300 1500 H520 L520 1334 H520 Q460 1220 540 1120 Q660 980 500 880 Q400 800 420 690 Z" fill="#d9b27a"/>' +
     '<path d="M330 760 q30 10 50 0 M400 950 q40 12 60 -4 M360 1180 q30 8 60 0" stroke="#b98f56" stroke-width="6" fill="none"/>' +
     // Front trees left and right, round bushes, mushrooms and grass.
     tree(70, 860, 1.5, '#2f6b3c', '#5ea565') +
@@ -43,6 +41,8 @@ const woods = svgArt(
           `<path d="M${x} ${980 + i * 40} l8 -26 l6 22 l8 -30 l6 34" stroke="#3f7d35" stroke-width="5" fill="none"/>`,
       )
       .join(''),
+  '#bfe6f2',
+  '#5e9440',
 );
 
 /** The villager with the detector: body, head in a straw hat, the left arm, and the arm with the detector. */

@@ -1,41 +1,39 @@
 // The ring toss: the fairground stall, the throwing hand, the blind box, the prize table and the tune.
 import type { BundleDefinition } from '../../../src/engine/assets';
 import { fairTune } from '../../lib/miniGameSounds';
-import { frameOf, svgArt } from '../../lib/svgArt';
+import { backdropArt, frameOf } from '../../lib/svgArt';
 import { TAO_QUAN_PRIZES } from './prizes';
 
 const bunting = Array.from({ length: 11 }, (_, i) => {
   const x = i * 75;
   const c = ['#e2574c', '#ffc15a', '#4fb0e8', '#8fd46a'][i % 4];
-  return `<path d="M${x} 300 L${x + 75} 300 L${x + 37} 350 Z" fill="${c}"/>`;
+  return `<path d="M${x} 160 L${x + 75} 160 L${x + 37} 210 Z" fill="${c}"/>`;
 }).join('');
 
 const bulbs = Array.from(
   { length: 14 },
-  (_, i) => `<circle cx="${30 + i * 53}" cy="390" r="9" fill="#fff3a8" stroke="#d59a1e" stroke-width="3"/>`,
+  (_, i) => `<circle cx="${30 + i * 53}" cy="250" r="9" fill="#fff3a8" stroke="#d59a1e" stroke-width="3"/>`,
 ).join('');
 
-const stall = svgArt(
-  750,
-  1334,
+const stall = backdropArt(
   '<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#6a4c93"/><stop offset="0.5" stop-color="#e07a8d"/><stop offset="1" stop-color="#ffc48a"/></linearGradient></defs>' +
     '<rect width="750" height="1334" fill="url(#sky)"/>' +
     // A Ferris wheel far behind and the striped awning of the stall.
-    '<g opacity="0.5" stroke="#fff" stroke-width="6" fill="none"><circle cx="600" cy="250" r="150"/>' +
+    '<g opacity="0.5" stroke="#fff" stroke-width="6" fill="none"><circle cx="600" cy="120" r="110"/>' +
     Array.from(
       { length: 8 },
       (_, i) =>
-        `<path d="M600 250 L${600 + Math.cos((i * Math.PI) / 4) * 150} ${250 + Math.sin((i * Math.PI) / 4) * 150}"/>`,
+        `<path d="M600 120 L${600 + Math.cos((i * Math.PI) / 4) * 110} ${120 + Math.sin((i * Math.PI) / 4) * 110}"/>`,
     ).join('') +
     '</g>' +
-    '<path d="M0 240 H750 V300 H0 Z" fill="#c0392b"/>' +
-    Array.from({ length: 10 }, (_, i) => `<path d="M${i * 75} 240 h37 v60 h-37z" fill="#fff3d6"/>`).join('') +
+    '<path d="M0 100 H750 V160 H0 Z" fill="#c0392b"/>' +
+    Array.from({ length: 10 }, (_, i) => `<path d="M${i * 75} 100 h37 v60 h-37z" fill="#fff3d6"/>`).join('') +
     bunting +
-    '<rect x="0" y="370" width="750" height="40" fill="#5b3716"/>' +
+    '<rect x="0" y="230" width="750" height="40" fill="#5b3716"/>' +
     bulbs +
     // The back wall of the stall with its shelves, and the prize table.
-    '<rect x="20" y="410" width="710" height="620" fill="#f3d9a4" stroke="#8d5a2b" stroke-width="8"/>' +
-    '<path d="M20 600 H730 M20 790 H730" stroke="#c9a46a" stroke-width="10"/>' +
+    '<rect x="20" y="270" width="710" height="760" fill="#f3d9a4" stroke="#8d5a2b" stroke-width="8"/>' +
+    '<path d="M20 484 H730 M20 652 H730 M20 820 H730" stroke="#c9a46a" stroke-width="10"/>' +
     '<rect x="0" y="1000" width="750" height="70" fill="#8d5a2b"/><rect x="0" y="1000" width="750" height="18" fill="#b97a3d"/>' +
     '<rect y="1070" width="750" height="264" fill="#6b4a2b"/>' +
     '<path d="M0 1140 H750 M0 1220 H750" stroke="#5b3716" stroke-width="6"/>' +
@@ -43,9 +41,11 @@ const stall = svgArt(
     [70, 680]
       .map(
         (x) =>
-          `<g><circle cx="${x}" cy="470" r="8" fill="#5b3716"/><ellipse cx="${x}" cy="520" rx="30" ry="42" fill="none" stroke="#ffc15a" stroke-width="9"/><ellipse cx="${x}" cy="530" rx="30" ry="42" fill="none" stroke="#4fb0e8" stroke-width="9"/></g>`,
+          `<g><circle cx="${x}" cy="330" r="8" fill="#5b3716"/><ellipse cx="${x}" cy="380" rx="30" ry="42" fill="none" stroke="#ffc15a" stroke-width="9"/><ellipse cx="${x}" cy="390" rx="30" ry="42" fill="none" stroke="#4fb0e8" stroke-width="9"/></g>`,
       )
       .join(''),
+  '#6a4c93',
+  '#6b4a2b',
 );
 
 /** A gift box: closed with its lid and bow; opened the lid flies off and the ring sits round it. */
@@ -183,7 +183,24 @@ const box = {
   },
 };
 
-/** The player's hand with a ring, thrown up with a swing of the arm. */
+const SKIN = { fill: '#f6d7b0', stroke: '#8d4a1e', strokeWidth: 5 };
+/** The hand's shapes, from the wrist up: palm, four fingers, the thumb to the side, a knuckle crease. */
+const HAND = [
+  { type: 'rect', x: 0, y: 148, w: 92, h: 78, radius: 26, ...SKIN },
+  ...[-33, -11, 11, 33].map((x, i) => ({
+    type: 'rect',
+    x,
+    y: 196 + (i === 0 || i === 3 ? -6 : 4),
+    w: 21,
+    h: i === 0 || i === 3 ? 50 : 62,
+    radius: 10,
+    ...SKIN,
+  })),
+  { type: 'path', d: 'M -40 150 Q -78 150 -74 184 Q -70 200 -52 190 Q -40 176 -34 168 Z', ...SKIN },
+  { type: 'path', d: 'M -22 130 Q 0 124 22 130', stroke: '#c79a72', strokeWidth: 3 },
+];
+
+/** The player's hand with a ring above its fingertips, thrown up with a swing of the arm. */
 const hand = {
   animations: {
     idle1: { duration: 1.6, motion: { bob: 4, sway: 1, breathe: 0.02, swing: 4 } },
@@ -196,10 +213,10 @@ const hand = {
         shape: {
           type: 'rect',
           x: 0,
-          y: 40,
-          w: 90,
-          h: 100,
-          radius: 12,
+          y: 45,
+          w: 88,
+          h: 90,
+          radius: 14,
           fill: '#4fb0e8',
           stroke: '#1f5f8b',
           strokeWidth: 5,
@@ -210,63 +227,26 @@ const hand = {
           type: 'rect',
           x: 0,
           y: 96,
-          w: 98,
-          h: 20,
-          radius: 8,
+          w: 100,
+          h: 22,
+          radius: 9,
           fill: '#fff7e8',
           stroke: '#1f5f8b',
           strokeWidth: 4,
         },
       },
+      ...HAND.map((shape) => ({ bone: 'right', pivot: [0, 105], shape })),
       {
         bone: 'right',
-        pivot: [0, 100],
-        shape: {
-          type: 'ellipse',
-          x: 0,
-          y: 150,
-          rx: 46,
-          ry: 52,
-          fill: '#f6d7b0',
-          stroke: '#8d4a1e',
-          strokeWidth: 5,
-        },
-      },
-      {
-        bone: 'right',
-        pivot: [0, 100],
-        shape: {
-          type: 'ellipse',
-          x: -44,
-          y: 150,
-          rx: 14,
-          ry: 28,
-          fill: '#f6d7b0',
-          stroke: '#8d4a1e',
-          strokeWidth: 5,
-        },
-      },
-      {
-        bone: 'right',
-        pivot: [0, 100],
-        shape: {
-          type: 'path',
-          d: 'M -24 196 V 214 M -4 198 V 220 M 16 198 V 216',
-          stroke: '#8d4a1e',
-          strokeWidth: 5,
-        },
-      },
-      {
-        bone: 'right',
-        pivot: [0, 100],
+        pivot: [0, 105],
         slot: 'ring',
-        shape: { type: 'ellipse', x: 6, y: 222, rx: 56, ry: 20, stroke: '#2f8fd8', strokeWidth: 10 },
+        shape: { type: 'ellipse', x: 0, y: 236, rx: 62, ry: 20, stroke: '#2f8fd8', strokeWidth: 11 },
       },
       {
         bone: 'right',
-        pivot: [0, 100],
+        pivot: [0, 105],
         slot: 'ring',
-        shape: { type: 'ellipse', x: 6, y: 224, rx: 56, ry: 20, stroke: '#9fd8ff', strokeWidth: 3 },
+        shape: { type: 'ellipse', x: 0, y: 238, rx: 62, ry: 20, stroke: '#9fd8ff', strokeWidth: 3 },
       },
     ],
   },

@@ -118,6 +118,11 @@ export class AudioEngine {
     return this.musicVolume;
   }
 
+  /** The clip on the music channel, playing or paused; null when no music plays. */
+  currentMusic(): AudioClip | null {
+    return this.plays.get(this.musicId)?.clip ?? null;
+  }
+
   isMusicPlaying(): boolean {
     return this.plays.get(this.musicId)?.state === 'playing';
   }

@@ -1,6 +1,7 @@
 // The test build's window handle: what browser tests need to find nodes on screen and read the game.
 // Only the test build imports this file; the production build never carries it.
 
+import { audioEngine } from '../../audio/AudioEngine';
 import { director, DirectorEvent } from '../../core/Director';
 import { logger } from '../../core/log';
 import type { Node } from '../../core/Node';
@@ -62,6 +63,8 @@ export interface GameHandle {
   };
   /** The Web Audio context's state and how many plays it is making sound for. */
   audio(): { state: string; playing: number } | null;
+  /** Name of the music playing now, or null. */
+  music(): string | null;
   /** Error lines of the game's logger since start. */
   readonly errors: string[];
   /**
@@ -203,6 +206,9 @@ export function installDebugHandle(game: WebGame): GameHandle {
     audio() {
       const a = game.audio;
       return a ? { state: a.ctx.state, playing: a.playingCount } : null;
+    },
+    music() {
+      return audioEngine.isMusicPlaying() ? (audioEngine.currentMusic()?.name ?? null) : null;
     },
     errors,
     runFrames(n, dt = 1 / 60) {

@@ -1,0 +1,240 @@
+// The village in the built game, played with real clicks: a player at the first level the village opens
+// at leaves the home through the village entry, walks the map, hunts for treasure in the back mountain and
+// sells the find, tosses a ring at the fair and sells the prize, and comes home to the home music. Nothing
+// of the village is fetched before the entry is pressed. Screenshots of every screen are kept.
+
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { HOU_SHAN_FINDS } from '../content/bundles/后山/finds';
+import { TAO_QUAN_PRIZES } from '../content/bundles/套圈/prizes';
+import { MAIN_SCENE_START } from '../content/main/MainScene';
+import { SaveType } from '../src/Scripts/Base/Enum/SaveType';
+import { NumStatsType } from '../src/Scripts/Base/Enum/NumStatsType';
+import { MAIN_SCENE_SAVE_GROUPS } from '../src/Scripts/Base/Manager/SaveController';
+import { MAIN_SCENE_STATS } from '../src/Scripts/Base/Manager/StatsManager';
+import { numToGameString2 } from '../src/Scripts/Base/Method/HelpMethods';
+import { MAIN_SCENE_DATA } from '../src/Scripts/Project/DataController';
+import { GAME_CONFIG_DEFAULTS } from '../src/Scripts/Project/GameConfig';
+import { browserRequired, browserTestsRun, launchChromium } from './support/browser';
+import { buildGame, serveBuild, type ServedBuild } from './support/build';
+import { centre, nodeReport, openGame, waitForText, type GamePage } from './support/page';
+import { SHOTS_DIR } from './support/shots';
+
+const run = browserTestsRun();
+const SHOTS = join(SHOTS_DIR, 'village');
+const START_GOLD = 1000n;
+
+/** Every bundle that holds something of the village. */
+const VILLAGE_BUNDLES = [
+  '出门赚钱',
+  '出门赚钱山林',
+  '出门赚游乐场',
+  '出门赚钱赶大集',
+  '出门赚钱海边',
+  '出门赚钱村委会',
+  'MiniGame',
+  '_minigame',
+  '_minigame_AC',
+  '后山',
+  '后山_AC',
+  '套圈',
+  '滚瓶',
+  '滚瓶_AC',
+  '老虎机',
+  '老虎机_AC',
+];
+
+const groupKey = (type: SaveType) => MAIN_SCENE_SAVE_GROUPS.find((g) => g.type === type)!.key;
+
+/** A player past the story and the tutorials, at level index 299, with a little money. */
+function villagePlayer(): Record<string, string> {
+  const flags = Object.fromEntries(Object.values(MAIN_SCENE_START.flagKeys).map((k) => [k, true]));
+  const goldKey = MAIN_SCENE_STATS.numStatsArray.find((s) => s.type === NumStatsType.GOLD)!.key!;
+  return {
+    [groupKey(SaveType.Default)]: JSON.stringify({
+      ...flags,
+      [MAIN_SCENE_DATA.pigLevelSaveKey]: 299,
+      [goldKey]: String(START_GOLD),
+    }),
+  };
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  // Pictures drawn from SVG decode a moment after they first show.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+async function until(page: Page, query: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction((q) => window.__game!.node(q)?.active === true, query, { timeout });
+}
+
+async function click(page: Page, query: string): Promise<void> {
+  await until(page, query);
+  const at = centre((await nodeReport(page, query))!.rect);
+  await page.mouse.click(at.x, at.y);
+}
+
+/** Waits for a screen to be shown and the loading mask to have gone. */
+async function arrive(page: Page, screen: string): Promise<void> {
+  await until(page, `${screen}/Backdrop`);
+  await page.waitForFunction(() => window.__game!.node('LoadingMask/Mask')?.active === false, undefined, {
+    timeout: 15_000,
+  });
+}
+
+const money = async (page: Page, game: string) =>
+  (await nodeReport(page, `${game}/content/Money/money`))!.text!;
+
+describe.skipIf(!run)('the village in Chromium', { timeout: 180_000 }, () => {
+  let browser: Browser;
+  let served: ServedBuild;
+
+  beforeAll(async () => {
+    served = await serveBuild(await buildGame('test'));
+    browser = await launchChromium();
+  }, 120_000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await served?.close();
+  });
+
+  it('from the home through the map to the treasure hunt and the ring toss, selling what they give, and home again', async () => {
+    const storage = villagePlayer();
+    const requests: string[] = [];
+    const prefix = `${served.url}bundles/`;
+    const g: GamePage = await openGame(
+      browser,
+      `${served.url}?scene=game`,
+      { deviceScaleFactor: 2 },
+      true,
+      (page) => {
+        page.on('request', (r) => {
+          if (r.url().startsWith(prefix)) requests.push(decodeURIComponent(r.url().slice(prefix.length)));
+        });
+        void page.addInitScript((s) => {
+          if (sessionStorage.getItem('seeded')) return;
+          sessionStorage.setItem('seeded', '1');
+          for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+        }, storage);
+      },
+    );
+    const { page } = g;
+    try {
+      await click(page, '同意');
+      await until(page, '进村图标', 20_000);
+      await page.waitForFunction(() => window.__game!.node('LoadingMask/Mask')?.active === false);
+      await page.waitForTimeout(1500);
+      await shot(page, '0-home');
+      const homeMusic = await page.evaluate(() => window.__game!.music());
+      expect(homeMusic).toBe(GAME_CONFIG_DEFAULTS.bgmName);
+
+      // Nothing of the village was asked for before the entry is pressed.
+      const village = (files: string[]) =>
+        files.filter(
+          (f) => VILLAGE_BUNDLES.includes(f.split('/')[0]) || /^Prefab\/.*(出门|后山|套圈)/.test(f),
+        );
+      expect(village(requests)).toEqual([]);
+
+      await click(page, '进村图标');
+      await arrive(page, '出门赚钱');
+      expect(village(requests)).toContain('出门赚钱/index.json');
+      await shot(page, '1-map');
+
+      // Each area, and back to the map from it.
+      for (const [spot, screen, name] of [
+        ['赶集', '出门赚钱赶大集', '2-market'],
+        ['海边', '出门赚钱海边', '3-beach'],
+        ['村委会', '出门赚钱村委会', '4-committee'],
+      ] as const) {
+        await click(page, `出门赚钱/Spots/${spot}`);
+        await arrive(page, screen);
+        await shot(page, name);
+        await click(page, `${screen}/返回`);
+        await arrive(page, '出门赚钱');
+      }
+
+      // The back mountain: search, sell, and see the money grow by the find's value.
+      await click(page, '出门赚钱/Spots/深山老林');
+      await arrive(page, '出门赚钱山林');
+      await shot(page, '5-forest');
+      await click(page, '出门赚钱山林/Spots/寻宝');
+      await arrive(page, '后山');
+      expect(await page.evaluate(() => window.__game!.music())).toBe('bgm');
+      await shot(page, '6-treasure-hunt');
+      const before = await money(page, '后山');
+      expect(before).toBe(numToGameString2(START_GOLD));
+      await click(page, '后山/content/Buttons/btn1');
+      await page.waitForTimeout(800);
+      await shot(page, '7-treasure-searching');
+      await until(page, '后山/content/award', 10_000);
+      const findName = (await nodeReport(page, '后山/content/award/name'))!.text;
+      const find = HOU_SHAN_FINDS.find((f) => f.image === findName)!;
+      expect(find.type).toBe(0);
+      expect((await nodeReport(page, '后山/content/award/文本/coin'))!.text).toBe(
+        numToGameString2(BigInt(find.money)),
+      );
+      await shot(page, '8-treasure-find');
+      await click(page, '后山/content/award/放入');
+      const afterHunt = START_GOLD + BigInt(find.money);
+      expect(await waitForText(page, '后山/content/Money/money', numToGameString2(afterHunt), 6_000)).toBe(
+        numToGameString2(afterHunt),
+      );
+      expect((await nodeReport(page, '后山/content/award'))!.active).toBe(false);
+      await click(page, '后山/close');
+      await arrive(page, '出门赚钱山林');
+      expect(await page.evaluate(() => window.__game!.music())).toBe(homeMusic);
+      await click(page, '出门赚钱山林/返回');
+      await arrive(page, '出门赚钱');
+
+      // The fair: toss, sell.
+      await click(page, '出门赚钱/Spots/游乐场');
+      await arrive(page, '出门赚游乐场');
+      await shot(page, '9-amusement-park');
+      await click(page, '出门赚游乐场/Spots/套圈');
+      await arrive(page, '套圈');
+      await shot(page, '10-ring-toss');
+      await click(page, '套圈/content/Buttons/btn1');
+      await page.waitForTimeout(900);
+      await shot(page, '11-ring-toss-opening');
+      await until(page, '套圈/content/award', 10_000);
+      const prizeName = (await nodeReport(page, '套圈/content/award/name'))!.text;
+      const prize = TAO_QUAN_PRIZES.find((p) => p.image === prizeName)!;
+      expect(prize.type).toBe(0);
+      await shot(page, '12-ring-toss-prize');
+      await click(page, '套圈/content/award/放入');
+      const afterToss = afterHunt + BigInt(prize.money);
+      expect(await waitForText(page, '套圈/content/Money/money', numToGameString2(afterToss), 6_000)).toBe(
+        numToGameString2(afterToss),
+      );
+      await click(page, '套圈/close');
+      await arrive(page, '出门赚游乐场');
+      await click(page, '出门赚游乐场/返回');
+      await arrive(page, '出门赚钱');
+
+      // Home again, to the home music.
+      await click(page, '出门赚钱/按钮图标返回');
+      await until(page, '进村图标');
+      await page.waitForFunction(() => window.__game!.node('LoadingMask/Mask')?.active === false);
+      expect(await page.evaluate(() => window.__game!.music())).toBe(homeMusic);
+      expect((await page.evaluate(() => window.__game!.audio()))!.state).toBe('running');
+      await shot(page, '13-home-again');
+      expect(await page.evaluate(() => window.__game!.errors)).toEqual([]);
+    } finally {
+      await g.close();
+    }
+    expect(g.problems).toEqual([]);
+  });
+});
+
+describe.runIf(!run && browserRequired)('browser tests required', () => {
+  it('needs Chromium (REQUIRE_BROWSER=1)', () => {
+    expect.fail(
+      'REQUIRE_BROWSER=1 but no Chromium was found: apt-get install chromium, or set CHROMIUM_PATH',
+    );
+  });
+});
