@@ -1,5 +1,5 @@
 // The village in the built game, played with real clicks: a player at the first level the village opens
-// at leaves the home through the village entry, walks the map, hunts for treasure in the back mountain and
+// at is told of it, leaves the home through the village entry, walks the map, hunts for treasure in the back mountain and
 // sells the find, tosses a ring at the fair and sells the prize, and comes home to the home music. Nothing
 // of the village is fetched before the entry is pressed. Screenshots of every screen are kept.
 
@@ -126,9 +126,17 @@ describe.skipIf(!run)('the village in Chromium', { timeout: 180_000 }, () => {
     const { page } = g;
     try {
       await click(page, '同意');
-      await until(page, '进村图标', 20_000);
+      // At this level the home announces the village once; "太好了" sends the hint to the entry.
+      await until(page, '新功能弹窗/Root', 20_000);
+      await page.waitForTimeout(600);
+      await shot(page, '0-village-hint');
+      await click(page, '确认按钮');
+      await page.waitForFunction(() => window.__game!.node('新功能弹窗/Root')?.active !== true, undefined, {
+        timeout: 10_000,
+      });
+      await until(page, '进村图标');
       await page.waitForFunction(() => window.__game!.node('LoadingMask/Mask')?.active === false);
-      await page.waitForTimeout(1500);
+      await page.waitForTimeout(800);
       await shot(page, '0-home');
       const homeMusic = await page.evaluate(() => window.__game!.music());
       expect(homeMusic).toBe(GAME_CONFIG_DEFAULTS.bgmName);

@@ -56,6 +56,13 @@ export async function bootVillage(opts: VillageOptions = {}): Promise<VillageBoo
   // The splash leaves behind a mask of its own a moment after the home appears.
   await h.advance(1500);
   await until('Home');
+  // At the village's level the home announces it once; the player says "太好了" and the hint flies home.
+  const hint = h.find('新功能弹窗');
+  const confirm = hint && h.find('确认按钮', hint);
+  if (confirm?.activeInHierarchy) {
+    h.tap(confirm);
+    await h.advance(2000);
+  }
   StaticReference.AdManager = ads;
   return {
     ...boot,
