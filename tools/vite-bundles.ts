@@ -4,7 +4,7 @@
 
 import { existsSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { runnerImport, type Plugin, type ViteDevServer } from 'vite';
+import { createServer, createServerModuleRunner, type Plugin, type ViteDevServer } from 'vite';
 
 export interface BundleFile {
   file: string;
@@ -62,20 +62,34 @@ export async function collectBundleFiles(
   const modules = contentDirs.flatMap((d) => findBundleModules(root, d));
   const out = new Map<string, string>();
   if (modules.length === 0) return out;
-  const inline = { configFile: false as const, root, logLevel: 'error' as const };
-  const { module: source } = await runnerImport<{ bundleFiles: BundleFilesFn }>(
-    resolve(root, 'src/engine/assets/BundleSource.ts'),
-    inline,
-  );
-  for (const file of modules) {
-    const { module } = await runnerImport<Record<string, unknown>>(file, inline);
-    const def = await definitionOf(module, file);
-    const files = source.bundleFiles(def);
-    if (files.length === 0) throw new Error(`${file}: bundle "${def.name}" could not be written`);
-    for (const f of files) {
-      if (out.has(f.file)) throw new Error(`${file}: "${f.file}" is written by two bundles`);
-      out.set(f.file, f.text);
+  // One module runner for all bundles: the content and game modules they share are loaded once, not once
+  // per bundle.
+  const server = await createServer({
+    configFile: false,
+    root,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
+  try {
+    const source = (await runner.import(resolve(root, 'src/engine/assets/BundleSource.ts'))) as {
+      bundleFiles: BundleFilesFn;
+    };
+    for (const file of modules) {
+      const module = (await runner.import(file)) as Record<string, unknown>;
+      const def = await definitionOf(module, file);
+      const files = source.bundleFiles(def);
+      if (files.length === 0) throw new Error(`${file}: bundle "${def.name}" could not be written`);
+      for (const f of files) {
+        if (out.has(f.file)) throw new Error(`${file}: "${f.file}" is written by two bundles`);
+        out.set(f.file, f.text);
+      }
     }
+  } finally {
+    await runner.close();
+    await server.close();
   }
   return out;
 }
