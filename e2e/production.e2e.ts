@@ -72,6 +72,24 @@ describe('the production build', { timeout: 60_000 }, () => {
       await g.close();
       expect(g.problems).toEqual([]);
     });
+
+    it("a start and the consent give the console the game's own lines only, none a warning or an error", async () => {
+      const lines: { type: string; text: string }[] = [];
+      const g = await openGame(browser, served.url, {}, false, (page) =>
+        page.on('console', (m) => lines.push({ type: m.type(), text: m.text() })),
+      );
+      await g.page.waitForTimeout(2500);
+      // The accept button, where the consent panel puts it (the production build has no debug handle).
+      const { width, height } = g.page.viewportSize()!;
+      const s = width / 750;
+      await g.page.mouse.click(width / 2 + 150 * s, height / 2 + 320 * s);
+      await g.page.waitForTimeout(3000);
+      await g.close();
+      expect(lines.filter((l) => l.type !== 'log').map((l) => `${l.type}: ${l.text}`)).toEqual([]);
+      // The consent went through: the reports it held went out, each its own informational line.
+      expect(lines.map((l) => l.text)).toEqual(expect.arrayContaining([expect.stringContaining('dau:dau')]));
+      expect(g.problems).toEqual([]);
+    });
   });
 });
 

@@ -36,7 +36,6 @@ if (framed) {
 function loadingScreen(): { root: Node; say(text: string): void } {
   const root = new Node('LoadingScreen');
   root.setContentSize(750, 1334);
-  director.getScene().addChild(root);
   const line = (name: string, text: string, y: number, size: number, colour: Color): Node => {
     const n = new Node(name);
     n.y = y;
@@ -54,6 +53,8 @@ function loadingScreen(): { root: Node; say(text: string): void } {
   const wait = line('NetworkWait', NETWORK_WAIT_TEXT, -110, 32, new Color(255, 210, 122));
   wait.active = false;
   root.addComponent(NetworkWaitLine).line = wait;
+  // On stage once whole: its components wake with everything set.
+  director.getScene().addChild(root);
   return {
     root,
     say(text) {

@@ -89,6 +89,7 @@ describe('WebAudioBackend', () => {
   afterEach(() => vi.useRealTimers());
 
   const live = () => ctx.sources.filter((s) => !s.stopped);
+  const gestures = new EventTarget();
   const starts = () => live().map((s) => +s.startAt.toFixed(3));
 
   it('schedules every note of the recipe on the audio clock, in beats when it has a tempo', () => {
@@ -124,11 +125,18 @@ describe('WebAudioBackend', () => {
     expect(env[env.length - 1]).toEqual(['ramp', 0, 2.5]);
   });
 
-  it('a locked context drops one-off sounds but keeps music for when it unlocks', () => {
+  it('a locked context drops one-off sounds but keeps music for when it unlocks, scheduling nothing before', async () => {
     ctx.state = 'suspended';
     b.play(1, clip([{ start: 0, duration: 0.1, freq: 440, wave: 'sine' }]), false, 1);
     expect(ctx.sources).toHaveLength(0);
     b.play(2, clip([{ start: 0, duration: 0.1, freq: 440, wave: 'sine' }], 1), true, 1);
+    // A locked browser context warns on the console for every note it is given.
+    expect(ctx.sources).toHaveLength(0);
+    expect(b.playingCount).toBe(1);
+    b.unlockOnGesture(gestures);
+    gestures.dispatchEvent(new Event('pointerdown'));
+    await Promise.resolve();
+    await Promise.resolve();
     expect(ctx.sources).toHaveLength(1);
   });
 

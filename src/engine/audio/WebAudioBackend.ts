@@ -22,6 +22,8 @@ interface Play {
   /** Position in the clip where a paused play will go on. */
   pausedAt: number;
   paused: boolean;
+  /** Music asked for while the context is locked: scheduled once it runs (a locked context warns per note). */
+  waiting: boolean;
   sources: Set<AudioScheduledSourceNode>;
 }
 
@@ -37,6 +39,7 @@ export class WebAudioBackend implements AudioBackend {
     this.ctx = ctx ?? new AudioContext();
     this.master = this.ctx.createGain();
     this.master.connect(this.ctx.destination);
+    this.ctx.addEventListener?.('statechange', () => this.startWaiting());
   }
 
   /** Whether the context makes sound now (false until the first gesture on most browsers). */
@@ -54,7 +57,9 @@ export class WebAudioBackend implements AudioBackend {
       if (this.ctx.state === 'running') return off();
       this.ctx.resume().then(
         () => {
-          if (this.ctx.state === 'running') off();
+          if (this.ctx.state !== 'running') return;
+          off();
+          this.startWaiting();
         },
         (e: unknown) => logger.warn('Audio could not start:', e instanceof Error ? e.message : String(e)),
       );
@@ -66,7 +71,8 @@ export class WebAudioBackend implements AudioBackend {
   play(id: number, clip: AudioClip, loop: boolean, volume: number): void {
     this.stop(id);
     // A one-off sound asked for while the context is still locked would burst out late at unlock: drop it.
-    if (!loop && this.ctx.state !== 'running') return;
+    const locked = this.ctx.state !== 'running';
+    if (!loop && locked) return;
     const out = this.ctx.createGain();
     out.gain.value = volume;
     out.connect(this.master);
@@ -79,10 +85,22 @@ export class WebAudioBackend implements AudioBackend {
       nextRound: t,
       pausedAt: 0,
       paused: false,
+      waiting: locked,
       sources: new Set(),
     };
     this.plays.set(id, play);
-    this.startRound(play, t, 0);
+    if (!locked) this.startRound(play, t, 0);
+  }
+
+  /** The context runs: the music asked for while it was locked begins now. */
+  private startWaiting(): void {
+    if (this.ctx.state !== 'running') return;
+    const t = this.ctx.currentTime;
+    for (const play of this.plays.values()) {
+      if (!play.waiting || play.paused) continue;
+      play.waiting = false;
+      this.startRound(play, t, 0);
+    }
   }
 
   stop(id: number): void {
@@ -109,6 +127,7 @@ export class WebAudioBackend implements AudioBackend {
     const play = this.plays.get(id);
     if (!play || !play.paused) return;
     play.paused = false;
+    if (play.waiting) return this.startWaiting();
     this.startRound(play, this.ctx.currentTime - play.pausedAt, play.pausedAt);
   }
 

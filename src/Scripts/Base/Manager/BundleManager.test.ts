@@ -79,7 +79,8 @@ describe('asset requests', () => {
     expect(src.indexLoads.slice(0, 2).sort()).toEqual(['HeroArt', 'HeroArt_AC']);
     expect(src.assetLoads[0]).toBe('Prefab/Hero');
     expect([...bm.bundleLoadedMap].sort()).toEqual(['HeroArt', 'HeroArt_AC', 'Prefab']);
-    expect(h.lines('warn')).toContain('Hero: load');
+    // The game's own trace, at the informational level: nothing is wrong.
+    expect(h.lines('log')).toContain('Hero: load');
     expect(h.lines()).toContain('HeroArt: complete');
   });
 

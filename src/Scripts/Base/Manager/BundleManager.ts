@@ -114,7 +114,7 @@ export class BundleManager {
     mappedDone: boolean,
     out: AsyncSubject<T | null>,
   ): void {
-    logger.warn(`${key}: load`);
+    logger.log(`${key}: load`);
     const mapped = this.bundleMap.get(key);
     if (mapped) logger.log(`${key}: preload1`);
     // The repeat after the mapped bundles arrived goes on to the asset even if one of them came in some
