@@ -1,10 +1,11 @@
 // Builds the game with Vite and serves the build on a free loopback port, as `npm run build` and
-// `npm run preview` do.
+// `npm run preview` do. Within a test run the builds are shared (buildBroker.ts).
 
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview, type PreviewServer } from 'vite';
+import { inject } from 'vitest';
 
 export interface ServedBuild {
   outDir: string;
@@ -12,11 +13,36 @@ export interface ServedBuild {
   close(): Promise<void>;
 }
 
-/** `vite build --mode <mode>` into a fresh temporary folder. */
-export async function buildGame(mode: 'test' | 'production'): Promise<string> {
+/** Builds the run shares (see buildBroker.ts): served, never removed by a test. */
+const sharedBuilds = new Set<string>();
+
+/**
+ * `vite build --mode <mode>` into a temporary folder. Inside a test run the run's one build of that mode is
+ * shared (built by the first to ask); `shared: false` always builds afresh.
+ */
+export async function buildGame(
+  mode: 'test' | 'production',
+  opts: { shared?: boolean } = {},
+): Promise<string> {
+  const broker = opts.shared === false ? undefined : brokerAddress();
+  if (broker) {
+    const res = await fetch(`${broker}?mode=${mode}`);
+    const text = await res.text();
+    if (!res.ok) throw new Error(`The ${mode} build failed: ${text}`);
+    sharedBuilds.add(text);
+    return text;
+  }
   const outDir = mkdtempSync(join(tmpdir(), `game-${mode}-`));
   await build({ mode, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   return outDir;
+}
+
+function brokerAddress(): string | undefined {
+  try {
+    return inject('gameBuilds');
+  } catch {
+    return undefined; // not inside a test run
+  }
 }
 
 export async function serveBuild(outDir: string): Promise<ServedBuild> {
@@ -32,7 +58,7 @@ export async function serveBuild(outDir: string): Promise<ServedBuild> {
     url: `http://127.0.0.1:${addr.port}/`,
     async close() {
       await server.close();
-      rmSync(outDir, { recursive: true, force: true });
+      if (!sharedBuilds.has(outDir)) rmSync(outDir, { recursive: true, force: true });
     },
   };
 }

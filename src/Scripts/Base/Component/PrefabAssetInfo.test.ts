@@ -119,7 +119,7 @@ describe('loading and dropping', () => {
 
   it('a prefab that does not arrive is logged and asked for again, first on the next frame, then less often', async () => {
     boot({ placeholders: [placeholder('Ghost', { Persistent: true })] });
-    const asks = () => f.h.lines('warn').filter((l) => l === 'Ghost: load').length;
+    const asks = () => f.h.lines().filter((l) => l === 'Ghost: load').length;
     const askedAt: number[] = [];
     for (let frame = 1; frame <= 40; frame++) {
       const before = asks();
