@@ -15,8 +15,8 @@
  *   cost to the next level     C(L): log10 C runs straight between the knots of COST_KNOTS (Lv.1 50, Lv.51 50万,
  *                              Lv.371 1亿, Lv.561 100兆, Lv.3000 ≈3162极): quick levels up to the first
  *                              money mission, a long stretch to the village (Lv.300 ≈ 3000万), then the climb
- *   taps that pay for a level  T(L): geometric between the knots of TAP_KNOTS (5 at the start, 36 at Lv.51,
- *                              1500 at Lv.301, 160 from Lv.381 to Lv.561, 2500 at the top); between knots the
+ *   taps that pay for a level  T(L): geometric between the knots of TAP_KNOTS (5 at the start, 30 at Lv.51,
+ *                              450 at Lv.301, 160 from Lv.381 to Lv.561, 2500 at the top); between knots the
  *                              taps grow more slowly than the cost, so the tap income rises at every level
  *   base tap income            B(L) = C(L) / T(L)               10 at Lv.1
  *   title                      one per band of 100 levels (30 titles)
@@ -30,7 +30,7 @@
  *   unlock level               A(1) = 1, A(2) = 3, A(k) = 14·(k−2)² (Lv.14 … Lv.2366); zl(k) for k ≥ 3 also waits
  *                              for zl(k−1) to reach level 10. zl16/zl17 are priced as if they came at Lv.600/Lv.330.
  *   levels                     0 (not hired) … 100 (top)
- *   profit per second          p(n) = P × n × 1.02^(n−1), P = 1.5 × B(A−1) (one and a half base taps a second;
+ *   profit per second          p(n) = P × n × 1.02^(n−1), P = 0.5 × B(A−1) (half a base tap a second;
  *                              ×2 for zl16, zl17)
  *   cost from level n to n+1   c(n) = H × 1.12^n, H = 3 × C(A−1) (1 × for zl1 and zl2, which the guided tour
  *                              has the player buy with the first few hundred 元); c(100) = 0
@@ -81,8 +81,8 @@ const COST_KNOTS = [
  */
 const TAP_KNOTS = [
   [0, 5],
-  [50, 36],
-  [300, 1500],
+  [50, 30],
+  [300, 450],
   [380, 160],
   [560, 160],
   [MAX_LEVEL, 2500],
@@ -91,7 +91,7 @@ const TAP_KNOTS = [
 const ASSISTANT_PROFIT_GROWTH = 1.02;
 const ASSISTANT_COST_GROWTH = 1.12;
 /** Base taps a second an assistant earns per level at its unlock level. */
-const ASSISTANT_PROFIT_TAPS = 1.5;
+const ASSISTANT_PROFIT_TAPS = 0.5;
 
 // ---------------------------------------------------------------------------------------------- amounts
 
