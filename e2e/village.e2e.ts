@@ -5,10 +5,11 @@
 
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { HOU_SHAN_FINDS } from '../content/bundles/后山/finds';
 import { TAO_QUAN_PRIZES } from '../content/bundles/套圈/prizes';
+import { MAP_SCENES } from '../content/lib/villageMap';
 import { MAIN_SCENE_START } from '../content/main/MainScene';
 import { SaveType } from '../src/Scripts/Base/Enum/SaveType';
 import { NumStatsType } from '../src/Scripts/Base/Enum/NumStatsType';
@@ -17,33 +18,38 @@ import { MAIN_SCENE_STATS } from '../src/Scripts/Base/Manager/StatsManager';
 import { numToGameString2 } from '../src/Scripts/Base/Method/HelpMethods';
 import { MAIN_SCENE_DATA } from '../src/Scripts/Project/DataController';
 import { GAME_CONFIG_DEFAULTS } from '../src/Scripts/Project/GameConfig';
-import { browserRequired, browserTestsRun, launchChromium } from './support/browser';
-import { buildGame, serveBuild, type ServedBuild } from './support/build';
-import { centre, nodeReport, openGame, waitForText, type GamePage } from './support/page';
+import { browserRequired, browserTestsRun } from './support/browser';
+import { useBuiltGame } from './support/build';
+import {
+  clickNode,
+  nodeReport,
+  openGame,
+  seedStorage,
+  untilActive,
+  waitForText,
+  type GamePage,
+} from './support/page';
 import { SHOTS_DIR } from './support/shots';
 
 const run = browserTestsRun();
 const SHOTS = join(SHOTS_DIR, 'village');
 const START_GOLD = 1000n;
 
-/** Every bundle that holds something of the village. */
+/** Every bundle that holds something of the village: the map screens' own and the mini-games'. */
 const VILLAGE_BUNDLES = [
-  '出门赚钱',
-  '出门赚钱山林',
-  '出门赚游乐场',
-  '出门赚钱赶大集',
-  '出门赚钱海边',
-  '出门赚钱村委会',
-  'MiniGame',
-  '_minigame',
-  '_minigame_AC',
-  '后山',
-  '后山_AC',
-  '套圈',
-  '滚瓶',
-  '滚瓶_AC',
-  '老虎机',
-  '老虎机_AC',
+  ...MAP_SCENES,
+  ...[
+    'MiniGame',
+    '_minigame',
+    '_minigame_AC',
+    '后山',
+    '后山_AC',
+    '套圈',
+    '滚瓶',
+    '滚瓶_AC',
+    '老虎机',
+    '老虎机_AC',
+  ],
 ];
 
 const groupKey = (type: SaveType) => MAIN_SCENE_SAVE_GROUPS.find((g) => g.type === type)!.key;
@@ -68,19 +74,9 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
-async function until(page: Page, query: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction((q) => window.__game!.node(q)?.active === true, query, { timeout });
-}
-
-async function click(page: Page, query: string): Promise<void> {
-  await until(page, query);
-  const at = centre((await nodeReport(page, query))!.rect);
-  await page.mouse.click(at.x, at.y);
-}
-
 /** Waits for a screen to be shown and the loading mask to have gone. */
 async function arrive(page: Page, screen: string): Promise<void> {
-  await until(page, `${screen}/Backdrop`);
+  await untilActive(page, `${screen}/Backdrop`);
   await page.waitForFunction(() => window.__game!.node('LoadingMask/Mask')?.active === false, undefined, {
     timeout: 15_000,
   });
@@ -90,51 +86,36 @@ const money = async (page: Page, game: string) =>
   (await nodeReport(page, `${game}/content/Money/money`))!.text!;
 
 describe.skipIf(!run)('the village in Chromium', { timeout: 180_000 }, () => {
-  let browser: Browser;
-  let served: ServedBuild;
-
-  beforeAll(async () => {
-    served = await serveBuild(await buildGame('test'));
-    browser = await launchChromium();
-  }, 120_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
+  const game = useBuiltGame();
 
   it('from the home through the map to the treasure hunt and the ring toss, selling what they give, and home again', async () => {
     const storage = villagePlayer();
     const requests: string[] = [];
-    const prefix = `${served.url}bundles/`;
+    const prefix = `${game.url()}bundles/`;
     const g: GamePage = await openGame(
-      browser,
-      `${served.url}?scene=game`,
+      game.browser(),
+      `${game.url()}?scene=game`,
       { deviceScaleFactor: 2 },
       true,
       (page) => {
         page.on('request', (r) => {
           if (r.url().startsWith(prefix)) requests.push(decodeURIComponent(r.url().slice(prefix.length)));
         });
-        void page.addInitScript((s) => {
-          if (sessionStorage.getItem('seeded')) return;
-          sessionStorage.setItem('seeded', '1');
-          for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-        }, storage);
+        void seedStorage(page, storage);
       },
     );
     const { page } = g;
     try {
-      await click(page, '同意');
+      await clickNode(page, '同意');
       // At this level the home announces the village once; "太好了" sends the hint to the entry.
-      await until(page, '新功能弹窗/Root', 20_000);
+      await untilActive(page, '新功能弹窗/Root', 20_000);
       await page.waitForTimeout(600);
       await shot(page, '0-village-hint');
-      await click(page, '确认按钮');
+      await clickNode(page, '确认按钮');
       await page.waitForFunction(() => window.__game!.node('新功能弹窗/Root')?.active !== true, undefined, {
         timeout: 10_000,
       });
-      await until(page, '进村图标');
+      await untilActive(page, '进村图标');
       await page.waitForFunction(() => window.__game!.node('LoadingMask/Mask')?.active === false);
       await page.waitForTimeout(800);
       await shot(page, '0-home');
@@ -148,7 +129,7 @@ describe.skipIf(!run)('the village in Chromium', { timeout: 180_000 }, () => {
         );
       expect(village(requests)).toEqual([]);
 
-      await click(page, '进村图标');
+      await clickNode(page, '进村图标');
       await arrive(page, '出门赚钱');
       expect(village(requests)).toContain('出门赚钱/index.json');
       await shot(page, '1-map');
@@ -159,27 +140,27 @@ describe.skipIf(!run)('the village in Chromium', { timeout: 180_000 }, () => {
         ['海边', '出门赚钱海边', '3-beach'],
         ['村委会', '出门赚钱村委会', '4-committee'],
       ] as const) {
-        await click(page, `出门赚钱/Spots/${spot}`);
+        await clickNode(page, `出门赚钱/Spots/${spot}`);
         await arrive(page, screen);
         await shot(page, name);
-        await click(page, `${screen}/返回`);
+        await clickNode(page, `${screen}/返回`);
         await arrive(page, '出门赚钱');
       }
 
       // The back mountain: search, sell, and see the money grow by the find's value.
-      await click(page, '出门赚钱/Spots/深山老林');
+      await clickNode(page, '出门赚钱/Spots/深山老林');
       await arrive(page, '出门赚钱山林');
       await shot(page, '5-forest');
-      await click(page, '出门赚钱山林/Spots/寻宝');
+      await clickNode(page, '出门赚钱山林/Spots/寻宝');
       await arrive(page, '后山');
       expect(await page.evaluate(() => window.__game!.music())).toBe('bgm');
       await shot(page, '6-treasure-hunt');
       const before = await money(page, '后山');
       expect(before).toBe(numToGameString2(START_GOLD));
-      await click(page, '后山/content/Buttons/btn1');
+      await clickNode(page, '后山/content/Buttons/btn1');
       await page.waitForTimeout(800);
       await shot(page, '7-treasure-searching');
-      await until(page, '后山/content/award', 10_000);
+      await untilActive(page, '后山/content/award', 10_000);
       const findName = (await nodeReport(page, '后山/content/award/name'))!.text;
       const find = HOU_SHAN_FINDS.find((f) => f.image === findName)!;
       expect(find.type).toBe(0);
@@ -187,46 +168,46 @@ describe.skipIf(!run)('the village in Chromium', { timeout: 180_000 }, () => {
         numToGameString2(BigInt(find.money)),
       );
       await shot(page, '8-treasure-find');
-      await click(page, '后山/content/award/放入');
+      await clickNode(page, '后山/content/award/放入');
       const afterHunt = START_GOLD + BigInt(find.money);
       expect(await waitForText(page, '后山/content/Money/money', numToGameString2(afterHunt), 6_000)).toBe(
         numToGameString2(afterHunt),
       );
       expect((await nodeReport(page, '后山/content/award'))!.active).toBe(false);
-      await click(page, '后山/close');
+      await clickNode(page, '后山/close');
       await arrive(page, '出门赚钱山林');
       expect(await page.evaluate(() => window.__game!.music())).toBe(homeMusic);
-      await click(page, '出门赚钱山林/返回');
+      await clickNode(page, '出门赚钱山林/返回');
       await arrive(page, '出门赚钱');
 
       // The fair: toss, sell.
-      await click(page, '出门赚钱/Spots/游乐场');
+      await clickNode(page, '出门赚钱/Spots/游乐场');
       await arrive(page, '出门赚游乐场');
       await shot(page, '9-amusement-park');
-      await click(page, '出门赚游乐场/Spots/套圈');
+      await clickNode(page, '出门赚游乐场/Spots/套圈');
       await arrive(page, '套圈');
       await shot(page, '10-ring-toss');
-      await click(page, '套圈/content/Buttons/btn1');
+      await clickNode(page, '套圈/content/Buttons/btn1');
       await page.waitForTimeout(900);
       await shot(page, '11-ring-toss-opening');
-      await until(page, '套圈/content/award', 10_000);
+      await untilActive(page, '套圈/content/award', 10_000);
       const prizeName = (await nodeReport(page, '套圈/content/award/name'))!.text;
       const prize = TAO_QUAN_PRIZES.find((p) => p.image === prizeName)!;
       expect(prize.type).toBe(0);
       await shot(page, '12-ring-toss-prize');
-      await click(page, '套圈/content/award/放入');
+      await clickNode(page, '套圈/content/award/放入');
       const afterToss = afterHunt + BigInt(prize.money);
       expect(await waitForText(page, '套圈/content/Money/money', numToGameString2(afterToss), 6_000)).toBe(
         numToGameString2(afterToss),
       );
-      await click(page, '套圈/close');
+      await clickNode(page, '套圈/close');
       await arrive(page, '出门赚游乐场');
-      await click(page, '出门赚游乐场/返回');
+      await clickNode(page, '出门赚游乐场/返回');
       await arrive(page, '出门赚钱');
 
       // Home again, to the home music.
-      await click(page, '出门赚钱/按钮图标返回');
-      await until(page, '进村图标');
+      await clickNode(page, '出门赚钱/按钮图标返回');
+      await untilActive(page, '进村图标');
       await page.waitForFunction(() => window.__game!.node('LoadingMask/Mask')?.active === false);
       expect(await page.evaluate(() => window.__game!.music())).toBe(homeMusic);
       expect((await page.evaluate(() => window.__game!.audio()))!.state).toBe('running');

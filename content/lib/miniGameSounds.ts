@@ -2,14 +2,12 @@
 // back mountain, and a short looping tune for each game.
 import type { BundleDefinition } from '../../src/engine/assets';
 import type { SynthNote } from '../../src/engine/audio/AudioClip';
-import { hz, line } from './music';
+import { clip as clipOf, hz, line } from './sounds';
 
 type ClipAsset = BundleDefinition['assets'][string];
 
-const clip = (notes: SynthNote[], duration: number, bpm?: number): ClipAsset => ({
-  type: 'AudioClip',
-  data: { recipe: bpm ? { bpm, notes } : { notes }, duration },
-});
+const clip = (notes: SynthNote[], duration: number, bpm?: number): ClipAsset =>
+  clipOf(bpm ? { bpm, notes } : { notes }, duration);
 
 /** A bright rising arpeggio with a shimmer on top: something worth money arrived. */
 export function prizeJingle(): ClipAsset {

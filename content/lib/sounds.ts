@@ -1,5 +1,5 @@
-// Writing synth recipes: a note by name, a run of notes, and the asset entry of a clip.
-import type { SynthNote, SynthRecipe } from '../../src/engine/audio/AudioClip';
+// Writing synth recipes: a note by name, a run of notes, a tune a bar per line, and the asset entry of a clip.
+import type { SynthNote, SynthRecipe, SynthWave } from '../../src/engine/audio/AudioClip';
 
 const SEMITONE: Record<string, number> = { C: 0, D: 2, E: 4, F: 5, G: 7, A: 9, B: 11 };
 
@@ -32,4 +32,41 @@ export function run(
 /** The asset entry of a clip; `duration` defaults to the end of its last note. */
 export function clip(recipe: SynthRecipe, duration?: number) {
   return { type: 'AudioClip' as const, data: duration === undefined ? { recipe } : { recipe, duration } };
+}
+
+export interface Voice {
+  wave: SynthWave;
+  gain: number;
+  attack?: number;
+  release?: number;
+  /** Part of each note's length that sounds (the rest is a gap), default 0.9. */
+  legato?: number;
+}
+
+/**
+ * A line of "note:beats" pieces per bar ("-" a rest; several notes "C4+E4" sound together), in beats from
+ * `startBeat`. Each bar is `beatsPerBar` long whatever its pieces add up to.
+ */
+export function line(bars: string[], voice: Voice, beatsPerBar = 4, startBeat = 0): SynthNote[] {
+  const notes: SynthNote[] = [];
+  bars.forEach((bar, i) => {
+    let t = startBeat + i * beatsPerBar;
+    for (const piece of bar.split(' ').filter(Boolean)) {
+      const [names, beats] = piece.split(':');
+      const d = Number(beats);
+      if (names !== '-')
+        for (const name of names.split('+'))
+          notes.push({
+            start: t,
+            duration: d * (voice.legato ?? 0.9),
+            freq: hz(name),
+            wave: voice.wave,
+            gain: voice.gain,
+            attack: voice.attack ?? 0.01,
+            release: voice.release ?? 0.08,
+          });
+      t += d;
+    }
+  });
+  return notes;
 }

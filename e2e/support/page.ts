@@ -74,3 +74,24 @@ export async function firstScene(page: Page, timeoutMs = 15_000): Promise<string
   );
   return (await handle.jsonValue()) as string;
 }
+
+/** Before the page's first load only (not on reloads): puts `storage` into its localStorage. */
+export async function seedStorage(page: Page, storage: Record<string, string>): Promise<void> {
+  await page.addInitScript((s) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+  }, storage);
+}
+
+/** Waits until the node is active in the hierarchy. */
+export async function untilActive(page: Page, query: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction((q) => window.__game!.node(q)?.active === true, query, { timeout });
+}
+
+/** A real mouse click at the centre of the node, once it is active. */
+export async function clickNode(page: Page, query: string): Promise<void> {
+  await untilActive(page, query);
+  const at = centre((await nodeReport(page, query))!.rect);
+  await page.mouse.click(at.x, at.y);
+}

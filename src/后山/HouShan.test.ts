@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HOU_SHAN_FINDS } from '../../content/bundles/后山/finds';
+import { assetManager } from '../engine/assets/AssetManager';
 import { audioEngine } from '../engine/audio/AudioEngine';
 import { Sprite } from '../engine/ui/Sprite';
 import { StaticReference } from '../Scripts/Base/Manager/StaticReference';
@@ -80,6 +81,23 @@ describe('the treasure hunt', () => {
     const sp = v.h.get('后山/content/award/sp').getComponent(Sprite)!;
     expect(sp.spriteFrame?.name).toBe(find.image);
     expect(v.h.audioPlays.map((p) => p.clip)).toContain('获得音效');
+  });
+
+  it('a picture that cannot be loaded is logged; the find shows its name and value all the same', async () => {
+    v = await bootVillage({ seed: 3 });
+    await v.enter('后山');
+    const bundle = assetManager.getBundle('MiniGame')!;
+    await search('btn1');
+    const sp = v.h.get('后山/content/award/sp').getComponent(Sprite)!;
+    const before = sp.spriteFrame;
+    expect(before).not.toBeNull();
+    await sell('放入');
+    vi.spyOn(bundle, 'load').mockResolvedValue(null);
+    const name = await search('btn1');
+    expect(v.h.lines('warn').some((l) => l.startsWith('加载失败'))).toBe(true);
+    expect(sp.spriteFrame).toBe(before);
+    expect(byName.get(name)).toBeDefined();
+    expect(v.h.text('后山/content/award/文本/coin')).not.toBe('');
   });
 
   it('sells for the value, or twice the value after a video; a video closed early pays nothing and keeps the panel', async () => {

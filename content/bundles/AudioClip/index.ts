@@ -1,7 +1,7 @@
 // Sounds and music, by the names the game configuration and the records use. Loaded before anything else.
 import type { BundleDefinition } from '../../../src/engine/assets';
 import type { SynthNote } from '../../../src/engine/audio/AudioClip';
-import { hz } from '../../lib/music';
+import { hz } from '../../lib/sounds';
 
 /** The click of every button: a short knock on wood, a dry tick over a quickly falling hollow tone. */
 const click: SynthNote[] = [

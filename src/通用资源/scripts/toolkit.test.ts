@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { AudioClip } from '../../engine/audio/AudioClip';
 import { node } from '../../engine/prefab/builder';
 import { Harness } from '../../testing/Harness';
 import { KVMap } from './KVMap';
 import { MiniGameAudio } from './MiniGameAudio';
+import { MiniGameSpriteFrame, SpriteFrameEntity } from './MiniGameSpriteFrame';
 import { StorageData } from './StorageData';
 import { ToolMgr } from './ToolMgr';
 
@@ -180,5 +182,29 @@ describe('MiniGameAudio', () => {
     await h.advance(600);
     expect(finished).toBe(2);
     expect(h.audioPlays.map((p) => p.clip)).toEqual(['叮']);
+  });
+});
+
+describe('MiniGameSpriteFrame', () => {
+  it('finds a picture by its name (its own unless authored) or by its place in the list', () => {
+    h = Harness.create();
+    const root = h.mount(node('game'));
+    const frames = root.addComponent(MiniGameSpriteFrame);
+    const a = new SpriteFrame({ width: 1, height: 1 });
+    a.name = '金币';
+    const b = new SpriteFrame({ width: 1, height: 1 });
+    b.name = 'b';
+    frames.spriteFrames = [new SpriteFrameEntity(a), { spriteFrame: b, name: '银币' } as SpriteFrameEntity];
+    frames.onLoad();
+    expect([
+      frames.getSpriteFrame('金币'),
+      frames.getSpriteFrame('银币'),
+      frames.getSpriteFrame('b'),
+    ]).toEqual([a, b, null]);
+    expect([frames.getSpriteFrameId(1), frames.getSpriteFrameId(5)]).toEqual([b, null]);
+    const e = new SpriteFrameEntity(a, '换名');
+    expect(e.name).toBe('换名');
+    e.spriteFrame = null;
+    expect(e.name).toBe('');
   });
 });
