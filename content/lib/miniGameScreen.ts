@@ -5,6 +5,7 @@
 import { comp, node, prefab, ref, type NodeFields } from '../../src/engine/prefab/builder';
 import type { ComponentData, NodeData, PrefabData } from '../../src/engine/prefab/PrefabData';
 import { BlockInputEvents } from '../../src/engine/ui/BlockInputEvents';
+import { Button, ButtonTransition } from '../../src/engine/ui/Button';
 import {
   HorizontalTextAlignment,
   Label,
@@ -22,6 +23,9 @@ export const TIP_Y = 372;
 const SHARED = '_minigame';
 
 export const ui = (path: string) => ref.asset(SHARED, path, 'SpriteFrame');
+
+/** The give of a pressed button. */
+const press = () => comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 1.08 });
 
 export const fullScreen = () =>
   comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
@@ -78,7 +82,7 @@ function playButton(
   return node(
     name,
     { x, width: 280, height: 110 },
-    [comp(Sprite, { spriteFrame: ui(look), sizeMode: SpriteSizeMode.CUSTOM })],
+    [comp(Sprite, { spriteFrame: ui(look), sizeMode: SpriteSizeMode.CUSTOM }), press()],
     [
       ...(video ? [picture('Video', { x: -92, y: 4, width: 48, height: 34 }, ui('UI/Video'))] : []),
       text('Text', { x: video ? 22 : 0, y: 4, width: video ? 170 : 230 }, caption, {
@@ -140,13 +144,13 @@ function prizePanel(t: PrizePanelTexts): NodeData {
       node(
         '放入',
         { x: -150, y: -260, width: 260, height: 102 },
-        [comp(Sprite, { spriteFrame: ui('UI/ButtonGreen'), sizeMode: SpriteSizeMode.CUSTOM })],
+        [comp(Sprite, { spriteFrame: ui('UI/ButtonGreen'), sizeMode: SpriteSizeMode.CUSTOM }), press()],
         [text('Text', { y: 4, width: 220 }, t.sell, { size: 36, colour: '#ffffff', outline: '#2f6b22' })],
       ),
       node(
         '看广告',
         { x: 150, y: -260, width: 260, height: 102 },
-        [comp(Sprite, { spriteFrame: ui('UI/ButtonOrange'), sizeMode: SpriteSizeMode.CUSTOM })],
+        [comp(Sprite, { spriteFrame: ui('UI/ButtonOrange'), sizeMode: SpriteSizeMode.CUSTOM }), press()],
         [
           picture('Video', { x: -84, y: 4, width: 44, height: 31 }, ui('UI/Video')),
           text('Text', { x: 22, y: 4, width: 160 }, t.double, {
@@ -276,6 +280,7 @@ export function miniGameScreen(o: MiniGameScreenOptions): PrefabData {
         ),
         node('close', { width: 88, height: 88 }, [
           comp(Sprite, { spriteFrame: ui('UI/Close'), sizeMode: SpriteSizeMode.CUSTOM }),
+          press(),
           top(36, { right: 28 }),
         ]),
         node(
