@@ -477,7 +477,8 @@ export class GameFacade {
     }
     if (!entry.canTake) return;
     const take = () => {
-      if (entry.canTake) entry.getReward({ pos: lastClickPos(), parent: maskRoot(), countFactor: 2 });
+      if (entry.canTake)
+        entry.getReward({ pos: lastClickPos(), parent: maskRoot(), countFactor: 2 }, GameFacade);
     };
     if (entry.ad) GameFacade.showVideo(VideoPlace.OnlineAwards, take);
     else take();

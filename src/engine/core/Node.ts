@@ -4,21 +4,11 @@ import { Color, Mat23, Rect, Size, Vec2 } from './math';
 import { EventTarget, type Listener, type RemoveListener } from './EventTarget';
 import type { Component, ComponentClass } from './Component';
 import { lifecycle } from './lifecycle';
+import { NodeEventType } from './NodeEventType';
 
 let nextUuid = 1;
 
-export const NodeEventType = {
-  TOUCH_START: 'touch-start',
-  TOUCH_MOVE: 'touch-move',
-  TOUCH_END: 'touch-end',
-  TOUCH_CANCEL: 'touch-cancel',
-  POSITION_CHANGED: 'position-changed',
-  SIZE_CHANGED: 'size-changed',
-  ANCHOR_CHANGED: 'anchor-changed',
-  CHILD_ADDED: 'child-added',
-  CHILD_REMOVED: 'child-removed',
-  ACTIVE_IN_HIERARCHY_CHANGED: 'active-in-hierarchy-changed',
-} as const;
+export { NodeEventType };
 
 const TOUCH_TYPES: readonly string[] = [
   NodeEventType.TOUCH_START,

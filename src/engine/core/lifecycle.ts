@@ -9,7 +9,8 @@
 import type { Component, ComponentClass, ComponentHooks } from './Component';
 import { componentName, getComponentInfo } from './ComponentRegistry';
 import { logger } from './log';
-import { NodeEventType, type Node } from './Node';
+import type { Node } from './Node';
+import { NodeEventType } from './NodeEventType';
 
 type Hook = 'onLoad' | 'onEnable' | 'start' | 'onDisable' | 'onDestroy';
 

@@ -18,7 +18,7 @@ import { SceneLoadMessage } from '../Class/Message/SceneLoadMessage';
 import { MessageBroker } from '../Class/MessageBroker';
 import { SceneLoadMessageType } from '../Enum/SceneLoadMessageType';
 import { SceneStateType } from '../Enum/SceneStateType';
-import { SceneInfoManager } from '../Manager/SceneInfoManager';
+import { SceneRegister } from '../Class/SceneRegister';
 import { EveryUpdate, NextFrame, takeUntilDestroy } from '../Method/ReactiveExtension';
 import type { SceneInfo } from './SceneInfo';
 import { notCopied } from '../../../engine/prefab/instantiate';
@@ -93,7 +93,7 @@ export class LoadingMaskScript extends Component {
 
   onDestroy(): void {
     if (LoadingMaskScript.instance === this) LoadingMaskScript.instance = null;
-    SceneInfoManager.RemoveInstantiateLock(this.lockKey);
+    SceneRegister.lockInstantiate(this.lockKey, false);
     this.percent?.unsubscribe();
     this.fade?.stop();
     this.spin?.stop();
@@ -106,7 +106,7 @@ export class LoadingMaskScript extends Component {
       return;
     }
     const key = this.lockKey;
-    SceneInfoManager.AddInstantiateLock(key);
+    SceneRegister.lockInstantiate(key, true);
     // The same scene covered again: the earlier cover of it is replaced, not stacked.
     this.sceneShowings.get(scene)?.();
     this.beginVisible();
@@ -145,7 +145,7 @@ export class LoadingMaskScript extends Component {
       .subscribe((m) => {
         if (m.eventType === SceneLoadMessageType.SCENE_LOADED) {
           fadedIn.pipe(takeUntilDestroy(this.node)).subscribe(() => {
-            SceneInfoManager.RemoveInstantiateLock(key);
+            SceneRegister.lockInstantiate(key, false);
             this.percent?.unsubscribe();
             this.percent = null;
             if (this.progressText) this.progressText.string = '100%';

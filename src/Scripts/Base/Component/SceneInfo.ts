@@ -9,7 +9,7 @@ import { MessageBroker } from '../Class/MessageBroker';
 import { AssetStateType } from '../Enum/AssetStateType';
 import { SceneLoadMessageType } from '../Enum/SceneLoadMessageType';
 import { SceneStateType } from '../Enum/SceneStateType';
-import { SceneInfoManager } from '../Manager/SceneInfoManager';
+import { SceneRegister } from '../Class/SceneRegister';
 import { LoadingMaskScript } from './LoadingMaskScript';
 import { PrefabAssetInfo } from './PrefabAssetInfo';
 import { notCopied } from '../../../engine/prefab/instantiate';
@@ -69,7 +69,7 @@ export class SceneInfo extends Component {
   set TargetState(state: SceneStateType) {
     this.targetState = state;
     if (state !== SceneStateType.Instantiate) return;
-    const from = SceneInfoManager.CurrentScene;
+    const from = SceneRegister.current;
     if (this.maskFromAll || (from && this.maskFromScene.includes(from)))
       LoadingMaskScript.Instance?.ShowMask(this);
     this.publish(SceneLoadMessageType.SCENE_ENTER, null);
@@ -82,11 +82,11 @@ export class SceneInfo extends Component {
     for (const p of this.node.getComponentsInChildren(PrefabAssetInfo))
       if (!listed.includes(p)) listed.push(p);
     this.prefabAssets = listed;
-    if (this.isRemote) SceneInfoManager.AddRemoteScene(this);
+    if (this.isRemote) SceneRegister.add(this);
   }
 
   onDestroy(): void {
-    SceneInfoManager._forget(this);
+    SceneRegister.forget(this);
     this.instantiated.complete();
   }
 
@@ -151,7 +151,7 @@ export class SceneInfo extends Component {
         if (target === SceneStateType.Unload) this.dropRequirements();
         else if (target === SceneStateType.Instantiate) {
           this.publish(SceneLoadMessageType.SCENE_LOADED, null);
-          if (SceneInfoManager.SceneInstantiateLocked) this.currentState = SceneStateType.Cached;
+          if (SceneRegister.instantiateLocked) this.currentState = SceneStateType.Cached;
           else this.goInstantiate();
         }
         break;
@@ -159,14 +159,14 @@ export class SceneInfo extends Component {
         if (target !== SceneStateType.Instantiate) this.currentState = SceneStateType.WaitForRelease;
         break;
       case SceneStateType.WaitForRelease:
-        if (SceneInfoManager.SceneReleaseLocked) break;
+        if (SceneRegister.releaseLocked) break;
         this.publish(SceneLoadMessageType.SCENE_RELEASED, () => this.Destroy());
         this.currentState = SceneStateType.Loaded;
         break;
       case SceneStateType.Cached:
         if (target === SceneStateType.Unload) this.dropRequirements();
         else if (target === SceneStateType.Instantiate) {
-          if (!SceneInfoManager.SceneInstantiateLocked) this.goInstantiate();
+          if (!SceneRegister.instantiateLocked) this.goInstantiate();
         } else if (target === SceneStateType.Loaded) this.currentState = SceneStateType.Loaded;
         break;
     }
@@ -182,7 +182,7 @@ export class SceneInfo extends Component {
 
   /** Removes its instances that the current scene does not need. */
   Destroy(): void {
-    const current = SceneInfoManager.CurrentScene;
+    const current = SceneRegister.current;
     const keep = new Set(current ? current.GetChildAssets() : []);
     for (const p of this.GetChildAssets()) if (!keep.has(p) && p.isValid) p.OnDestroyFromScene();
   }

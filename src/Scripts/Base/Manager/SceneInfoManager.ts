@@ -9,6 +9,7 @@ import { registerComponent } from '../../../engine/core/ComponentRegistry';
 import { logger } from '../../../engine/core/log';
 import { onEngineReset } from '../../../engine/core/reset';
 import { SceneLoadMessage } from '../Class/Message/SceneLoadMessage';
+import { SceneRegister } from '../Class/SceneRegister';
 import { MessageBroker } from '../Class/MessageBroker';
 import { PrefabAssetInfo } from '../Component/PrefabAssetInfo';
 import { SceneInfo } from '../Component/SceneInfo';
@@ -38,21 +39,18 @@ export class SceneInfoManager extends Component {
   bundleMapJson: JsonAsset | null = null;
   requiredBundles: string[] = [...REQUIRED_BUNDLES];
 
-  static readonly SceneDic = new Map<string, SceneInfo>();
-  private static readonly instantiateLocks = new Set<string>();
-  private static readonly releaseLocks = new Set<string>();
-  private static currentScene: SceneInfo | null = null;
-  private static lastScene: SceneInfo | null = null;
+  /** Every registered scene by its node's name. */
+  static readonly SceneDic = SceneRegister.scenes;
   private static isReplay = false;
   private static preload = new AsyncSubject<boolean>();
   private static preloadFinish = false;
   private static sceneChange = new Subject<SceneChangeData>();
 
   static get CurrentScene(): SceneInfo | null {
-    return SceneInfoManager.currentScene;
+    return SceneRegister.current;
   }
   static get LastScene(): SceneInfo | null {
-    return SceneInfoManager.lastScene;
+    return SceneRegister.last;
   }
   /** True when the last entry re-entered the scene that was current. */
   static get IsReplay(): boolean {
@@ -70,10 +68,10 @@ export class SceneInfoManager extends Component {
     return SceneInfoManager.sceneChange.asObservable();
   }
   static get SceneInstantiateLocked(): boolean {
-    return SceneInfoManager.instantiateLocks.size > 0;
+    return SceneRegister.instantiateLocked;
   }
   static get SceneReleaseLocked(): boolean {
-    return SceneInfoManager.releaseLocks.size > 0;
+    return SceneRegister.releaseLocked;
   }
 
   onLoad(): void {
@@ -116,9 +114,9 @@ export class SceneInfoManager extends Component {
 
   private onInstantiated(m: SceneLoadMessage): void {
     const scene = m.sceneInfo as SceneInfo;
-    const previous = SceneInfoManager.currentScene;
-    SceneInfoManager.lastScene = previous;
-    SceneInfoManager.currentScene = scene;
+    const previous = SceneRegister.current;
+    SceneRegister.last = previous;
+    SceneRegister.current = scene;
     for (const other of SceneInfoManager.SceneDic.values()) {
       if (other === scene || !other.isValid) continue;
       other.TargetState = scene.relatedScene.includes(other) ? SceneStateType.Loaded : SceneStateType.Unload;
@@ -155,7 +153,7 @@ export class SceneInfoManager extends Component {
 
   private static enterNow(scene: SceneInfo): void {
     if (!scene.isValid) return;
-    if (scene !== SceneInfoManager.currentScene) {
+    if (scene !== SceneRegister.current) {
       logger.log(`Enter Scene: ${scene.name}`);
       SceneInfoManager.isReplay = false;
       scene.TargetState = SceneStateType.Instantiate;
@@ -178,7 +176,7 @@ export class SceneInfoManager extends Component {
 
   /** Places the current scene again, as a re-entry. */
   static ReloadScene(): void {
-    const scene = SceneInfoManager.currentScene;
+    const scene = SceneRegister.current;
     if (!scene || !scene.isValid) return;
     SceneInfoManager.isReplay = true;
     scene.Instantiate();
@@ -186,47 +184,34 @@ export class SceneInfoManager extends Component {
 
   /** Enters the current scene's back scene, if it has one. */
   static BackScene(): SceneInfo | null {
-    const back = SceneInfoManager.currentScene?.BackScene() ?? null;
+    const back = SceneRegister.current?.BackScene() ?? null;
     if (back) SceneInfoManager.EnterScene(back);
     return back;
   }
 
   /** Registers a scene under its node's name (remote scenes call it when their prefab loads). */
   static AddRemoteScene(scene: SceneInfo): void {
-    if (!scene) return;
-    const had = SceneInfoManager.SceneDic.get(scene.name);
-    if (had && had !== scene && had.isValid)
-      logger.warn(`Scene "${scene.name}" is registered twice; the later wins`);
-    SceneInfoManager.SceneDic.set(scene.name, scene);
-  }
-
-  /** @internal A scene that goes away leaves the register. */
-  static _forget(scene: SceneInfo): void {
-    if (SceneInfoManager.SceneDic.get(scene.name) === scene) SceneInfoManager.SceneDic.delete(scene.name);
+    SceneRegister.add(scene);
   }
 
   // ---- locks ------------------------------------------------------------------------------------------
 
   static AddInstantiateLock(key: string): void {
-    SceneInfoManager.instantiateLocks.add(key);
+    SceneRegister.lockInstantiate(key, true);
   }
   static RemoveInstantiateLock(key: string): void {
-    SceneInfoManager.instantiateLocks.delete(key);
+    SceneRegister.lockInstantiate(key, false);
   }
   static AddReleaseLock(key: string): void {
-    SceneInfoManager.releaseLocks.add(key);
+    SceneRegister.lockRelease(key, true);
   }
   static RemoveReleaseKey(key: string): void {
-    SceneInfoManager.releaseLocks.delete(key);
+    SceneRegister.lockRelease(key, false);
   }
 
   /** @internal */
   static _reset(): void {
-    SceneInfoManager.SceneDic.clear();
-    SceneInfoManager.instantiateLocks.clear();
-    SceneInfoManager.releaseLocks.clear();
-    SceneInfoManager.currentScene = null;
-    SceneInfoManager.lastScene = null;
+    SceneRegister.reset();
     SceneInfoManager.isReplay = false;
     SceneInfoManager.preload = new AsyncSubject<boolean>();
     SceneInfoManager.preloadFinish = false;

@@ -3,7 +3,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { logger } from '../../../engine/core/log';
 import { AddGold, type GoldEffectRequest } from '../Gold';
-import { GameFacade } from '../GameFacade';
+import type { GameFacade } from '../GameFacade';
 
 export enum OnlineRewardType {
   /** Money: `value` taps' worth. */
@@ -67,27 +67,27 @@ export class OnlineRewardData implements OnlineRewardFields {
     return this.canReward.value && !this.rewarded.value;
   }
 
-  /** Pays the reward and marks it taken. */
-  getReward(append: GoldEffectRequest | null): void {
-    const dc = GameFacade.data('OnlineRewardData.getReward');
+  /** Pays the reward through the game's facade (handed in: the facade holds the rewards) and marks it taken. */
+  getReward(append: GoldEffectRequest | null, game: typeof GameFacade): void {
+    const dc = game.data('OnlineRewardData.getReward');
     if (!dc) return;
     switch (this.type) {
       case OnlineRewardType.Gold:
         AddGold(dc.clickProfit.value * BigInt(this.value), 0, append);
         break;
       case OnlineRewardType.AutoClick:
-        GameFacade.StartAutoClick(AUTO_CLICK_MINUTES);
+        game.StartAutoClick(AUTO_CLICK_MINUTES);
         break;
       case OnlineRewardType.ClickRate:
-        GameFacade.UpgradeClickProfitRate();
+        game.UpgradeClickProfitRate();
         break;
       case OnlineRewardType.PlayerLevel:
-        GameFacade.UpgradePlayerLevel(this.value, true);
+        game.UpgradePlayerLevel(this.value, true);
         break;
     }
     this.rewarded.next(true);
     const index = dc.onlineRewardData.indexOf(this);
-    if (index >= 0) GameFacade.umeng()?.ReportOnlineReward(index);
+    if (index >= 0) game.umeng()?.ReportOnlineReward(index);
   }
 
   private read(f: Partial<OnlineRewardFields>): void {
