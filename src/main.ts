@@ -85,11 +85,12 @@ async function importMainScene(): Promise<typeof import('../content/main/loadMai
   }
 }
 
-async function startGame(): Promise<void> {
+async function startGame(hosted: HostedRun | null = null): Promise<void> {
   const waiting = loadingScreen();
   try {
     const { startMainScene } = await importMainScene();
-    await startMainScene();
+    const configure = hosted ? await hostConfiguration(hosted) : undefined;
+    await startMainScene(configure);
   } catch (e) {
     // Not the network (that is waited out): the player is not left with a blank screen.
     logger.error('The game could not start:', e);
@@ -100,10 +101,52 @@ async function startGame(): Promise<void> {
   waiting.root.destroy();
 }
 
+/** The host this page runs in, other than the browser: the Android shell, or a simulated host. */
+interface HostedRun {
+  kind: 'bytedance' | 'vivo' | 'android';
+  options: { ttRegister?: boolean };
+}
+
+/** The main scene's platform configuration as the host needs it. */
+async function hostConfiguration(
+  hosted: HostedRun,
+): Promise<(main: import('./engine/core/Node').Node) => void> {
+  const [{ configureForHost }, { PlatformConfig }] = await Promise.all([
+    import('./Scripts/Project/HostBuild'),
+    import('./Scripts/Project/PlatformConfig'),
+  ]);
+  return (main) => {
+    const config = main.getComponent(PlatformConfig);
+    if (config) configureForHost(config, hosted.kind, hosted.options);
+    else logger.error('The main scene has no platform configuration; it runs as in a browser');
+  };
+}
+
+/**
+ * The Android build runs in the shell's web view with the native bridge; the development server and the
+ * test build run under a host simulator when the address asks for one (?host=…).
+ */
+async function hostOfPage(screen: () => { width: number; height: number }): Promise<HostedRun | null> {
+  if (import.meta.env.VITE_HOST === 'android') {
+    const { AndroidHost } = await import('./engine/platform/AndroidHost');
+    const { setHost } = await import('./engine/platform/Host');
+    setHost(new AndroidHost({ screen }));
+    return { kind: 'android', options: {} };
+  }
+  if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
+    const params = new URLSearchParams(location.search);
+    if (!params.has('host')) return null;
+    const { installHostSim } = await import('./hostsim/installSim');
+    return installHostSim(params, screen);
+  }
+  return null;
+}
+
 /** Puts the engine on the page, then the game (or, in the test build, the scene the address names). */
 async function boot(): Promise<void> {
   const container = document.getElementById('game') ?? document.body;
   const game = startWebGame({ container, background: '#1d1a16' });
+  const hosted = await hostOfPage(() => game.host.screenSize());
   // The live state view of the graphs, for authors: the development server and the test build only (the
   // production build drops this branch and the file with it).
   let stateView: { list(): unknown } | null = null;
@@ -122,7 +165,7 @@ async function boot(): Promise<void> {
       // The logical scene the player is in, for tests of scenes that do not show their name.
       const { SceneInfoManager } = await import('./Scripts/Base/Manager/SceneInfoManager');
       handle.extra.currentScene = () => SceneInfoManager.CurrentScene?.name ?? null;
-      await startGame();
+      await startGame(hosted);
       // How many level rows the running data controller read: tests see the tables arrive.
       const { DataController } = await import('./Scripts/Project/DataController');
       Object.defineProperty(handle.extra, 'dataTables', {
@@ -142,7 +185,7 @@ async function boot(): Promise<void> {
       handle.extra.fixture = buildFixture();
     }
   } else {
-    void startGame();
+    void startGame(hosted);
   }
 }
 

@@ -23,9 +23,13 @@ export async function loadMainScene(): Promise<Node> {
   return instantiate(MAIN_SCENE);
 }
 
-/** Loads the main scene and makes it the root of the engine's scene. */
-export async function startMainScene(): Promise<Node> {
+/**
+ * Loads the main scene and makes it the root of the engine's scene; `configure` changes authored fields
+ * before it wakes (a host build names its host).
+ */
+export async function startMainScene(configure?: (main: Node) => void): Promise<Node> {
   const main = await loadMainScene();
+  configure?.(main);
   director.getScene().addChild(main);
   return main;
 }

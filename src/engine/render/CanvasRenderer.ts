@@ -90,8 +90,11 @@ export class CanvasRenderer {
     const h = Math.max(1, Math.round(view.fit.cssHeight * this.dpr));
     if (this.canvas.width !== w) this.canvas.width = w;
     if (this.canvas.height !== h) this.canvas.height = h;
-    this.canvas.style.width = `${view.fit.cssWidth}px`;
-    this.canvas.style.height = `${view.fit.cssHeight}px`;
+    // A mini-game host's canvas is the screen itself and has no style.
+    if (this.canvas.style) {
+      this.canvas.style.width = `${view.fit.cssWidth}px`;
+      this.canvas.style.height = `${view.fit.cssHeight}px`;
+    }
   }
 
   draw(scene: Node): void {

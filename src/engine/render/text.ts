@@ -33,9 +33,11 @@ export function canvasTextMeasure(ctx: CanvasRenderingContext2D): TextMeasure {
   };
 }
 
-/** Gives the label layout real widths; returns the context it measures with. */
-export function installCanvasTextMeasure(): CanvasRenderingContext2D | null {
-  const ctx = document.createElement('canvas').getContext('2d');
+/** Gives the label layout real widths (from a canvas of its own unless given one); returns the context. */
+export function installCanvasTextMeasure(
+  given?: CanvasRenderingContext2D | null,
+): CanvasRenderingContext2D | null {
+  const ctx = given ?? document.createElement('canvas').getContext('2d');
   if (!ctx) return null;
   setTextMeasure(canvasTextMeasure(ctx));
   return ctx;
