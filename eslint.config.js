@@ -5,7 +5,7 @@ import local from './tools/eslint/importZones.js';
 const TESTS = ['**/*.test.ts', '**/*.bench.ts'];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'build/**', 'node_modules/**', 'coverage/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
