@@ -165,6 +165,10 @@ async function boot(): Promise<void> {
       // The logical scene the player is in, for tests of scenes that do not show their name.
       const { SceneInfoManager } = await import('./Scripts/Base/Manager/SceneInfoManager');
       handle.extra.currentScene = () => SceneInfoManager.CurrentScene?.name ?? null;
+      // Whether the frame loop is paused (a video plays), and panels opened by type, for the host tests.
+      handle.extra.paused = () => director.isPaused();
+      const { showPanel } = await import('./Scripts/Base/Method/HelpMethods');
+      handle.extra.showPanel = (type: number) => void showPanel(type);
       await startGame(hosted);
       // How many level rows the running data controller read: tests see the tables arrive.
       const { DataController } = await import('./Scripts/Project/DataController');
