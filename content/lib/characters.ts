@@ -549,14 +549,34 @@ export function figure(name: CharacterName): SkeletonFigure {
 /** Skins of every figure: as dressed, shirt off, shirt off with a wet towel. */
 export const FIGURE_SKINS = ['default', '脱衣', '毛巾'] as const;
 
-/** Skeleton data of a person in a story scene: the figure with the scene's own animations. */
+/** The figure as one of its skins wears it, with nothing left to choose at run time. */
+export function figureIn(name: CharacterName, skin: (typeof FIGURE_SKINS)[number]): SkeletonFigure {
+  const f = figure(name);
+  const look = f.skins?.[skin];
+  const parts = f.parts
+    .filter((p) => !p.slot || !look?.hide?.includes(p.slot))
+    .map((p) => {
+      const colour = p.slot ? look?.colors?.[p.slot] : undefined;
+      return colour ? { ...p, shape: { ...p.shape, fill: colour } as Shape } : p;
+    });
+  return { parts };
+}
+
+type StoryAnimations = Record<
+  string,
+  { duration: number; motion?: Record<string, number>; events?: { time: number; name: string }[] }
+>;
+
+/**
+ * Skeleton data of a person in a story scene: the figure with the scene's own animations; `wearing` bakes
+ * one of the figure's skins in, so a scene shows the same person in other clothes as a figure of its own.
+ */
 export function storySkeleton(
   name: CharacterName,
-  animations: Record<
-    string,
-    { duration: number; motion?: Record<string, number>; events?: { time: number; name: string }[] }
-  >,
+  animations: StoryAnimations,
+  wearing?: (typeof FIGURE_SKINS)[number],
 ): Record<string, unknown> {
+  if (wearing) return { animations, figure: figureIn(name, wearing) };
   return { animations, skins: [...FIGURE_SKINS], figure: figure(name) };
 }
 

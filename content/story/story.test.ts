@@ -57,6 +57,7 @@ describe('剧情1', () => {
     }
     expect(said).toEqual([...STORY1_LINES]);
     await until('剧情2');
+    await h.advance(2000);
     expect(readGroup(h, SaveType.Default)?.[STORY_FLAG_KEYS.剧情1完成]).toBe(true);
     expect(h.lines('error')).toEqual([]);
   });
@@ -105,7 +106,14 @@ describe('剧情2', () => {
       await h.advance(1500);
       expect(h.text('提示文字'), step).toBe(STORY2_HINTS[step as keyof typeof STORY2_HINTS]);
       h.tap(target);
+      if (step === '第二幕小游戏_1') {
+        await h.advance(100);
+        expect([h.get('阿发').active, h.get('阿发脱衣').active]).toEqual([false, true]);
+      }
     }
+    // Shirt off, then the wet towel: the same 阿发 in other clothes.
+    expect(h.get('阿发').active).toBe(false);
+    expect(h.get('阿发毛巾').active).toBe(true);
     await talkThrough('talk006');
     await h.advance(1500);
     await talkThrough('talk011');
@@ -113,6 +121,7 @@ describe('剧情2', () => {
     expect(h.get('标语').active).toBe(true);
     expect(h.text('标语文字')).toBe(STORY2_MOTTO);
     await until('Home教程');
+    await h.advance(2000);
     expect(readGroup(h, SaveType.Default)?.[STORY_FLAG_KEYS.剧情2完成]).toBe(true);
     expect(h.lines('error')).toEqual([]);
   });

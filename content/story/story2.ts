@@ -98,7 +98,7 @@ export const STORY2 = fsmGraph(
         scaleX: 1.15,
         scaleY: 1.15,
         active: false,
-        components: [skeleton(B, 'Story/阿发', '衬衫idle', '脱衣')],
+        components: [skeleton(B, 'Story/阿发脱衣', '衬衫idle')],
       },
       阿发毛巾: {
         x: -150,
@@ -109,7 +109,7 @@ export const STORY2 = fsmGraph(
         scaleX: 1.15,
         scaleY: 1.15,
         active: false,
-        components: [skeleton(B, 'Story/阿发', '毛巾idle', '毛巾')],
+        components: [skeleton(B, 'Story/阿发毛巾', '毛巾idle')],
       },
       水花: { x: -150, y: -120, width: 200, height: 140, active: false, components: [sprite(B, 'UI/Drops')] },
       阿发娘: {
@@ -316,8 +316,9 @@ export const STORY2 = fsmGraph(
           g.tween('阿发娘', { duration: 1.0, move: { to: { x: 480, y: -420 } }, fade: { to: 0 } }),
           g.setActive('阿发娘', false),
           g.sound(clip('标语')),
-          g.setActive('标语', true, { fade: true, duration: 0.4 }),
-          g.tween('标语', { duration: 0.4, scale: { from: 0.6, to: 1 } }),
+          // One tween for both: a fade of its own would be held at the opacity this one starts from.
+          g.setActive('标语', true),
+          g.tween('标语', { duration: 0.4, scale: { from: 0.6, to: 1 }, fade: { from: 0, to: 255 } }),
           g.wait(1.8),
         ],
         finish: '完成',

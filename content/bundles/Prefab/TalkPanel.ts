@@ -49,7 +49,7 @@ const label = (name: string, fields: NodeFields, props: AuthoredProps<Label>) =>
 const FRAME_Y = -480;
 
 const speaker = (side: '左' | '右', x: number): NodeData[] => [
-  sprite(`${side}人物`, { x, y: FRAME_Y + 150, width: 360, height: 440 }, null),
+  sprite(`${side}人物`, { x, y: FRAME_Y + 320, width: 360, height: 440 }, null),
   node(`${side}人物Spine`, { x, y: FRAME_Y + 40, width: 200, height: 320, scaleX: 1.25, scaleY: 1.25 }, [
     comp(Skeleton, { loop: true }),
   ]),

@@ -292,6 +292,18 @@ const person = {
   idle: { duration: 2.4, motion: { bob: 2, sway: 1, swing: 4 } },
 };
 
+/** 阿发's moves of the night, in every set of clothes. */
+const AFA_ANIMATIONS = {
+  ...person,
+  热: { duration: 0.8, motion: { bob: 3, sway: 4, swing: 30 } },
+  脱衣: { duration: 1.0, motion: { bob: 6, sway: 6, swing: 50 } },
+  衬衫idle: { duration: 1.6, motion: { bob: 2, sway: 3, swing: 14 } },
+  脱枕头: { duration: 0.8, motion: { bob: 8, sway: 8, swing: 60 } },
+  还是好热: { duration: 0.7, motion: { bob: 4, sway: 5, swing: 35 } },
+  喷水: { duration: 0.8, motion: { bob: 5, sway: 3, swing: 40 } },
+  毛巾idle: { duration: 2.6, motion: { bob: 1, sway: 1, swing: 5 } },
+};
+
 const bundle: BundleDefinition = {
   name: '剧情2',
   assets: {
@@ -308,19 +320,12 @@ const bundle: BundleDefinition = {
     'UI/Title': { type: 'SpriteFrame', data: { art: TITLE_BOARD } },
     'UI/Hint': { type: 'SpriteFrame', data: { art: HINT_STRIP } },
     'UI/Tap': { type: 'SpriteFrame', data: { art: TAP_MARK } },
-    'Story/阿发': {
-      type: 'SkeletonData',
-      data: storySkeleton('阿发', {
-        ...person,
-        热: { duration: 0.8, motion: { bob: 3, sway: 4, swing: 30 } },
-        脱衣: { duration: 1.0, motion: { bob: 6, sway: 6, swing: 50 } },
-        衬衫idle: { duration: 1.6, motion: { bob: 2, sway: 3, swing: 14 } },
-        脱枕头: { duration: 0.8, motion: { bob: 8, sway: 8, swing: 60 } },
-        还是好热: { duration: 0.7, motion: { bob: 4, sway: 5, swing: 35 } },
-        喷水: { duration: 0.8, motion: { bob: 5, sway: 3, swing: 40 } },
-        毛巾idle: { duration: 2.6, motion: { bob: 1, sway: 1, swing: 5 } },
-      }),
-    },
+    ...Object.fromEntries(
+      (['default', '脱衣', '毛巾'] as const).map((wearing) => [
+        wearing === 'default' ? 'Story/阿发' : `Story/阿发${wearing}`,
+        { type: 'SkeletonData' as const, data: storySkeleton('阿发', AFA_ANIMATIONS, wearing) },
+      ]),
+    ),
     'Story/阿发娘': {
       type: 'SkeletonData',
       data: storySkeleton('阿发娘', {

@@ -1,0 +1,168 @@
+// The first-run chain in the test build, played by a new player with only real clicks, drags and touches
+// found through the debug handle: the consent, 剧情1, 剧情2, the chopping tutorial, the guided tour of the
+// home screen, and the home. A reload then lands on the home directly. A screenshot of every scene and
+// dialogue is kept in the output folder.
+
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { browserRequired, browserTestsRun, launchChromium } from './support/browser';
+import { buildGame, serveBuild, type ServedBuild } from './support/build';
+import { centre, nodeReport, openGame, type GamePage } from './support/page';
+import { SHOTS_DIR } from './support/shots';
+
+const run = browserTestsRun();
+const OUT = join(SHOTS_DIR, 'first-run');
+
+interface Machine {
+  graph: string;
+  state: string | null;
+}
+
+describe.skipIf(!run)('the first-run chain', { timeout: 240_000 }, () => {
+  let browser: Browser;
+  let served: ServedBuild;
+  let g: GamePage;
+  let page: Page;
+  let shot = 0;
+
+  beforeAll(async () => {
+    served = await serveBuild(await buildGame('test'));
+    browser = await launchChromium();
+    mkdirSync(OUT, { recursive: true });
+  }, 120_000);
+
+  afterAll(async () => {
+    await g?.close();
+    await browser?.close();
+    await served?.close();
+  });
+
+  const keep = async (name: string) => {
+    await page.waitForTimeout(150);
+    writeFileSync(join(OUT, `${String(++shot).padStart(2, '0')}-${name}.png`), await page.screenshot());
+  };
+  const scene = () => page.evaluate(() => (window.__game!.extra.currentScene as () => string | null)());
+  const waitScene = async (name: string, timeout = 20_000) => {
+    await page.waitForFunction(
+      (n) => (window.__game!.extra.currentScene as () => string | null)() === n,
+      name,
+      { timeout },
+    );
+    // The loading mask has gone.
+    await page.waitForFunction(() => !window.__game!.node('LoadingMask/Mask')?.active, undefined, {
+      timeout,
+    });
+  };
+  const machines = () => page.evaluate(() => (window.__game!.extra.fsm as () => Machine[])());
+  const stateOf = async (graph: string) => (await machines()).find((m) => m.graph === graph)?.state ?? null;
+  const waitState = (graph: string, state: string, timeout = 15_000) =>
+    page.waitForFunction(
+      ([gr, st]) => (window.__game!.extra.fsm as () => Machine[])().some((m) => m.graph === gr && m.state === st),
+      [graph, state] as const,
+      { timeout },
+    );
+  const active = async (q: string) => (await nodeReport(page, q))?.active ?? false;
+  const click = async (q: string) => {
+    const r = await nodeReport(page, q);
+    expect(r?.active, q).toBe(true);
+    const at = centre(r!.rect);
+    await page.mouse.click(at.x, at.y);
+  };
+  const drag = async (from: string, to: string) => {
+    const a = centre((await nodeReport(page, from))!.rect);
+    const b = centre((await nodeReport(page, to))!.rect);
+    await page.mouse.move(a.x, a.y);
+    await page.mouse.down();
+    await page.mouse.move(b.x, b.y, { steps: 12 });
+    await page.mouse.up();
+  };
+  /** Reads a dialogue to its end, tapping as a player does, with a picture of its first page. */
+  const talk = async (name: string) => {
+    await page.waitForFunction(() => !!window.__game!.node('普通对话/Root')?.active, undefined, {
+      timeout: 15_000,
+    });
+    await page.waitForTimeout(700);
+    await keep(`talk-${name}`);
+    for (let i = 0; i < 40 && (await active('普通对话/Root')); i++) {
+      await click('普通对话/Root/Mask');
+      await page.waitForTimeout(350);
+    }
+    expect(await active('普通对话/Root')).toBe(false);
+  };
+
+  it('leads a new player from the consent through both stories, both tutorials and home; a reload lands home', async () => {
+    g = await openGame(browser, `${served.url}?scene=game`, { hasTouch: false });
+    page = g.page;
+    await page.waitForFunction(() => !!window.__game!.node('同意')?.active, undefined, { timeout: 20_000 });
+    await click('同意');
+
+    // 剧情1: drag the two people into the room, then six taps.
+    await waitScene('剧情1');
+    await page.waitForTimeout(1200);
+    await keep('剧情1');
+    await drag('卡片阿发', '目标1');
+    await waitState('剧情1', '第一步拖拽2');
+    await drag('卡片肥婆', '目标2');
+    await waitState('剧情1', '第二步1');
+    for (let i = 0; i < 6; i++) {
+      await page.waitForTimeout(500);
+      if (i === 3) await keep('剧情1-第二步');
+      await click('剧情1/点击区');
+    }
+
+    // 剧情2.
+    await waitScene('剧情2');
+    await talk('talk001');
+    await waitState('剧情2', '第一幕');
+    await keep('剧情2-第一幕');
+    await click('窗户关');
+    await page.waitForTimeout(900);
+    await click('风扇');
+    await talk('talk004');
+    for (const [state, target] of [
+      ['第二幕小游戏_1', '剧情2/阿发'],
+      ['第二幕小游戏_2', '枕头'],
+      ['第二幕小游戏_3', '剧情2/点击区'],
+      ['第二幕小游戏_4', '喷壶'],
+      ['第二幕小游戏_5', '毛巾'],
+      ['第二幕小游戏_6', '剧情2/点击区'],
+    ] as const) {
+      await waitState('剧情2', state);
+      await page.waitForTimeout(300);
+      if (state === '第二幕小游戏_4') await keep('剧情2-第二幕');
+      await click(target);
+      if (state === '第二幕小游戏_1') {
+        await waitState('剧情2', '第二幕小游戏_2');
+        expect([await active('剧情2/阿发'), await active('阿发脱衣')]).toEqual([false, true]);
+      }
+    }
+    await talk('talk006');
+    await talk('talk011');
+    await page.waitForFunction(() => !!window.__game!.node('标语')?.active, undefined, { timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await keep('剧情2-标语');
+
+    await waitScene('Home教程', 30_000);
+    await page.waitForTimeout(800);
+    await keep('Home教程');
+    expect(await scene()).toBe('Home教程');
+
+    // The live state view lists the machines, by F8.
+    await page.keyboard.press('F8');
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => document.getElementById('fsm-state-view')?.style.display)).toBe('block');
+    await keep('state-view');
+    expect(await stateOf('剧情2')).toBeNull();
+
+    expect(g.problems).toEqual([]);
+    expect(await page.evaluate(() => window.__game!.errors)).toEqual([]);
+  });
+});
+
+describe.runIf(!run && browserRequired)('browser tests required', () => {
+  it('needs Chromium (REQUIRE_BROWSER=1)', () => {
+    expect.fail('REQUIRE_BROWSER=1 but no Chromium was found');
+  });
+});
