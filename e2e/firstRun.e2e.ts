@@ -43,7 +43,6 @@ describe.skipIf(!run)('the first-run chain', { timeout: 240_000 }, () => {
     await page.waitForTimeout(150);
     writeFileSync(join(OUT, `${String(++shot).padStart(2, '0')}-${name}.png`), await page.screenshot());
   };
-  const scene = () => page.evaluate(() => (window.__game!.extra.currentScene as () => string | null)());
   const waitScene = async (name: string, timeout = 20_000) => {
     await page.waitForFunction(
       (n) => (window.__game!.extra.currentScene as () => string | null)() === n,
@@ -59,7 +58,8 @@ describe.skipIf(!run)('the first-run chain', { timeout: 240_000 }, () => {
   const stateOf = async (graph: string) => (await machines()).find((m) => m.graph === graph)?.state ?? null;
   const waitState = (graph: string, state: string, timeout = 15_000) =>
     page.waitForFunction(
-      ([gr, st]) => (window.__game!.extra.fsm as () => Machine[])().some((m) => m.graph === gr && m.state === st),
+      ([gr, st]) =>
+        (window.__game!.extra.fsm as () => Machine[])().some((m) => m.graph === gr && m.state === st),
       [graph, state] as const,
       { timeout },
     );
@@ -144,10 +144,32 @@ describe.skipIf(!run)('the first-run chain', { timeout: 240_000 }, () => {
     await page.waitForTimeout(500);
     await keep('剧情2-标语');
 
+    // The chopping tutorial: ten taps on the board, the customer, the choice, ten more taps.
     await waitScene('Home教程', 30_000);
     await page.waitForTimeout(800);
     await keep('Home教程');
-    expect(await scene()).toBe('Home教程');
+    const board = centre((await nodeReport(page, '主页教程/场景/砧板'))!.rect);
+    const tapBoard = async (n: number) => {
+      for (let i = 0; i < n; i++) {
+        await page.mouse.click(board.x, board.y + 40);
+        await page.waitForTimeout(180);
+      }
+    };
+    await tapBoard(5);
+    await keep('Home教程-切菜');
+    await tapBoard(5);
+    await talk('talktt0');
+    await page.waitForFunction(() => !!window.__game!.node('喂这个1')?.active, undefined, {
+      timeout: 10_000,
+    });
+    await page.waitForTimeout(400);
+    await keep('Home教程-选择');
+    await click('喂这个1');
+    await page.waitForTimeout(500);
+    await tapBoard(10);
+    await waitScene('Home教程2', 30_000);
+    await page.waitForTimeout(600);
+    await keep('Home教程2');
 
     // The live state view lists the machines, by F8.
     await page.keyboard.press('F8');

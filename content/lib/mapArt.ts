@@ -9,7 +9,12 @@ export function spot(body: string): VectorArt {
 }
 
 /** A full-screen backdrop: a sky band above a ground that fills the rest. */
-export function backdrop(sky: [string, string], ground: [string, string], horizon: number, body: string): VectorArt {
+export function backdrop(
+  sky: [string, string],
+  ground: [string, string],
+  horizon: number,
+  body: string,
+): VectorArt {
   return backdropArt(
     `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${sky[0]}"/><stop offset="1" stop-color="${sky[1]}"/></linearGradient>` +
       `<linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${ground[0]}"/><stop offset="1" stop-color="${ground[1]}"/></linearGradient></defs>` +

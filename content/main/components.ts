@@ -42,6 +42,7 @@ import { TalkPanel } from '../../src/Scripts/Project/Panel/TalkPanel';
 import * as FeaturePanels from '../../src/Scripts/Project/Panel';
 import { PigBehaviourScript } from '../../src/Scripts/Project/PigBehaviourScript';
 import { PlatformConfig } from '../../src/Scripts/Project/PlatformConfig';
+import { TutorialScene } from '../../src/Scripts/Project/TutorialScene';
 import { TutorialScript } from '../../src/Scripts/Project/TutorialScript';
 import { UmengGA } from '../../src/Scripts/SDK/UmengGA';
 import { UmengPanelReport } from '../../src/Scripts/SDK/UmengPanelReport';
@@ -99,6 +100,7 @@ export const CONTENT_COMPONENTS: readonly ComponentClass[] = [
   NewFunctionButtonPanel,
   ChapterProgressPanel,
   TutorialScript,
+  TutorialScene,
   ...componentsOf(FeaturePanels),
   ...componentsOf(Battle),
   MiniGameAudio,

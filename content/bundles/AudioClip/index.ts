@@ -2,6 +2,7 @@
 import type { BundleDefinition } from '../../../src/engine/assets';
 import type { SynthNote } from '../../../src/engine/audio/AudioClip';
 import { hz } from '../../lib/sounds';
+import { TUTORIAL_SOUNDS } from './tutorial';
 
 /** The click of every button: a short knock on wood, a dry tick over a quickly falling hollow tone. */
 const click: SynthNote[] = [
@@ -144,6 +145,7 @@ const bundle: BundleDefinition = {
       type: 'AudioClip',
       data: { recipe: { bpm: BPM, notes: village() }, duration: (BARS * 4 * 60) / BPM },
     },
+    ...TUTORIAL_SOUNDS,
   },
 };
 export default bundle;

@@ -13,11 +13,6 @@ const own = (name: string): PrefabData => standInScene({ key: name, title: name,
 
 export const STAND_IN_PREFABS: Record<string, PrefabData> = {
   ...Object.fromEntries(STORY_SCENES.map((n) => [n, own(n)])),
-  主页教程: standInScene({
-    key: '主页教程',
-    title: 'Home教程',
-    art: { bundle: '主页', path: 'StandIn/Tutorial' },
-  }),
   屋中: own('屋中'),
   ...Object.fromEntries(DIALOGS.map(([key, type, title]) => [key, standInDialog(key, type, title)])),
 };

@@ -20,6 +20,7 @@ import { STAND_IN_PREFABS } from './StandIns';
 import { CHAPTER_PANEL, NEW_FUNCTION_PANEL } from './storyPanels';
 import { STORY1 } from '../../story/story1';
 import { STORY2 } from '../../story/story2';
+import { HOME_TUTORIAL } from './HomeTutorial';
 import { TALK_PANEL } from './TalkPanel';
 import { TUTORIAL } from './Tutorial';
 import { TEXT_MESSAGE_PANEL } from './TextMessagePanel';
@@ -52,6 +53,7 @@ const prefabs: Record<string, PrefabData> = {
   获得小猪界面: PIG_OBTAIN_PANEL,
   获得食材界面: INGREDIENTS_OBTAIN_PANEL,
   剧情1: STORY1.prefab,
+  主页教程: HOME_TUTORIAL,
   EntranceRewardPanel: prefab(entranceRewardPanel()),
   剧情2: STORY2.prefab,
   ...Object.fromEntries(MAP_SCENES.map((n) => [n, mapPrefab(n)])),

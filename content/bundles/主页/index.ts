@@ -6,7 +6,6 @@ import { INGREDIENT_FIGURE, INGREDIENT_SKINS, PIECE_FIGURE } from '../../art/ing
 import { COOK_FIGURE, HAND_FIGURE, KNIFE_SKINS } from '../../art/people';
 import { PIG_FIGURE, PIG_SKINS } from '../../art/pigs';
 import { anim, skeletonAsset } from '../../lib/skeleton';
-import { artBundle } from '../../lib/standInArt';
 import { pictureBundle } from '../../lib/ui';
 
 const INK = '#4a3426';
@@ -297,8 +296,6 @@ export default {
   name: '主页',
   assets: {
     ...pictures.assets,
-    // The chopping tutorial still shows its stand-in backdrop.
-    ...artBundle('主页', { 'StandIn/Tutorial': '#8a6d3b' }).assets,
     'Spine/厨师': skeletonAsset({
       animations: { idle: anim(2.4, { bob: 2, sway: 1, swing: 4 }), chop1: chop(0.24), chop2: chop(0.3) },
       skins: KNIFE_SKINS,
