@@ -1,9 +1,12 @@
 // The village map against its table: each spot leads to its screen, the pictures lead nowhere, the way
 // back works from every screen, and each screen is reported once ever.
 import { afterEach, describe, expect, it } from 'vitest';
+import type { NodeData, PrefabData } from '../../src/engine/prefab/PrefabData';
 import { ChangeSceneButton } from '../../src/Scripts/Base/Component/ChangeSceneButton';
+import { contentDefinitions } from '../../src/testing/bundleSources';
 import { bootVillage, type VillageBoot } from '../../src/testing/villageFixture';
 import { MAP_SCENES, VILLAGE_MAP } from './villageMap';
+import { VILLAGE_REPORTS } from './villageReports';
 
 let v: VillageBoot | null = null;
 afterEach(() => {
@@ -102,6 +105,25 @@ describe('the village map', () => {
     v.h.tap('出门赚钱/按钮图标返回');
     await v.until('Home');
     expect(v.h.lines('error')).toEqual([]);
+  });
+
+  it('reports under indices of its own, shared with no other screen of the game', () => {
+    const village: number[] = Object.values(VILLAGE_REPORTS).map((r) => r.index);
+    expect(new Set(village).size).toBe(village.length);
+    const elsewhere: string[] = [];
+    const walk = (n: NodeData, where: string) => {
+      for (const c of n.components ?? []) {
+        const index =
+          c.props?.umengPanelIndex ?? (c.type === 'UmengPanelReport' ? c.props?.index : undefined);
+        if (typeof index === 'number' && village.includes(index)) elsewhere.push(`${where} (${index})`);
+      }
+      for (const child of n.children ?? []) walk(child, where);
+    };
+    for (const def of Object.values(contentDefinitions))
+      for (const [path, asset] of Object.entries(def.assets))
+        if (asset.type === 'Prefab' && !(path in VILLAGE_REPORTS))
+          walk((asset.data as PrefabData).root, path);
+    expect(elsewhere).toEqual([]);
   });
 
   it('reports the map, the forest and the park once ever, however often the player comes back', async () => {
