@@ -185,7 +185,7 @@ describe('the Mermaid drawing', () => {
   });
 });
 
-// Every graph authored under content/ is checked, so a designer's typo fails the build, not the player.
+// Each graph under content/ goes through the validator: a slip in authoring breaks the test run, not a game.
 describe('authored graphs', () => {
   const here = new URL('.', import.meta.url).pathname;
   const contentDir = join(here, '..');

@@ -59,7 +59,7 @@ export const MAIN_SCENE_START = {
   },
   /** The chosen A/B variant, in the Constant group. */
   abVersionSaveKey: 'Apt0FGyg',
-  /** The privacy consent, in the Constant group so that a game reset does not ask again. */
+  /** Whether the player accepted the privacy terms; kept in the Constant group, which a reset leaves alone. */
   ppAgreeSaveKey: 'X0bzBgw4',
 } as const;
 

@@ -102,8 +102,8 @@ export class Harness {
   }
 
   /**
-   * Moves time on by `ms` in frames of 1/60 s: each step advances the fake clock to the next frame boundary
-   * (timers fire and promise jobs run on the way), then ticks the director.
+   * Lets `ms` of game time pass in 1/60 s frames. For each frame the fake clock runs up to the frame's edge,
+   * firing timers and settling promises on the way, and then the director ticks.
    */
   async advance(ms: number): Promise<void> {
     const end = this.elapsedMs + ms;

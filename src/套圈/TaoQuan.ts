@@ -1,6 +1,6 @@
-// The ring toss: a hand throws a ring over one of nine blind boxes, the box opens and shows a prize. A
+// The ring toss: a hand tosses a ring onto one of nine closed boxes, which opens on its prize. A
 // plain toss ("随意套") wins something common; an aimed toss after a video ("瞄准套") something rare.
-// Tosses are free and unlimited; a prize is sold for its value or, after a video, for twice that.
+// Tossing costs nothing and never runs out; a prize sells for its price, or double after a video.
 
 import { registerComponent } from '../engine/core/ComponentRegistry';
 import type { Node } from '../engine/core/Node';

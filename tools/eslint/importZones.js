@@ -37,12 +37,12 @@ export const importZones = {
     const here = path.dirname(context.filename);
     const from = path.relative(root, context.filename).split(path.sep).join('/');
 
-    const crossed = (spec) => {
-      if (spec.startsWith('.')) {
-        const target = path.relative(root, path.resolve(here, spec)).split(path.sep).join('/');
+    const crossed = (request) => {
+      if (request.startsWith('.')) {
+        const target = path.relative(root, path.resolve(here, request)).split(path.sep).join('/');
         return forbid.some((dir) => target === dir || target.startsWith(`${dir}/`)) ? target : null;
       }
-      return packages.some((p) => spec === p || spec.startsWith(`${p}/`)) ? spec : null;
+      return packages.some((p) => request === p || request.startsWith(`${p}/`)) ? request : null;
     };
     const check = (node) => {
       const src = node.source;

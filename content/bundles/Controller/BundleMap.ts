@@ -1,5 +1,5 @@
 // Which bundles each scene part, panel and mini-game needs loaded before its prefab. A bundle ending in
-// "_AC" holds the audio of the bundle of the same stem.
+// A bundle named "X_AC" carries the sounds that go with bundle "X".
 
 export interface BundleMapRecord {
   key: string;

@@ -1,5 +1,5 @@
-// The two small panels of the story: "新功能弹窗" announces a feature that has just opened, "当前任务窗" lists
-// the story chapters with the player's progress through them.
+// Two small story panels. "新功能弹窗" tells the player a feature is now open; "当前任务窗" shows the
+// chapters and how far the player has come in each.
 import {
   comp,
   node,

@@ -156,7 +156,7 @@ export class DataController extends Component {
   get PigDataList(): readonly PigDataRuntime[] {
     return this._PigDataList;
   }
-  /** In table order: the n-th assistant is drawn by the n-th assistant figure of the home scene. */
+  /** Same order as the table; assistant n appears as figure n on the home screen. */
   get AssistantDataList(): readonly PigDataRuntime[] {
     return this._AssistantDataList;
   }
@@ -167,7 +167,7 @@ export class DataController extends Component {
   get TalkMap(): ReadonlyMap<string, TalkDataRuntime> {
     return this._TalkMap;
   }
-  /** In ladder order; the last one is the final boss. */
+  /** Ordered as the ladder is climbed, the final boss at the end. */
   get BattleList(): readonly BattleDataRuntime[] {
     return this._BattleList;
   }
@@ -223,7 +223,7 @@ export class DataController extends Component {
   /** Rewards for minutes played in this run, in the order of the online screen's cells. */
   onlineRewardData: OnlineRewardData[] = ONLINE_REWARDS.map((r) => new OnlineRewardData(r));
 
-  /** Player level index (0-based; shown as index + 1). */
+  /** Index of the player's level, counted from 0; the screen shows one more. */
   currentLevel!: SaveData<number>;
   /** Tap-income multiplier bought with videos: 1, 2, 4, 6, … 50. */
   clickProfitBoostRate!: SaveData<number>;

@@ -234,7 +234,7 @@ describe('battles', () => {
   });
 });
 
-describe('a video that is not watched to the end', () => {
+describe('a video closed before its end', () => {
   it.each([
     ['AdBoostClickProfitRate', () => GameFacade.AdBoostClickProfitRate()],
     ['AdStartAutoClick', () => GameFacade.AdStartAutoClick()],

@@ -9,7 +9,7 @@ export class GameReference {
   static Platform: PlatformConfig | null = null;
   /** The game configuration component, registered when it loads. */
   static Config: GameConfig | null = null;
-  /** A/B variant 0 to 3, chosen at start-up; -1 until then. */
+  /** The player's A/B variant (0–3), drawn while the game starts; -1 before that. */
   static AbVersion = -1;
   /** GM build: the panel system offers the GM-only panels. Nothing sets it at run time. */
   static GM = false;

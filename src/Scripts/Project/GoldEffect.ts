@@ -44,7 +44,7 @@ const MAX_BEND = 350;
 
 /**
  * How a gain is split into coins: about one coin per power of ten (times `countFactor`), at least one; the
- * last coin takes the remainder, so the pieces add up to the amount.
+ * final coin carries whatever is left, so the coins always sum to the gain.
  */
 export function splitCoins(amount: bigint, countFactor?: number): bigint[] {
   if (amount < 1n) return [];

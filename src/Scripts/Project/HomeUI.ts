@@ -1,6 +1,6 @@
-// The HUD over the home and the house: money with its flying coins, the title, the income rates, the boost
-// buttons with their timers, the card box, the mission box, the red dots on affordable upgrades and the
-// village entry. Buttons that only open a panel are authored panel buttons; this component does the rest.
+// The home and house HUD: money and its flying coins, the player's title, income per tap and per second,
+// boost buttons and their countdowns, the card and mission boxes, red dots on upgrades the player can
+// afford, and the way to the village. Plain open-a-panel buttons are authored; everything else is here.
 
 import { auditTime, interval, merge, Observable, startWith, Subscription, switchMap } from 'rxjs';
 import { Component } from '../../engine/core/Component';

@@ -21,7 +21,7 @@ export class PlatformConfig extends Component {
   /** Log every asset lookup. */
   checkAssets = false;
   umengEnable = false;
-  /** Host login and attribution at start on the ByteDance host. */
+  /** On ByteDance: sign in with the host and report the install source when the game starts. */
   ttRegister = false;
   appId = '';
   /** Rewarded-video ad unit on the ByteDance host. */

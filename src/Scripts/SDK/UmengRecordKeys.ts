@@ -10,7 +10,7 @@ export const MAIN_SCENE_UMENG = {
   playTimeSaveKey: 'JRsBy4Hn',
   adCountSaveKey: 'yCtqu6t1',
   adBoostClickProfitKey: '9sZglXqd',
-  /** Milestones 1, 3, 5, 7, 10, 15, 20, 30 minutes. */
+  /** Play-time marks in minutes: 1, 3, 5, 7, 10, 15, 20 and 30. */
   timeRecords: keys(`
     ElnO0nzH M8xBpwWt HDLWc2jM NUp1nZCO 9xPiDPp5 yVhNde5K iBMXRDGv NmNpjOQ7
   `),

@@ -79,7 +79,7 @@ export class Director extends EventTarget {
     this.totalTime += dt;
   }
 
-  /** Stops component updates, tweens, skeletons and physics; host timers go on. */
+  /** Freezes per-frame work (components, tweens, skeletons, physics); host timers keep running. */
   pause(): void {
     this._paused = true;
   }

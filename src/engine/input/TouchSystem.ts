@@ -1,7 +1,7 @@
 // Host pointer events in design coordinates become node touches.
 //
-// The target is the top-most active node under the point that listens to touches (later siblings and
-// children draw on top). Ancestors' capture listeners hear the event first, root first; then the target and
+// A touch goes to the highest active node under the finger that has touch listeners (children and later
+// siblings lie above). Ancestors' capture listeners hear the event first, root first; then the target and
 // its ancestors' ordinary listeners, bubbling up until one stops it. Move, end and cancel go to the node the
 // touch began on; a touch released outside that node ends as cancel. A scroll view that takes over a drag
 // begun on one of its buttons retargets the touch: the button hears a cancel, the view the rest.

@@ -17,7 +17,7 @@ import {
   SetAction,
   type StepHooks,
   isInvalid,
-  readSpec,
+  readTarget,
   run,
 } from './actions';
 import type { Point } from './bezier';
@@ -274,18 +274,18 @@ export class Tween<T extends object = object> extends TweenBase {
   }
 
   private _props(duration: number, props: TweenProps<T>, relative: boolean, opts?: TweenOptions<T>): this {
-    const specs: Array<[string, number | Record<string, number>]> = [];
+    const targets: Array<[string, number | Record<string, number>]> = [];
     if (typeof props === 'object' && props !== null) {
       for (const k of Object.keys(props)) {
-        const s = readSpec((props as Record<string, unknown>)[k]);
-        if (s !== null) specs.push([k, s]);
+        const s = readTarget((props as Record<string, unknown>)[k]);
+        if (s !== null) targets.push([k, s]);
         else logger.warn(`tween: "${k}" must be a number or an object with numeric fields`);
       }
     } else {
       logger.warn(`tween: ${relative ? 'by' : 'to'}() needs an object of values`);
     }
     const d = durationOf(duration);
-    return this._push(new PropAction(d, specs, relative, easingOf(opts?.easing), hooksOf(opts)));
+    return this._push(new PropAction(d, targets, relative, easingOf(opts?.easing), hooksOf(opts)));
   }
 
   private _bezier(

@@ -140,7 +140,7 @@ class Track {
 }
 
 /** Copies a to/by value so later changes to the caller's object do not leak into the tween. */
-export function readSpec(v: unknown): number | Record<string, number> | null {
+export function readTarget(v: unknown): number | Record<string, number> | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;
   if (typeof v !== 'object' || v === null) return null;
   const out: Record<string, number> = {};
@@ -159,16 +159,16 @@ export class PropAction extends IntervalAction {
   private readonly tracks: Track[];
   constructor(
     duration: number,
-    private readonly specs: ReadonlyArray<readonly [string, number | Record<string, number>]>,
+    private readonly targets: ReadonlyArray<readonly [string, number | Record<string, number>]>,
     private readonly relative: boolean,
     easing: EasingFn,
     hooks: StepHooks | null,
   ) {
     super(duration, easing, hooks);
-    this.tracks = specs.map(([k, s]) => new Track(k, s));
+    this.tracks = targets.map(([k, s]) => new Track(k, s));
   }
   clone(): Action {
-    return new PropAction(this.duration, this.specs, this.relative, this.easing, this.hooks);
+    return new PropAction(this.duration, this.targets, this.relative, this.easing, this.hooks);
   }
   protected override onBegin(): void {
     const target = this.target as Bag | null;

@@ -1,6 +1,6 @@
-// What every mini-game screen shares: the close button back to where the player came from, the money
-// label with its flying coins, the input blocker while a play runs, and the prize panel that sells a prize
-// for its value or, after a rewarded video, for twice the value. Each mini-game derives from it, calls
+// Shared by every mini-game screen: a close button back to where the player was, the money label and its
+// flying coins, a block on input during a play, and the prize panel that sells a prize at its price, or at
+// double after a rewarded video. Each mini-game derives from it, calls
 // `setUpScreen` as it loads, and puts its prize up with `offerPrize`.
 
 import { timer } from 'rxjs';

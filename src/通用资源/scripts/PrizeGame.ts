@@ -66,7 +66,7 @@ export abstract class PrizeGame extends MiniGameScreen {
   myJson: JsonAsset | null = null;
   /** The working copy of the table. */
   curJson: PrizeItem[] = [];
-  /** Id of the last prize of this visit, −1 before the first. */
+  /** The prize most recently won on this visit; −1 while there is none yet. */
   firstId = -1;
   tmpWuPing: PrizeItem | null = null;
   /** Pictures loaded during the visit, one reference held on each. */

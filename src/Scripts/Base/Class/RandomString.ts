@@ -7,7 +7,7 @@ const CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 export class RandomString {
   static readonly CHARS = CHARS;
 
-  /** `length` characters, each drawn independently and uniformly from the 62 letters and digits. */
+  /** A text of `length` characters, every one picked at random from A–Z, a–z and 0–9 with equal odds. */
   static makeId(length: number): string {
     if (!Number.isInteger(length) || length < 0) {
       logger.warn(`RandomString.makeId: length ${String(length)} is not a whole number >= 0`);

@@ -33,7 +33,7 @@ export class SaveData<T = unknown> {
     return this.subject.asObservable();
   }
 
-  /** Pushes `v` only if it differs from the current value. */
+  /** Emits `v` unless it equals what the value already holds. */
   setValue(v: T): this {
     if (!Object.is(v, this.subject.value)) this.subject.next(v);
     return this;

@@ -1,5 +1,4 @@
-// A reward button that disappears once its reward flag is set: its node is active exactly while the
-// stat is false.
+// A one-time reward button: it shows while its flag stat is false and hides for good once the flag is set.
 
 import { Component } from '../../../engine/core/Component';
 import { registerComponent } from '../../../engine/core/ComponentRegistry';

@@ -1,4 +1,4 @@
-// A button that enters a named scene, or goes back from the current one.
+// Tapped, it takes the player to a scene given by name, or back to the scene before the current one.
 
 import { Component } from '../../../engine/core/Component';
 import { registerComponent } from '../../../engine/core/ComponentRegistry';

@@ -117,8 +117,8 @@ export class CommonPanelScript extends Component {
   playAppearSound(): void {}
 
   /**
-   * Opens the panel under the group rules; resolves when the open animation has ended, or at once when the
-   * request is dropped.
+   * Shows the panel as its group allows. The promise settles once the opening animation is over, or straight
+   * away if the request is turned down.
    */
   async showPanel(message?: PanelMessage): Promise<void> {
     const queued = !!message?.inQueue;

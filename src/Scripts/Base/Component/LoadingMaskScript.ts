@@ -55,7 +55,7 @@ export class LoadingMaskScript extends Component {
   /** Scene entries covered now, each with how to let its cover go. */
   private readonly sceneShowings = new Map<SceneInfo, () => void>();
 
-  /** Keys of the hide locks held now; while any is held the mask does not fade out. */
+  /** Hide locks currently taken, by key; the mask stays up as long as one remains. */
   static readonly HideLockSet = new Set<string>();
   private static instance: LoadingMaskScript | null = null;
 

@@ -46,7 +46,7 @@ export class ObservableCollisionTrigger extends Component {
   onCollisionLeaveAsObservable(): Observable<Node> {
     return this.stream('leave') as Observable<Node>;
   }
-  /** The other node on every frame of a collision. */
+  /** Emits the node it overlaps, each frame the overlap lasts. */
   onCollisionStayAsObservable(): Observable<Node> {
     return this.stream('stay') as Observable<Node>;
   }

@@ -23,7 +23,7 @@ export class PanelInfo {
   type: PanelMessageType = PanelMessageType.NULL;
   /** Preload the key's bundles at start. */
   preload = true;
-  /** Prefab path in the Prefab bundle, also its bundle-map key. */
+  /** Where the prefab sits in the Prefab bundle; the bundle map knows it under the same key. */
   Key = '';
   /** Only some A/B variants get the entry. */
   abVersionCheck = false;

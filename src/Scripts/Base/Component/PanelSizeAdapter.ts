@@ -1,5 +1,5 @@
-// Fits a panel of a known size to the screen: scaled to the height on wide screens, to the width on very
-// tall ones, and stretched by its widget in between. The 0.01 over-scale hides a hairline gap at the edge.
+// Makes a fixed-size panel fit the screen. Wide screens scale it by height, very tall ones by width, and the
+// shapes between leave it to its widget to stretch. Scaling 1 % past the edge avoids a thin seam there.
 
 import { Component } from '../../../engine/core/Component';
 import { registerComponent } from '../../../engine/core/ComponentRegistry';

@@ -27,13 +27,13 @@ export class PointerEventMessageSender extends Component {
 
   /** Let touches reach parent nodes too. */
   passThrough = false;
-  /** Play the click sound on a tap (tap mode only). */
+  /** Tap mode: a tap also plays the click sound. */
   clickSound = false;
   /** Send UP on a tap. */
   mouseUp = true;
   /** Drag mode: the node follows the finger. */
   move = false;
-  /** Drag mode: jump back to the start position when released. */
+  /** Drag mode: letting go snaps the node back to where the drag started. */
   moveAutoReset = false;
 
   /** Where the node stood when the sender started; every reset goes back there. */

@@ -43,7 +43,7 @@ export class PrefabAssetInfo extends Component {
   /** Loaded once loading may begin and kept (and placed) for the whole run. */
   Persistent = false;
   RootType: PrefabRootType = PrefabRootType.UNKNOWN;
-  /** Destroy and re-create the instance each time its scene is entered. */
+  /** A fresh instance on every visit: entering its scene throws the old one away and builds a new one. */
   ForceReset = false;
   /** Placing order on scene entry: highest first, so the lowest ends up on top of its layer. */
   InstantiateOrder = 0;

@@ -24,7 +24,7 @@ export class SceneInfo extends Component {
     c.announce,
   ]);
 
-  /** Lives in a prefab loaded at run time and registers itself when it loads. */
+  /** Comes in with a prefab fetched later on, and puts itself in the register as that prefab loads. */
   isRemote = false;
   /** Prefabs it needs; every placeholder below the scene's node is added on load. */
   prefabAssets: PrefabAssetInfo[] = [];

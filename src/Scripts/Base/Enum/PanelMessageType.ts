@@ -15,7 +15,7 @@ export enum PanelMessageType {
   DailySignPanel = 12,
   OnlinePanel = 13,
   IngredientsObtainPanel = 14,
-  /** Spin wheel or card draw, by A/B variant. */
+  /** The wheel or the card draw, whichever the player's A/B variant gets. */
   SpinPanel = 15,
   FastGoldPanel = 16,
   BattleResultPanel = 17,

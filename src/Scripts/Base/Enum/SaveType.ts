@@ -2,7 +2,7 @@
 export enum SaveType {
   /** The game's progress; emptied by a game reset. */
   Default = 0,
-  /** Survives a game reset: first-entry date, play times, last app version, the A/B variant. */
+  /** Kept through a reset of the game: the first start's date, time played, the last version run, the variant. */
   Constant = 1,
   /** The analytics reporter's own records. */
   Umeng = 2,

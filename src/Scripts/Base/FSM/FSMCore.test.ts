@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Harness } from '../../../testing/Harness';
 import { FSMController } from './FSMController';
 import { Node } from '../../../engine/core/Node';
-import { journal, journalEntries, layout, type Built, type StateSpec } from '../../../testing/fsm/probes';
+import { journal, journalEntries, layout, type Built, type StateLayout } from '../../../testing/fsm/probes';
 
 let h: Harness;
 let stopJournal: () => void;
@@ -17,7 +17,7 @@ afterEach(() => {
 });
 
 /** Mounts a graph and lets its controller start (controllers start at the frame after loading). */
-async function run(states: Record<string, StateSpec>): Promise<Built> {
+async function run(states: Record<string, StateLayout>): Promise<Built> {
   const g = layout('Ctrl', states);
   h.mount(g.root);
   await h.frames(1);
@@ -37,7 +37,7 @@ async function after(ms: number): Promise<string[]> {
 }
 
 describe('controller start', () => {
-  it('enters the default state when the controller starts, after every component of the prefab has loaded', async () => {
+  it('the controller goes into its first state on start, once the whole prefab has loaded', async () => {
     const g = layout('Ctrl', { A: { actions: ['a1'] }, B: {} });
     h.mount(g.root);
     expect(journal).toEqual([]);
@@ -83,7 +83,7 @@ describe('entering a state', () => {
     expect(activeWhenArmed).toBe(true);
   });
 
-  it('queued: no action starts during entering; the transmissions are armed before the first action runs', async () => {
+  it('queued: entering starts no action, and the exits are listening before the first action begins', async () => {
     const g = layout('Ctrl', {
       A: { queue: true, actions: ['a1', 'a2'], transmissions: [{ tag: 't', next: 'A' }] },
     });
@@ -114,7 +114,7 @@ describe('the run', () => {
     expect(g.ctrl.currentState).toBe(g.state('B'));
   });
 
-  it('parallel: completes when the deferral has fired and every action has completed, in any order', async () => {
+  it('parallel: done after the deferral and all its actions, whichever order they finish in', async () => {
     const g = layout('Ctrl', { A: { actions: ['a1', 'a2'], finish: 'B' }, B: {} });
     g.action('a1').instant = true;
     h.mount(g.root);
@@ -133,7 +133,7 @@ describe('the run', () => {
     expect(await after(1)).toEqual(['reset a1', 'enter B']);
   });
 
-  it('a state with no actions, no transmissions and an OnFinish moves on one turn after entering, never during it', async () => {
+  it('an empty state with an OnFinish moves on a turn after it is entered, not while entering', async () => {
     const g = layout('Ctrl', { A: { finish: 'B' }, B: {} });
     h.mount(g.root);
     const start = g.ctrl as unknown as { start(): void };
@@ -141,7 +141,7 @@ describe('the run', () => {
     expect(await after(1)).toEqual(['enter B']);
   });
 
-  it('a state with no OnFinish stays current after all its actions complete, and its transmissions stay armed', async () => {
+  it('without an OnFinish a state stays put once its actions are done, still listening on its exits', async () => {
     const g = await run({ A: { actions: ['a1'], transmissions: [{ tag: 't', next: 'B' }] }, B: {} });
     g.action('a1').Complete();
     await h.advance(500);
@@ -208,7 +208,7 @@ describe('leaving a state', () => {
     expect(g.action('bye').isComplete.value).toBe(false);
   });
 
-  it('TransmitNode to the current state leaves it (leave actions, resets) and enters it again', async () => {
+  it('TransmitNode to the state already current runs its leave actions and resets, then enters it anew', async () => {
     const g = await run({ A: { actions: ['a1'], leave: ['bye'] } });
     g.action('a1').Complete();
     expect(during(() => g.ctrl.TransmitNode(g.state('A')))).toEqual([
@@ -223,7 +223,7 @@ describe('leaving a state', () => {
 });
 
 describe('which way the machine goes', () => {
-  it('a parallel state whose first action branches at once: later actions never start, no transmission is armed', async () => {
+  it('parallel: a first action that branches right away keeps the others from starting and no exit listens', async () => {
     const g = layout('Ctrl', {
       A: { actions: ['a1', 'a2'], transmissions: [{ tag: 't', next: 'A' }], finish: 'A' },
       B: {},
@@ -240,7 +240,7 @@ describe('which way the machine goes', () => {
     expect(g.action('a1').isComplete.value).toBe(false);
   });
 
-  it('a queued state whose second action branches: the third never starts and the first is reset', async () => {
+  it('queued: when the second action branches, the third never runs and the first is reset', async () => {
     const g = layout('Ctrl', { A: { queue: true, actions: ['a1', 'a2', 'a3'], finish: 'A' }, B: {} });
     g.action('a1').instant = true;
     g.action('a2').branch = g.state('B');
@@ -267,7 +267,7 @@ describe('which way the machine goes', () => {
     h.mount(g.root);
     await h.frames(1);
     expect(journal).toEqual(['enter A', 'start a1', 'arm t1', 'fire t1', 'reset a1', 'enter B', 'start b1']);
-    // A state that is not current never has an armed transmission: neither the one that fired nor the rest.
+    // Once the state is left, none of its exits listens any more, the one that fired included.
     expect(g.transmission('t1').armed).toBe(false);
     expect(g.transmission('t2').armed).toBe(false);
   });

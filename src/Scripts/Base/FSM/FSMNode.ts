@@ -13,7 +13,7 @@ import { subscribeInto } from './subscribeInto';
 import { field, slotFields } from './ValueType/FSMValue';
 import { notCopied } from '../../../engine/prefab/instantiate';
 
-/** The deferral before a run's actions: a timer, so it always fires on a later turn of the main loop. */
+/** How long a run waits before its actions start; being a timer, it never fires in the same turn. */
 export const RUN_DEFERRAL_MS = 0.001;
 
 export class FSMNode extends Component {

@@ -96,7 +96,7 @@ describe('asset requests', () => {
     expect(got).toEqual([key === 'Plain' ? expect.any(Prefab) : null]);
   });
 
-  it('a key whose mapped bundles have all arrived goes straight to the asset', async () => {
+  it('once every bundle a key needs is in, the asset loads without waiting', async () => {
     const bm = setUp();
     take(bm.getAssetAsObservable(Prefab, BundleName.Prefab, 'Hero'));
     await h.frames(2);

@@ -18,7 +18,7 @@ import { notCopied } from '../../../engine/prefab/instantiate';
 
 /** Authored record: one storage entry and the period of its write check. */
 export class SaveGroup {
-  /** Name of the group's entry in the host's key-value storage. */
+  /** The storage key the host keeps this group under. */
   key: string = RandomString.makeId(8);
   type: SaveType = SaveType.Default;
   /** Seconds between write checks; must be greater than 0. */

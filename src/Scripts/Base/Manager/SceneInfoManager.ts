@@ -163,7 +163,7 @@ export class SceneInfoManager extends Component {
     }
   }
 
-  /** Enters the registered scene of that name and returns it; an unknown name does nothing. */
+  /** Goes to the scene registered under `name` and hands it back; a name nobody registered is ignored. */
   static EnterSceneWithName(name: string): SceneInfo | null {
     const scene = SceneInfoManager.SceneDic.get(name);
     if (!scene || !scene.isValid) {

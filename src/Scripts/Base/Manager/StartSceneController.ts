@@ -61,7 +61,7 @@ export class StartSceneController extends Component {
 
   /** Development: enter this scene instead of the one the flags pick. */
   testScene: SceneInfo | null = null;
-  /** Development: force this variant (not saved) when 0 or more. */
+  /** For development: 0 or above plays that variant this run, without saving it. */
   testAbVersion = -1;
   /** The splash, shown until the first scene has appeared. */
   startPanel: Node | null = null;
@@ -70,7 +70,7 @@ export class StartSceneController extends Component {
   abVersionData: VersionData[] = [];
   /** Item key of the chosen variant, in the Constant group. */
   abVersionSaveKey: string = makeId(8);
-  /** The stored consent; its authored default decides whether a new install is asked at all. */
+  /** The saved answer to the privacy terms; its default decides if a fresh install asks at all. */
   ppAgree: BoolSaveData = new BoolSaveData();
   /** The consent panel. */
   ppPanel: Node | null = null;

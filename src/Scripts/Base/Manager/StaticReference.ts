@@ -11,7 +11,7 @@ export class StaticReference {
   static OriginBgm: AudioClip | null = null;
   /** The music meant to be playing now. */
   static CurrentBgm: AudioClip | null = null;
-  /** The last touch end; money effects start at its location. */
+  /** Where the last touch was lifted; flying money starts from there. */
   static LastClickEvent: EventTouch | null = null;
   static AdManager: IAdvertisementManager | null = null;
 

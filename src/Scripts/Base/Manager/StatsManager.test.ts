@@ -79,7 +79,7 @@ describe('first start, update and offline time', () => {
     ]);
   });
 
-  it('offline time is the time since the last start minus the seconds played then', async () => {
+  it('time away counts from the previous start, less what was played during that run', async () => {
     const { h } = await boot({
       storage: saved({}, { [K.version]: '1.0.0', [K.date]: T0 - 3_600_000, [K.last]: 600 }),
     });

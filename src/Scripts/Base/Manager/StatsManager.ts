@@ -111,7 +111,7 @@ export class StatsManager extends Component {
 
   private isFirstEnter = false;
   private isUpgradePlayer = false;
-  /** The version stored before this start; "" on a first start. */
+  /** The app version the previous run saved; "" when there was none. */
   lastPlayerVersion = '';
   private readonly offlineDuration = new BehaviorSubject<number>(0);
   /** Game-clock origin: server (or device) time minus the frame time counted when it arrived. */

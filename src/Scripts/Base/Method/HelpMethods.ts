@@ -94,7 +94,7 @@ export function numToTimeString(seconds: number, format: number): string {
   return format === 1 || h > 0 ? `${zeroPad(h, 2)}:${m}:${sec}` : `${m}:${sec}`;
 }
 
-/** The number rounded down, as decimal text padded on the left with "0" to `width` (the sign stays in front). */
+/** Floors the number and left-pads its digits with zeros up to `width`, a minus sign kept ahead of them. */
 export function zeroPad(num: number, width: number): string {
   if (typeof num !== 'number' || !Number.isFinite(num)) {
     logger.warn(`zeroPad: ${String(num)} is not a number`);
@@ -115,7 +115,7 @@ export function randomRange(min: number, max: number): number {
   return min + (max - min) * Math.random();
 }
 
-/** A whole number from min to max − 1 (min when min >= max). */
+/** A random integer in [min, max); just min if the range is empty. */
 export function randomRangeInt(min: number, max: number): number {
   if (min > max) return min;
   return min + Math.floor((max - min) * Math.random());
@@ -141,13 +141,13 @@ export function getWorldPos(node: MaybeNode): Vec2 {
   return node.worldPosition;
 }
 
-/** A world position in the coordinate space of the node's parent. */
+/** Converts a world point into the frame of the node's parent. */
 export function getLocalPos(node: MaybeNode, worldPos: Point): Vec2 {
   if (!hasNode(node, 'getLocalPos') || !isPoint(worldPos)) return new Vec2();
   return node.parent ? node.parent.convertToNodeSpaceAR(worldPos) : new Vec2(worldPos.x, worldPos.y);
 }
 
-/** Moves the node so that its anchor lies at the world position. */
+/** Places the node with its anchor on the given world point. */
 export function setWorldPos(node: MaybeNode, worldPos: Point): void {
   if (!hasNode(node, 'setWorldPos')) return;
   if (!isPoint(worldPos)) {
@@ -237,9 +237,9 @@ export function doFade(
 }
 
 /**
- * Sets the time scale, starts the animation on the track and gives a stream that emits the entry once and
- * completes when it first completes (a looping one: at the end of its first loop). It also ends, without a
- * value, when the entry is cut off before that or the skeleton's node is destroyed.
+ * Plays the animation on the track at the given speed. The stream hands out the entry once, when it first
+ * runs to its end (the end of the first round for a loop), then closes; it closes empty if another animation
+ * takes the track first or the skeleton's node goes away.
  */
 export function setAnimationAsObservable(
   skeleton: Skeleton | null | undefined,
@@ -281,7 +281,7 @@ export function toV3(v: Point): { x: number; y: number; z: number } {
 
 // ---- trees ----------------------------------------------------------------------------------------
 
-/** All descendants level by level: the children in order, then all grandchildren, and so on. */
+/** Every node below, breadth first: children, then their children, and so on down. */
 export function descendants(node: MaybeNode): Node[] {
   if (!hasNode(node, 'descendants')) return [];
   const out: Node[] = [...node.children];

@@ -104,7 +104,7 @@ describe('lifetime operators', () => {
     const r = watch(source.pipe(Rx.takeUntilDestroy(node)));
     source.next(1);
     node.destroy();
-    source.next(2); // destroy() takes effect at the end of the frame
+    source.next(2); // the node goes only when the frame ends
     await h.frames(1);
     expect(r).toEqual({ values: [1, 2], done: true });
     expect(source.observed).toBe(false);

@@ -43,9 +43,9 @@ export function NextFrame(): Observable<number> {
 }
 
 /**
- * The getter's value on each frame where it differs from the previous frame's. With `emitInitial`, the value
- * at subscription comes first and is the baseline of the first frame, so a change before that frame is
- * not lost; without it, the first frame only sets the baseline.
+ * Emits the getter's result on frames where it changed since the frame before. With `emitInitial` the value
+ * at subscription is sent first and counts as the starting point, so a change before the first frame still
+ * shows; without it, the first frame only records the starting point.
  */
 export function ObserveEveryValueChanged<T>(
   getter: () => T,

@@ -210,7 +210,7 @@ export class PKScript extends Component {
 
   update(dt: number): void {
     if (!this.battle || this.finished) return;
-    // The boss first: when both bars fill in the same frame, the player loses.
+    // Checked before the player: a tie in one frame goes to the boss.
     if (this.enemy.advance(dt)) return this.finish(false);
     if (this.player.advance(dt)) this.finish(true);
   }

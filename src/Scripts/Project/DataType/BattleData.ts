@@ -1,9 +1,9 @@
 import type { IntText } from './IntText';
 import { RowReader } from './RowReader';
 
-/** One opponent of the PK ladder, in ladder order; the last one is the final boss. */
+/** A PK opponent; the list climbs the ladder and ends with the final boss. */
 export interface BattleData {
-  /** Also the save key of the battle's status bits and the icon file name. */
+  /** Doubles as the key its won/lost bits are saved under and as its icon's file name. */
   id: string;
   name: string;
   spineName: string;

@@ -1,17 +1,17 @@
 import type { IntText } from './IntText';
 import { RowReader } from './RowReader';
 
-/** One building stage, in order; the stage's level is its index + 1. */
+/** A stage of the eatery's building; its level is its place in the list, from 1. */
 export interface BuildingData {
   name: string;
   iconName: string;
   /** Building picture of the home scene. */
   spriteName: string;
-  /** Tap-income bonus fraction while this stage is current. */
+  /** Extra tap income, as a fraction, for as long as this is the current stage. */
   clickBoost: number;
   /** Money for building the next stage ("0" at the last stage). */
   upgradePrice: IntText;
-  /** Rewarded videos that build the next stage instead of money. */
+  /** How many rewarded videos pay for the next stage in place of money. */
   adUnlockCount: number;
 }
 

@@ -16,13 +16,13 @@ export interface PigData {
   spineName: string;
   /** 0-based index into the panels' rarity sprites and colours. */
   rarity: number;
-  /** Tap-income bonus as a fraction (0.1 = +10 %). */
+  /** Extra tap income as a fraction: 0.1 adds 10 %. */
   clickBoost: number;
-  /** Pigs: rewarded videos that buy the breed once it is unlockable. */
+  /** For pigs: the number of rewarded videos that unlock the breed once it is on offer. */
   unlockAdCount: number;
   /** Player level (1-based) needed to unlock. */
   unlockPlayerLevel: number;
-  /** Record (pig or assistant) that must reach level 10 first; empty: none. */
+  /** The pig or assistant that has to get to level 10 before this one; empty when nothing is needed. */
   unlockPigId: string;
   /** `PigPriceList` row of the per-second profit by level. */
   profitId: string;

@@ -231,7 +231,7 @@ describe('StartTalkAction', () => {
 });
 
 describe('ShowTutorialAction', () => {
-  it('with finishOnShow ends when the hint has appeared, before the player acts', async () => {
+  it('finishOnShow: done as soon as the hint is on screen, without waiting for the player', async () => {
     const graph = fsmGraph(
       { name: 'G', states: ['提示', '完成'], nodes: { 按钮: { width: 100, height: 60 } } },
       (g) => ({

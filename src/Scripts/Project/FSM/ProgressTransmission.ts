@@ -50,8 +50,8 @@ export class PlayerLevelTransmission extends ProgressTransmission {
 registerComponent(PlayerLevelTransmission, 'PlayerLevelTransmission');
 
 /**
- * With `level` > 0: fires when the assistant's level is at least `level`. With `level` 0: when it becomes
- * possible to unlock it.
+ * A `level` above 0 waits for the assistant to reach that level; `level` 0 waits until the assistant can
+ * be unlocked.
  */
 export class AssistantEnableTransmission extends ProgressTransmission {
   targetId = '';

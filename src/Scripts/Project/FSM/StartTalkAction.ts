@@ -7,8 +7,8 @@ import { requestPanel } from './panelRequest';
 import { runGuard, whereOf } from './where';
 
 /**
- * Runs a dialogue and ends when it is over. A rewarded advertisement answer sends the graph to `onAdPass`
- * instead (the dialogue panel reports it just before the end).
+ * Plays a dialogue and is done when it closes. If the player picks the answer behind a video and earns it,
+ * the graph goes to `onAdPass` instead; the panel says so right before the dialogue ends.
  */
 export class StartTalkAction extends FSMAction {
   talkId = '';

@@ -97,7 +97,7 @@ describe('the side-bar reward panel', () => {
     expect(h.find('PanelRoot', panel)?.activeInHierarchy).toBe(false);
   });
 
-  it('a second claim shows "无法重复领取" and pays nothing', async () => {
+  it('claiming again says "无法重复领取" and gives nothing', async () => {
     const { h, sim } = await atHome();
     sim.leaveAndReturn(SIDEBAR_SHOW);
     const panel = await open(h, PanelMessageType.EntranceRewardPanel, 'EntranceRewardPanel');

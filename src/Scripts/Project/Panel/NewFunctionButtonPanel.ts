@@ -1,5 +1,5 @@
-// Announces a feature that has just opened: a copy of its button with a description; on "太好了" the copy
-// flies to the real button and leaves a hint animation on it.
+// Shows off a newly opened feature with a copy of its button and a line about it. Pressing "太好了" sends
+// the copy flying to the real button, which then keeps a hint animation.
 
 import { take } from 'rxjs';
 import { registerComponent } from '../../../engine/core/ComponentRegistry';

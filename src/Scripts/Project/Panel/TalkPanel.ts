@@ -1,5 +1,5 @@
-// The dialogue panel: two speakers over a text frame at the bottom, lines that pop in one after another,
-// then a tap-to-continue hint or one or two answers (one of them may need a rewarded video). A dialogue is
+// The dialogue panel: two speakers above a text box along the bottom, the lines appearing one by one,
+// and at the end either a hint to tap on or one or two answers (one may ask for a video). A dialogue is
 // a chain of talk records linked by `nextId`; the panel closes after the last one and then reports to its
 // caller: first that the advertisement answer was rewarded (if it was), then that the dialogue is over.
 

@@ -6,7 +6,7 @@ export class PanelMessage {
   panelType: PanelMessageType = PanelMessageType.NULL;
   /** false: open. */
   isClose = false;
-  /** false: open now or not at all; true: wait until the panel's group is free. */
+  /** true: queue behind the open panel of the same group; false: open right away or drop the request. */
   inQueue = false;
   /** Arguments for the panel; their meaning is the panel's own. */
   params: unknown[] = [];

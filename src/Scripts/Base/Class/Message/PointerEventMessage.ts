@@ -7,7 +7,7 @@ export class PointerEventMessage {
     public eventType: PointerEventType = PointerEventType.NULL,
     /** The node touched. */
     public sender: Node | null = null,
-    /** For a finished drag: puts the dragged node back where the drag began. */
+    /** After a drag has ended: returns the node to its starting point. */
     public callback: (() => void) | null = null,
   ) {}
 }

@@ -81,7 +81,7 @@ describe('check actions branch on their result', () => {
     expect(p.current()).toBe('开着');
   });
 
-  it('StringSwitchAction with two fitting cases enters the first one in the list only', async () => {
+  it('StringSwitchAction picks the earliest listed case when two of them match', async () => {
     const graph = fsmGraph({ name: 'G', states: ['分支', '甲', '乙', '无'] }, (g) => ({
       分支: {
         all: [
@@ -186,7 +186,7 @@ describe('RandomSwitchAction', () => {
 });
 
 describe('waits', () => {
-  it('WaitAction with duration 0 completes on the next turn, not during entering', async () => {
+  it('WaitAction of 0 s finishes a turn later, never while the state is being entered', async () => {
     const graph = fsmGraph({ name: 'G', states: ['等', '完'] }, (g) => ({
       等: { all: [g.wait(0)], finish: '完' },
       完: {},
@@ -250,7 +250,7 @@ describe('SubAction', () => {
       别处: {},
     }));
 
-  it('with waitForComplete off completes at once while the listed actions go on; leaving stops them', async () => {
+  it('without waitForComplete it is done at once, its sub-states keep running until the state is left', async () => {
     p = await play(graph());
     const count = p.holder<NumberValueHolder>('次数');
     const sub = p.action<SubAction>('主');

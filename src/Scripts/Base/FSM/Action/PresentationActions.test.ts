@@ -134,7 +134,7 @@ describe('value actions', () => {
 });
 
 describe('SetActivationAction', () => {
-  it('with a fade and waitCompletion off completes at once; the node still ends off after the fade', async () => {
+  it('fading without waitCompletion is done at once, and the node is still off when the fade is over', async () => {
     const graph = fsmGraph({ name: 'G', states: ['关', '下'], nodes: { 牌子: {} } }, (g) => ({
       关: { all: [g.setActive('牌子', false, { fade: true, duration: 0.5 })], finish: '下' },
       下: {},
@@ -336,7 +336,7 @@ describe('sprites, texts and skeletons', () => {
     expect(p.current()).toBe('完');
   });
 
-  it('SetSpineAnimAction with loop on completes at once even with waitForComplete', async () => {
+  it('SetSpineAnimAction on a looping animation is done at once, waitForComplete or not', async () => {
     p = await play(spineGraph(true), { prepare });
     await p.h.advance(1);
     expect(p.current()).toBe('完');
@@ -356,7 +356,7 @@ describe('PlayEffectSoundAction', () => {
     audioEngine.clearRecords();
   };
 
-  it('with delay 2 in a state left after 1 second plays nothing', async () => {
+  it('a 2 s delay in a state the graph leaves after 1 s never plays', async () => {
     p = await play(graph({ delay: 2 }), { before: withClip });
     await p.h.advance(1000);
     p.ctrl.TransmitNode(p.state('别处'));

@@ -8,8 +8,8 @@ import { FSMNodeReference } from '../ValueType/FSMNodeReference';
 import { notCopied } from '../../../../engine/prefab/instantiate';
 
 /**
- * Switches a node on or off, optionally fading. A fade is not stopped when the state is left: the node
- * still ends as asked, only the action's completion is then void.
+ * Turns a node on or off, with a fade if asked. Leaving the state does not cut a fade short: the node still
+ * ends up as asked, the action just no longer reports being done.
  */
 export class SetActivationAction extends FSMAction {
   static override readonly noClone = notCopied<SetActivationAction>((c) => [c.run], FSMAction.noClone);

@@ -4,7 +4,7 @@ import { logger } from '../../../../engine/core/log';
 import { FSMAction } from '../FSMAction';
 import { notCopied } from '../../../../engine/prefab/instantiate';
 
-/** Completes after `duration` seconds; a duration of 0 still completes on a later turn. */
+/** Done `duration` seconds after it starts; even 0 s waits for a later turn. */
 export class WaitAction extends FSMAction {
   static override readonly noClone = notCopied<WaitAction>((c) => [c.timer], FSMAction.noClone);
 

@@ -11,8 +11,8 @@ import { field, slotFields } from '../ValueType/FSMValue';
 import { FSMNodeReference } from '../ValueType/FSMNodeReference';
 
 /**
- * A tap on the button asks for a rewarded video; the transmission fires when the reward is earned. A video
- * closed early fires nothing and the button can be tapped again.
+ * Tapping the button plays a rewarded video, and the graph moves on once the reward is earned. Closing the
+ * video early leaves the graph where it is, with the button ready for another try.
  */
 export class AdButtonTransmission extends FSMTransmission {
   /** The advertising placement name. */

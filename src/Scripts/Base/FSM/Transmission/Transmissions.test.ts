@@ -55,7 +55,7 @@ describe('OnPointerEvent', () => {
     expect(getPointerSender(p.node('按钮'))).not.toBeNull(); // it stays
   });
 
-  it('with startWith "第一步拖拽" fires for a sender named "第一步拖拽_阿发" and keeps that sender and the message', async () => {
+  it('startWith "第一步拖拽" matches the sender "第一步拖拽_阿发", storing both the sender and its message', async () => {
     const graph = fsmGraph(
       {
         name: 'G',
@@ -147,7 +147,7 @@ describe('DragToTargetEvent', () => {
       }),
     );
 
-  it('dropping onto the zone hides the dragged node and moves on', async () => {
+  it('a drop on the target hides what was dragged and takes the graph on', async () => {
     p = await play(graph());
     await p.h.drag('苹果', '篮子');
     expect(p.current()).toBe('放好了');
@@ -248,7 +248,7 @@ describe('AdButtonTransmission', () => {
     expect(p.current()).toBe('奖励');
   });
 
-  it('several taps before a reward lead to one move', async () => {
+  it('tapping again before the reward arrives still moves the graph only once', async () => {
     p = await start('later');
     p.h.tap('看广告');
     p.h.tap('看广告');

@@ -48,7 +48,7 @@ describe('saved boolean holders', () => {
     expect(entry(game.h, GROUP)).toEqual({ Chapter1: true });
   });
 
-  it('a holder loaded again after a scene change picks up the shared value as it is now', async () => {
+  it('after a scene change a reloaded holder sees the shared value as it stands', async () => {
     game = bootGame();
     const first = game.h.mount(
       holderPrefab('S1', [comp(BoolValueHolder, { saveState: true, saveKey: 'Flag0001' })]),
@@ -198,7 +198,7 @@ describe('value slots', () => {
     return { root, act };
   }
 
-  it('FSMString bound to both an action and a holder reads the action; FSMBool bound to both reads the holder', () => {
+  it('with both an action and a holder set, a text slot reads the action and a flag slot the holder', () => {
     const { root, act } = scene();
     act.result = false;
     const flag = root.getComponent(BoolValueHolder)!;

@@ -21,7 +21,7 @@ export class NumStatsData {
   restoreInterval = 0;
   restoreValue = 1;
   restoreMaxValue = 0;
-  /** When not NULL, the refill limit is that stat's value, read once at start. */
+  /** If set, the limit comes from this other stat, looked up once when refilling begins. */
   restoreMaxValueType: NumStatsType = NumStatsType.NULL;
 }
 
@@ -34,7 +34,7 @@ export class BoolStatsData {
   resetWhenDayChange = false;
 }
 
-/** A fixed number readable like a stat, never saved. */
+/** A constant that reads like a numeric stat but is never stored. */
 export class ConstNumStats {
   type: NumStatsType = NumStatsType.NULL;
   value = 0;
