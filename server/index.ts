@@ -41,15 +41,6 @@ export const MAX_BODY_BYTES = 8 * 1024;
 /** Longest value of one field. */
 export const MAX_FIELD_CHARS = 512;
 
-export const LOGIN_FIELDS = [
-  'code',
-  'openid',
-  'appid',
-  'click_id',
-  'projectid',
-  'promotionid',
-  'creativetype',
-] as const;
 export const AD_REPORT_FIELDS = [
   'openid',
   'appid',
@@ -58,6 +49,7 @@ export const AD_REPORT_FIELDS = [
   'promotionid',
   'creativetype',
 ] as const;
+export const LOGIN_FIELDS = ['code', ...AD_REPORT_FIELDS] as const;
 
 type Answer = { status: number; body: string; json?: boolean };
 

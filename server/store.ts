@@ -7,17 +7,6 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 
-/** The fields of a login, as the game sends them. */
-export interface LoginFields {
-  code: string;
-  openid: string;
-  appid: string;
-  click_id: string;
-  projectid: string;
-  promotionid: string;
-  creativetype: string;
-}
-
 /** The fields of one rewarded-video start reported for attribution. */
 export interface AdReportFields {
   openid: string;
@@ -26,6 +15,11 @@ export interface AdReportFields {
   projectid: string;
   promotionid: string;
   creativetype: string;
+}
+
+/** The fields of a login, as the game sends them: the host's login code and the attribution fields. */
+export interface LoginFields extends AdReportFields {
+  code: string;
 }
 
 export interface StoredLogin extends LoginFields {

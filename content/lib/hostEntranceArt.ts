@@ -30,9 +30,9 @@ function finger(x: number, y: number): Shape[] {
   ];
 }
 
-/** The host's side bar sliding in over the host's home page, the eatery's card lit up. */
-export const SIDEBAR_PICTURE: VectorArt = pic(420, 300, [
-  {
+/** A soft round light behind a drawing. */
+function glow(colour: string): Shape {
+  return {
     type: 'circle',
     x: 0,
     y: 0,
@@ -40,11 +40,16 @@ export const SIDEBAR_PICTURE: VectorArt = pic(420, 300, [
     fill: {
       radial: [0, 0, 150],
       stops: [
-        [0, '#ffe9a8'],
-        [1, '#ffe9a800'],
+        [0, colour],
+        [1, `${colour}00`],
       ],
     },
-  },
+  };
+}
+
+/** The host's side bar sliding in over the host's home page, the eatery's card lit up. */
+export const SIDEBAR_PICTURE: VectorArt = pic(420, 300, [
+  glow('#ffe9a8'),
   ...place(phone(190, 290, '#2b2b3a'), -40, 0),
   // The home page's feed behind the bar.
   { type: 'rect', x: -70, y: 60, w: 90, h: 110, radius: 10, fill: '#4a4a5e' },
@@ -77,19 +82,7 @@ export const SIDEBAR_PICTURE: VectorArt = pic(420, 300, [
 
 /** The phone's desktop: a few app icons and the eatery's with a green plus. */
 export const DESKTOP_PICTURE: VectorArt = pic(420, 300, [
-  {
-    type: 'circle',
-    x: 0,
-    y: 0,
-    r: 150,
-    fill: {
-      radial: [0, 0, 150],
-      stops: [
-        [0, '#dff5c8'],
-        [1, '#dff5c800'],
-      ],
-    },
-  },
+  glow('#dff5c8'),
   ...place(phone(200, 290, '#8ec5e8'), 0, 0),
   ...[
     [-52, 90, '#f48fb1'],

@@ -80,61 +80,73 @@ const ids = (key: string) => ({
   reward: `${key}:reward`,
 });
 
-/** The "EntranceRewardPanel" prefab root: the way to the side bar, then the claim. */
-export function entranceRewardPanel(): NodeData {
-  const key = 'EntranceRewardPanel';
-  const id = ids(key);
+interface EntranceDialog {
+  key: 'EntranceRewardPanel' | 'ShortCutPanel';
+  panel: typeof EntranceRewardPanel | typeof ShortCutPanel;
+  type: T;
+  /** The panel field of the first button: the way to the side bar, or to the desktop. */
+  firstField: 'jumpButton' | 'addButton';
+  firstCaption: string;
+  card: [bundle: string, path: string];
+  picture: [bundle: string, path: string];
+  title: string;
+  hint: string;
+}
+
+/** One entrance dialog: its picture, the sentence, the reward line, the first button and the claim. */
+function entranceDialog(d: EntranceDialog): NodeData {
+  const id = ids(d.key);
   return dialog({
-    key,
-    panel: comp(EntranceRewardPanel, {
-      panelType: T.EntranceRewardPanel,
-      jumpButton: ref.node(id.first),
+    key: d.key,
+    panel: comp(d.panel as typeof EntranceRewardPanel, {
+      panelType: d.type,
+      [d.firstField]: ref.node(id.first),
       getButton: ref.node(id.get),
       rewardText: ref.comp(id.reward),
     }),
-    card: [key, 'Card'],
+    card: d.card,
     width: CARD_W,
     height: CARD_H,
-    title: '侧边栏奖励',
+    title: d.title,
     close: true,
     body: entranceBody(
-      key,
-      key,
-      'Sidebar',
-      SIDEBAR_HINT,
-      pillButton('jumpButton', '进入侧边栏', { id: id.first, y: -292, w: 320, colour: 'orange' }),
+      d.key,
+      d.picture[0],
+      d.picture[1],
+      d.hint,
+      pillButton(d.firstField, d.firstCaption, { id: id.first, y: -292, w: 320, colour: 'orange' }),
       pillButton('getButton', '领取奖励', { id: id.get, y: -292, w: 320, colour: 'green', active: false }),
     ),
   });
 }
 
-/** The shortcut dialog, a part of the home HUD (no prefab of its own): add to the desktop, then claim. */
-export function shortCutPanel(): NodeData {
-  const key = 'ShortCutPanel';
-  const id = ids(key);
-  return dialog({
-    key,
-    panel: comp(ShortCutPanel, {
-      panelType: T.ShortCutPanel,
-      addButton: ref.node(id.first),
-      getButton: ref.node(id.get),
-      rewardText: ref.comp(id.reward),
-    }),
-    card: [HUD_BUNDLE, 'ShortCut/Card'],
-    width: CARD_W,
-    height: CARD_H,
-    title: '添加到桌面',
-    close: true,
-    body: entranceBody(
-      key,
-      HUD_BUNDLE,
-      'ShortCut/Desktop',
-      SHORTCUT_HINT,
-      pillButton('addButton', '添加到桌面', { id: id.first, y: -292, w: 320, colour: 'orange' }),
-      pillButton('getButton', '领取奖励', { id: id.get, y: -292, w: 320, colour: 'green', active: false }),
-    ),
+/** The "EntranceRewardPanel" prefab root: the way to the side bar, then the claim. */
+export const entranceRewardPanel = (): NodeData =>
+  entranceDialog({
+    key: 'EntranceRewardPanel',
+    panel: EntranceRewardPanel,
+    type: T.EntranceRewardPanel,
+    firstField: 'jumpButton',
+    firstCaption: '进入侧边栏',
+    card: ['EntranceRewardPanel', 'Card'],
+    picture: ['EntranceRewardPanel', 'Sidebar'],
+    title: '侧边栏奖励',
+    hint: SIDEBAR_HINT,
   });
-}
+
+/** The shortcut dialog, a part of the home HUD (no prefab of its own): add to the desktop, then claim. */
+export const shortCutPanel = (): NodeData =>
+  entranceDialog({
+    key: 'ShortCutPanel',
+    panel: ShortCutPanel,
+    type: T.ShortCutPanel,
+    firstField: 'addButton',
+    firstCaption: '添加到桌面',
+    card: [HUD_BUNDLE, 'ShortCut/Card'],
+    picture: [HUD_BUNDLE, 'ShortCut/Desktop'],
+    title: '添加到桌面',
+    hint: SHORTCUT_HINT,
+  });
 
 /** The HUD's recording button: it swaps its own picture as the recording goes. */
 export function byteShareButton(name: string, fields: NodeFields): NodeData {

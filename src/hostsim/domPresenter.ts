@@ -99,14 +99,22 @@ export class DomPresenter implements SimPresenter {
     });
   }
 
-  modal(title: string, content: string, done: (confirm: boolean) => void): void {
-    const el = this.layer('sim-dim', 'sim-modal');
+  /** A card with a title, a line and two buttons; `done(true)` for the second. */
+  private ask(
+    id: string,
+    title: string,
+    line: string,
+    no: string,
+    yes: string,
+    done: (yes: boolean) => void,
+  ): void {
+    const el = this.layer('sim-dim', id);
     const card = this.doc.createElement('div');
     card.className = 'sim-card';
     const h = this.doc.createElement('h3');
     h.textContent = title;
     const p = this.doc.createElement('p');
-    p.textContent = content;
+    p.textContent = line;
     const row = this.doc.createElement('div');
     row.className = 'sim-row';
     card.append(h, p, row);
@@ -115,8 +123,12 @@ export class DomPresenter implements SimPresenter {
       el.remove();
       done(ok);
     };
-    this.button(row, '取消', 'sim-cancel', 'sim-modal-cancel', answer(false));
-    this.button(row, '确定', 'sim-ok', 'sim-modal-ok', answer(true));
+    this.button(row, no, 'sim-cancel', `${id}-cancel`, answer(false));
+    this.button(row, yes, 'sim-ok', `${id}-ok`, answer(true));
+  }
+
+  modal(title: string, content: string, done: (confirm: boolean) => void): void {
+    this.ask('sim-modal', title, content, '取消', '确定', done);
   }
 
   toast(title: string): void {
@@ -128,23 +140,7 @@ export class DomPresenter implements SimPresenter {
   }
 
   shareSheet(videoPath: string, done: (shared: boolean) => void): void {
-    const el = this.layer('sim-dim', 'sim-share');
-    const card = this.doc.createElement('div');
-    card.className = 'sim-card';
-    const h = this.doc.createElement('h3');
-    h.textContent = '分享视频';
-    const p = this.doc.createElement('p');
-    p.textContent = videoPath;
-    const row = this.doc.createElement('div');
-    row.className = 'sim-row';
-    card.append(h, p, row);
-    el.appendChild(card);
-    const answer = (ok: boolean) => () => {
-      el.remove();
-      done(ok);
-    };
-    this.button(row, '取消', 'sim-cancel', 'sim-share-cancel', answer(false));
-    this.button(row, '发布', 'sim-ok', 'sim-share-ok', answer(true));
+    this.ask('sim-share', '分享视频', videoPath, '取消', '发布', done);
   }
 
   sidebar(back: (fromCard: boolean) => void): void {

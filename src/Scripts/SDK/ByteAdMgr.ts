@@ -3,18 +3,17 @@
 // its analytics) comes only from a close after a video watched to the end.
 
 import { logger } from '../../engine/core/log';
-import { byteDanceApi, type ByteDanceApi, type RewardedVideoAd } from '../../engine/platform/minigame/api';
+import {
+  byteDanceApi,
+  hostErrorText,
+  type ByteDanceApi,
+  type RewardedVideoAd,
+} from '../../engine/platform/minigame/api';
 import type { IAdvertisementManager } from '../Base/Class/IAdvertisementManager';
 import { GameReference } from '../Project/GameReference';
 import { TTUtil } from './TTUtil';
 import { UmengGA } from './UmengGA';
 import { pauseForVideo, resumeAfterVideo, runCallback } from './VideoShowing';
-
-function errText(e: unknown): string {
-  if (e instanceof Error) return e.message;
-  if (e && typeof e === 'object' && 'errMsg' in e) return String((e as { errMsg: unknown }).errMsg);
-  return String(e);
-}
 
 export class ByteAdMgr implements IAdvertisementManager {
   private readonly tt: ByteDanceApi | null;
@@ -34,7 +33,7 @@ export class ByteAdMgr implements IAdvertisementManager {
     try {
       this.devtools = this.tt.getSystemInfoSync()?.platform === 'devtools';
     } catch (e) {
-      logger.warn('ByteAdMgr: no system information:', errText(e));
+      logger.warn('ByteAdMgr: no system information:', hostErrorText(e));
     }
     this.createAd();
   }
@@ -46,14 +45,14 @@ export class ByteAdMgr implements IAdvertisementManager {
       const ad = this.tt!.createRewardedVideoAd({ adUnitId: videoId });
       ad.onLoad(() => logger.log('ByteAdMgr: video loaded'));
       ad.onError((err) => {
-        logger.warn('ByteAdMgr: video load error:', errText(err));
+        logger.warn('ByteAdMgr: video load error:', hostErrorText(err));
         this.load();
       });
       ad.onClose((res) => this.onClose(res?.count));
       this.ad = ad;
       this.load();
     } catch (e) {
-      logger.error('ByteAdMgr: the rewarded-video ad could not be created:', errText(e));
+      logger.error('ByteAdMgr: the rewarded-video ad could not be created:', hostErrorText(e));
     }
   }
 
@@ -67,7 +66,7 @@ export class ByteAdMgr implements IAdvertisementManager {
         () => false,
       );
     } catch (e) {
-      logger.warn('ByteAdMgr: load failed:', errText(e));
+      logger.warn('ByteAdMgr: load failed:', hostErrorText(e));
       return Promise.resolve(false);
     }
   }
@@ -101,12 +100,12 @@ export class ByteAdMgr implements IAdvertisementManager {
       return Promise.resolve(ad.show()).then(
         () => true,
         (e: unknown) => {
-          logger.warn('ByteAdMgr: show failed:', errText(e));
+          logger.warn('ByteAdMgr: show failed:', hostErrorText(e));
           return false;
         },
       );
     } catch (e) {
-      logger.warn('ByteAdMgr: show failed:', errText(e));
+      logger.warn('ByteAdMgr: show failed:', hostErrorText(e));
       return Promise.resolve(false);
     }
   }

@@ -10,6 +10,7 @@ import { onEngineReset } from '../../engine/core/reset';
 import { host } from '../../engine/platform/Host';
 import {
   byteDanceApi,
+  hostErrorText,
   type ByteDanceApi,
   type GameRecorderManager,
   type ShowOptions,
@@ -37,12 +38,6 @@ export const RETRY_DELAY_MS = 1000;
 
 export const LOGIN_PATH = '/game/byte/login';
 export const AD_REPORT_PATH = '/game/byte/adreport';
-
-function errText(e: unknown): string {
-  if (e instanceof Error) return e.message;
-  if (e && typeof e === 'object' && 'errMsg' in e) return String((e as { errMsg: unknown }).errMsg);
-  return String(e);
-}
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
@@ -106,7 +101,7 @@ export class TTUtil {
     try {
       tt.onShow((opts) => TTUtil.onShow(opts));
     } catch (e) {
-      logger.error('TTUtil: the show handler could not be registered:', errText(e));
+      logger.error('TTUtil: the show handler could not be registered:', hostErrorText(e));
     }
     if (GameReference.Platform?.ttRegister) TTUtil.startRegister();
     TTUtil.forceUpdate();
@@ -143,11 +138,11 @@ export class TTUtil {
         });
       });
       um.onUpdateFailed((err) => {
-        logger.warn('版本下载失败原因', errText(err));
+        logger.warn('版本下载失败原因', hostErrorText(err));
         tt.showToast({ title: '新版本下载失败，请稍后再试', icon: 'none' });
       });
     } catch (e) {
-      logger.error('TTUtil: the update prompt could not be registered:', errText(e));
+      logger.error('TTUtil: the update prompt could not be registered:', hostErrorText(e));
     }
   }
 
@@ -160,7 +155,7 @@ export class TTUtil {
     try {
       query = tt.getLaunchOptionsSync()?.query;
     } catch (e) {
-      logger.warn('TTUtil: no launch options:', errText(e));
+      logger.warn('TTUtil: no launch options:', hostErrorText(e));
     }
     if (query && typeof query === 'object') {
       TTUtil._clickId = text(query.clickid);
@@ -200,12 +195,12 @@ export class TTUtil {
           callback(code);
         },
         fail: (err) => {
-          logger.warn('TTUtil: host login failed:', errText(err));
+          logger.warn('TTUtil: host login failed:', hostErrorText(err));
           again();
         },
       });
     } catch (e) {
-      logger.warn('TTUtil: host login failed:', errText(e));
+      logger.warn('TTUtil: host login failed:', hostErrorText(e));
       again();
     }
   }
@@ -216,15 +211,8 @@ export class TTUtil {
    * up to `retries` more times in all.
    */
   static activate(code: string, callback: (openId: string) => void, retries = LOGIN_RETRIES): void {
-    const fields = {
-      code,
-      openid: TTUtil._openId,
-      appid: GameReference.Platform?.appId ?? '',
-      click_id: TTUtil._clickId,
-      projectid: TTUtil._projectId,
-      promotionid: TTUtil._promotionId,
-      creativetype: TTUtil._creativeType,
-    };
+    // The code first: the backend reads the fields in this order.
+    const fields = { code, ...TTUtil.attribution() };
     void host()
       .http.postForm(ServerConfig.url(LOGIN_PATH), fields)
       .then((res) => {
@@ -253,16 +241,8 @@ export class TTUtil {
   /** Reports one rewarded-video start; only for players who came through an ad (a click id) and are known. */
   static byteAdReport(callback?: (response?: Record<string, unknown>) => void): void {
     if (!TTUtil._openId || !TTUtil._clickId) return;
-    const fields = {
-      openid: TTUtil._openId,
-      appid: GameReference.Platform?.appId ?? '',
-      click_id: TTUtil._clickId,
-      projectid: TTUtil._projectId,
-      promotionid: TTUtil._promotionId,
-      creativetype: TTUtil._creativeType,
-    };
     void host()
-      .http.postForm(ServerConfig.url(AD_REPORT_PATH), fields)
+      .http.postForm(ServerConfig.url(AD_REPORT_PATH), TTUtil.attribution())
       .then((res) => {
         const body = res.status === 200 ? parseObject(res.text) : null;
         if (res.status === 200 && !body) logger.warn('TTUtil: the ad report answer is not JSON');
@@ -274,13 +254,25 @@ export class TTUtil {
       });
   }
 
+  /** The player and the ad that brought them, as both backend requests send them (in this order). */
+  private static attribution(): Record<string, string> {
+    return {
+      openid: TTUtil._openId,
+      appid: GameReference.Platform?.appId ?? '',
+      click_id: TTUtil._clickId,
+      projectid: TTUtil._projectId,
+      promotionid: TTUtil._promotionId,
+      creativetype: TTUtil._creativeType,
+    };
+  }
+
   // ---- shortcut, side bar, restart ------------------------------------------------------------------
 
   static addShortcut(onSuccess: () => void): void {
     TTUtil.guarded('addShortcut', (tt) =>
       tt.addShortcut({
         success: () => onSuccess(),
-        fail: (err) => logger.warn('添加桌面失败', errText(err)),
+        fail: (err) => logger.warn('添加桌面失败', hostErrorText(err)),
       }),
     );
   }
@@ -290,7 +282,7 @@ export class TTUtil {
       tt.checkShortcut({
         success: (res) => callback(res?.status?.exist === true),
         fail: (err) => {
-          logger.warn('TTUtil: the shortcut query failed:', errText(err));
+          logger.warn('TTUtil: the shortcut query failed:', hostErrorText(err));
           callback(false);
         },
       }),
@@ -302,7 +294,7 @@ export class TTUtil {
     TTUtil.guarded('showSidebar', (tt) =>
       tt.navigateToScene({
         scene: 'sidebar',
-        fail: (err) => logger.warn('TTUtil: the side bar did not open:', errText(err)),
+        fail: (err) => logger.warn('TTUtil: the side bar did not open:', hostErrorText(err)),
       }),
     );
   }
@@ -322,7 +314,7 @@ export class TTUtil {
     try {
       return tt.getGameRecorderManager();
     } catch (e) {
-      logger.error('TTUtil: no game recorder:', errText(e));
+      logger.error('TTUtil: no game recorder:', hostErrorText(e));
       return null;
     }
   }
@@ -343,7 +335,7 @@ export class TTUtil {
       }
     });
     rec.onStart(() => logger.log('TTUtil: recording started'));
-    rec.onError((err) => logger.warn('TTUtil: recorder error:', errText(err)));
+    rec.onError((err) => logger.warn('TTUtil: recorder error:', hostErrorText(err)));
     rec.onPause(() => logger.log('TTUtil: recording paused'));
     rec.onResume(() => logger.log('TTUtil: recording resumed'));
     rec.onInterruptionBegin(() => logger.log('TTUtil: recording interrupted'));
@@ -365,7 +357,7 @@ export class TTUtil {
       TTUtil._startRecordTime = RealtimeSinceStartup();
       TTUtil._videoPath = '';
     } catch (e) {
-      logger.error('TTUtil: recording did not start:', errText(e));
+      logger.error('TTUtil: recording did not start:', hostErrorText(e));
     }
   }
 
@@ -387,7 +379,7 @@ export class TTUtil {
     try {
       TTUtil.recorder()?.stop();
     } catch (e) {
-      logger.error('TTUtil: recording did not stop:', errText(e));
+      logger.error('TTUtil: recording did not stop:', hostErrorText(e));
     }
   }
 
@@ -408,7 +400,7 @@ export class TTUtil {
         channel: 'video',
         extra: { videoPath, withVideoId: true },
         success: () => logger.log('TTUtil: video shared'),
-        fail: (err) => logger.warn('TTUtil: video not shared:', errText(err)),
+        fail: (err) => logger.warn('TTUtil: video not shared:', hostErrorText(err)),
       }),
     );
     if (shared) TTUtil._videoPath = '';
@@ -422,7 +414,7 @@ export class TTUtil {
       call(tt);
       return true;
     } catch (e) {
-      logger.error(`TTUtil.${what} failed:`, errText(e));
+      logger.error(`TTUtil.${what} failed:`, hostErrorText(e));
       return false;
     }
   }

@@ -3,16 +3,10 @@
 // showing ends without a reward. No analytics and no attribution report on this host.
 
 import { logger } from '../../engine/core/log';
-import { vivoApi } from '../../engine/platform/minigame/api';
+import { hostErrorText, vivoApi } from '../../engine/platform/minigame/api';
 import type { IAdvertisementManager } from '../Base/Class/IAdvertisementManager';
 import { HostIds } from '../Project/HostIds';
 import { pauseForVideo, resumeAfterVideo, runCallback } from './VideoShowing';
-
-function errText(e: unknown): string {
-  if (e instanceof Error) return e.message;
-  if (e && typeof e === 'object' && 'errMsg' in e) return String((e as { errMsg: unknown }).errMsg);
-  return String(e);
-}
 
 export class VivoAdManager implements IAdvertisementManager {
   ShowVideo(place: string, onReward: () => void, onFail?: () => void): void {
@@ -34,19 +28,19 @@ export class VivoAdManager implements IAdvertisementManager {
     try {
       const ad = qg.createRewardedVideoAd({ posId: HostIds.vivoPosId });
       ad.onError((err) => {
-        logger.warn(`VivoAdManager: no video for "${place}":`, errText(err));
+        logger.warn(`VivoAdManager: no video for "${place}":`, hostErrorText(err));
         end(false);
       });
       ad.onLoad(() => {
         Promise.resolve(ad.show()).catch((e: unknown) => {
-          logger.warn(`VivoAdManager: the video for "${place}" did not show:`, errText(e));
+          logger.warn(`VivoAdManager: the video for "${place}" did not show:`, hostErrorText(e));
           end(false);
         });
       });
       pauseForVideo();
       ad.onClose((res) => end(res?.isEnded === true));
     } catch (e) {
-      logger.error('VivoAdManager: the rewarded-video ad could not be made:', errText(e));
+      logger.error('VivoAdManager: the rewarded-video ad could not be made:', hostErrorText(e));
       end(false);
     }
   }

@@ -3,13 +3,13 @@
 
 import { logger } from '../../core/log';
 import type { Host, HostHttp, HostStorage, HttpResponse } from '../Host';
-import type { ByteDanceApi, MiniGameRuntime, RequestOptions, VivoApi } from './api';
-
-function errText(e: unknown): string {
-  if (e instanceof Error) return e.message;
-  if (e && typeof e === 'object' && 'errMsg' in e) return String((e as { errMsg: unknown }).errMsg);
-  return String(e);
-}
+import {
+  hostErrorText,
+  type ByteDanceApi,
+  type MiniGameRuntime,
+  type RequestOptions,
+  type VivoApi,
+} from './api';
 
 /** HTTP over the host's `request`; like fetchHttp it never rejects (status 0 on a network failure). */
 export function hostHttp(api: Pick<MiniGameRuntime, 'request'>): HostHttp {
@@ -29,12 +29,12 @@ export function hostHttp(api: Pick<MiniGameRuntime, 'request'>): HostHttp {
             resolve({ ok: status >= 200 && status < 300, status, text });
           },
           fail: (err) => {
-            logger.warn(`HTTP ${o.method} ${url} failed:`, errText(err));
+            logger.warn(`HTTP ${o.method} ${url} failed:`, hostErrorText(err));
             resolve({ ok: false, status: 0, text: '' });
           },
         });
       } catch (e) {
-        logger.warn(`HTTP ${o.method} ${url} failed:`, errText(e));
+        logger.warn(`HTTP ${o.method} ${url} failed:`, hostErrorText(e));
         resolve({ ok: false, status: 0, text: '' });
       }
     });
@@ -54,88 +54,81 @@ function asText(v: unknown): string | null {
   return typeof v === 'string' && v !== '' ? v : null;
 }
 
-/** ByteDance storage: `tt.*StorageSync`, which throws when a write is over the host's limits. */
-export class ByteDanceStorage implements HostStorage {
+/**
+ * A host's sync storage calls behind the storage interface: a call that throws (a write over the host's
+ * limits, a broken store) gives the neutral answer, and the first such failure is logged.
+ */
+abstract class GuardedStorage implements HostStorage {
   private warned = false;
-  constructor(private readonly api: ByteDanceApi) {}
+
+  protected abstract read(key: string): unknown;
+  protected abstract write(key: string, value: string): void;
+  protected abstract remove(key: string): void;
+  abstract keys(): string[];
 
   getItem(key: string): string | null {
-    try {
-      return asText(this.api.getStorageSync(key));
-    } catch (e) {
-      this.warnOnce('read', e);
-      return null;
-    }
+    return this.guard('read', () => asText(this.read(key)), null);
   }
   setItem(key: string, value: string): boolean {
-    try {
-      this.api.setStorageSync(key, value);
-      return true;
-    } catch (e) {
-      this.warnOnce('write', e);
-      return false;
-    }
+    return this.guard('write', () => (this.write(key, value), true), false);
   }
   removeItem(key: string): void {
+    this.guard('remove', () => this.remove(key), undefined);
+  }
+  protected guard<T>(what: string, call: () => T, fallback: T): T {
     try {
-      this.api.removeStorageSync(key);
+      return call();
     } catch (e) {
-      this.warnOnce('remove', e);
+      if (!this.warned) logger.warn(`Host storage ${what} failed:`, hostErrorText(e));
+      this.warned = true;
+      return fallback;
     }
+  }
+}
+
+/** ByteDance storage: `tt.*StorageSync`, which throws when a write is over the host's limits. */
+export class ByteDanceStorage extends GuardedStorage {
+  constructor(private readonly api: ByteDanceApi) {
+    super();
+  }
+  protected read(key: string): unknown {
+    return this.api.getStorageSync(key);
+  }
+  protected write(key: string, value: string): void {
+    this.api.setStorageSync(key, value);
+  }
+  protected remove(key: string): void {
+    this.api.removeStorageSync(key);
   }
   keys(): string[] {
-    try {
-      return [...(this.api.getStorageInfoSync().keys ?? [])];
-    } catch (e) {
-      this.warnOnce('list', e);
-      return [];
-    }
-  }
-  private warnOnce(what: string, e: unknown): void {
-    if (this.warned) return;
-    this.warned = true;
-    logger.warn(`Host storage ${what} failed:`, errText(e));
+    return this.guard('list', () => [...(this.api.getStorageInfoSync().keys ?? [])], []);
   }
 }
 
 /** Key under which the vivo storage keeps the list of its keys: the host has no call that lists them. */
 export const VIVO_KEY_INDEX = '__keys__';
 
-/** vivo storage: `qg.*StorageSync` with option records. */
-export class VivoStorage implements HostStorage {
-  private warned = false;
+/** vivo storage: `qg.*StorageSync` with option records, and the list of keys kept beside them. */
+export class VivoStorage extends GuardedStorage {
   private index: Set<string> | null = null;
-  constructor(private readonly api: VivoApi) {}
-
-  getItem(key: string): string | null {
-    try {
-      return asText(this.api.getStorageSync({ key }));
-    } catch (e) {
-      this.warnOnce('read', e);
-      return null;
-    }
+  constructor(private readonly api: VivoApi) {
+    super();
   }
-  setItem(key: string, value: string): boolean {
-    try {
-      this.api.setStorageSync({ key, value });
-    } catch (e) {
-      this.warnOnce('write', e);
-      return false;
-    }
+  protected read(key: string): unknown {
+    return this.api.getStorageSync({ key });
+  }
+  protected write(key: string, value: string): void {
+    this.api.setStorageSync({ key, value });
     const keys = this.known();
     if (!keys.has(key)) {
       keys.add(key);
-      this.writeIndex();
+      this.api.setStorageSync({ key: VIVO_KEY_INDEX, value: JSON.stringify([...keys]) });
     }
-    return true;
   }
-  removeItem(key: string): void {
-    try {
-      this.api.deleteStorageSync({ key });
-    } catch (e) {
-      this.warnOnce('remove', e);
-    }
-    if (this.known().delete(key)) this.writeIndex();
+  protected remove(key: string): void {
+    this.api.deleteStorageSync({ key });
+    const keys = this.known();
+    if (keys.delete(key)) this.api.setStorageSync({ key: VIVO_KEY_INDEX, value: JSON.stringify([...keys]) });
   }
   keys(): string[] {
     return [...this.known()];
@@ -151,18 +144,6 @@ export class VivoStorage implements HostStorage {
       this.index = new Set(Array.isArray(list) ? list.filter((k): k is string => typeof k === 'string') : []);
     }
     return this.index;
-  }
-  private writeIndex(): void {
-    try {
-      this.api.setStorageSync({ key: VIVO_KEY_INDEX, value: JSON.stringify([...this.known()]) });
-    } catch (e) {
-      this.warnOnce('write', e);
-    }
-  }
-  private warnOnce(what: string, e: unknown): void {
-    if (this.warned) return;
-    this.warned = true;
-    logger.warn(`Host storage ${what} failed:`, errText(e));
   }
 }
 

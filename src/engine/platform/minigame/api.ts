@@ -139,3 +139,10 @@ export function byteDanceApi(): ByteDanceApi | null {
 export function vivoApi(): VivoApi | null {
   return ((globalThis as { qg?: VivoApi }).qg ?? null) || null;
 }
+
+/** A host's error as a line: an Error's message, the hosts' { errMsg }, or the value itself. */
+export function hostErrorText(e: unknown): string {
+  if (e instanceof Error) return e.message;
+  if (e && typeof e === 'object' && 'errMsg' in e) return String((e as { errMsg: unknown }).errMsg);
+  return String(e);
+}
