@@ -251,6 +251,20 @@ export class ByteDanceSim implements ByteDanceApi {
   private addTouch(kind: string, fn: (e: HostTouchEvent) => void): void {
     this.touchHandlers.set(kind, [...(this.touchHandlers.get(kind) ?? []), fn]);
   }
+  /** A finger on the host's screen (CSS pixels), for a game that takes the host's touch events. */
+  touch(
+    kind: 'start' | 'move' | 'end' | 'cancel',
+    identifier: number,
+    clientX: number,
+    clientY: number,
+  ): void {
+    const t = { identifier, clientX, clientY };
+    const e: HostTouchEvent = {
+      touches: kind === 'end' || kind === 'cancel' ? [] : [t],
+      changedTouches: [t],
+    };
+    for (const h of this.touchHandlers.get(kind) ?? []) h(e);
+  }
   getFileSystemManager(): {
     readFile(o: { filePath: string; encoding: 'utf8' } & HostCallbacks<{ data: string }>): void;
   } {
