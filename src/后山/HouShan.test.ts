@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HOU_SHAN_FINDS } from '../../content/bundles/后山/finds';
 import { assetManager } from '../engine/assets/AssetManager';
 import { audioEngine } from '../engine/audio/AudioEngine';
+import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { Sprite } from '../engine/ui/Sprite';
 import { StaticReference } from '../Scripts/Base/Manager/StaticReference';
 import { GameFacade, GoldCount } from '../Scripts/Project/GameFacade';
@@ -98,6 +99,32 @@ describe('the treasure hunt', () => {
     expect(sp.spriteFrame).toBe(before);
     expect(byName.get(name)).toBeDefined();
     expect(v.h.text('后山/content/award/文本/coin')).not.toBe('');
+  });
+
+  it('a picture that arrives late for an earlier find does not cover the picture of the find on show', async () => {
+    v = await bootVillage({ seed: 8 });
+    await v.enter('后山');
+    const bundle = assetManager.getBundle('MiniGame')!;
+    const real = bundle.load.bind(bundle);
+    let releaseFirst: () => void = () => {};
+    let calls = 0;
+    const slowFirst = (path: string, type: typeof SpriteFrame) => {
+      const loaded = real(path, type);
+      if (++calls > 1) return loaded;
+      return new Promise<SpriteFrame | null>((resolve) => (releaseFirst = () => resolve(loaded)));
+    };
+    vi.spyOn(bundle, 'load').mockImplementation(slowFirst as unknown as typeof bundle.load);
+    const g = game();
+    g.yaoJiang(false);
+    await sell('放入');
+    g.yaoJiang(false);
+    await v.h.advance(100);
+    const shown = `后山/${shownName()}`;
+    const sp = v.h.get('后山/content/award/sp').getComponent(Sprite)!;
+    expect(sp.spriteFrame?.name).toBe(shown.slice(3));
+    releaseFirst();
+    await v.h.advance(100);
+    expect(sp.spriteFrame?.name).toBe(shown.slice(3));
   });
 
   it('sells for the value, or twice the value after a video; a video closed early pays nothing and keeps the panel', async () => {

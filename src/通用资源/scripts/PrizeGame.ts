@@ -71,6 +71,8 @@ export abstract class PrizeGame extends MiniGameScreen {
   tmpWuPing: PrizeItem | null = null;
   /** Pictures loaded during the visit, one reference held on each. */
   loadSpArray: SpriteFrame[] = [];
+  /** Draws made this visit; a picture belongs to the draw that asked for it. */
+  private draws = 0;
 
   /** Folder of the prize pictures in the MiniGame bundle, with its slash ("后山/"). */
   protected abstract readonly picturePrefix: string;
@@ -83,6 +85,8 @@ export abstract class PrizeGame extends MiniGameScreen {
     // Nothing is kept between visits; the record is there for the shape every mini-game shares.
     StorageData.inst.loadRecord(this.recordKey, {});
     this.setUpScreen();
+    // The pictures come down while the player looks at the stage, so a prize shows with its picture.
+    void assetManager.getBundle(PRIZE_BUNDLE)?.preloadDir(this.picturePrefix.replace(/\/$/, ''), SpriteFrame);
   }
 
   /** Draws a prize, fills the panel and puts it up for sale. Null when the pool is empty. */
@@ -113,6 +117,11 @@ export abstract class PrizeGame extends MiniGameScreen {
     const bundle = assetManager.getBundle(PRIZE_BUNDLE);
     if (!bundle) return;
     const path = this.picturePrefix + image;
+    // A picture shown before is in memory: it goes up with the name, not a moment after it.
+    const ready = bundle.get(path, SpriteFrame);
+    const draw = ++this.draws;
+    const sp = this.award?.getChildByPath('sp')?.getComponent(Sprite);
+    if (ready && sp) sp.spriteFrame = ready;
     void bundle.load(path, SpriteFrame).then((frame) => {
       if (!frame) {
         logger.warn('加载失败', path);
@@ -121,8 +130,8 @@ export abstract class PrizeGame extends MiniGameScreen {
       if (this.gone) return;
       frame.addRef();
       this.loadSpArray.push(frame);
-      const sp = this.award?.getChildByPath('sp')?.getComponent(Sprite);
-      if (sp) sp.spriteFrame = frame;
+      // A later draw's picture is not overwritten by this one arriving late.
+      if (sp?.node.isValid && draw === this.draws) sp.spriteFrame = frame;
     });
   }
 
