@@ -78,6 +78,8 @@ export interface DialogOptions {
   close?: boolean;
   /** Children of the card. */
   body: NodeData[];
+  /** A darker backdrop, for announcements that show over other dialogs. */
+  darkDim?: boolean;
   /** Children of the panel root above the card (drawn over it). */
   over?: NodeData[];
 }
@@ -150,7 +152,7 @@ export function dialog(o: DialogOptions): NodeData {
           picture(
             'Mask',
             { id: id('mask'), width: 750, height: 1334 },
-            art('duplicate', 'UI/Dialog/Dim'),
+            art('duplicate', o.darkDim ? 'UI/Dialog/DimDark' : 'UI/Dialog/Dim'),
             [],
             [fullScreen()],
           ),

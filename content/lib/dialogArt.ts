@@ -19,6 +19,9 @@ export const DIALOG_ART: Record<string, VectorArt> = {
   'UI/Dialog/Dim': pic(750, 1334, [
     { type: 'rect', x: 0, y: 0, w: 750, h: 1334, fill: '#1d1209', opacity: 0.7 },
   ]),
+  'UI/Dialog/DimDark': pic(750, 1334, [
+    { type: 'rect', x: 0, y: 0, w: 750, h: 1334, fill: '#120a04', opacity: 0.9 },
+  ]),
   'UI/Dialog/Close': pic(72, 72, [
     { type: 'circle', x: 0, y: -4, r: 32, fill: '#7a2a12' },
     { type: 'circle', x: 0, y: 0, r: 32, fill: '#e8553b', stroke: '#fff3d6', strokeWidth: 4 },

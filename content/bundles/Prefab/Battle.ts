@@ -73,7 +73,7 @@ function cell(name: string, final: boolean, id?: string): NodeData {
         ],
       ),
       picture('不可挑战按钮', { x: 200, width: 180, height: 80 }, art('duplicate', 'UI/Dialog/Button_grey'), [
-        picture('Lock', { x: -54, width: 40, height: 46 }, art(bundle, 'Lock')),
+        picture('Lock', { x: -62, width: 34, height: 40 }, art(bundle, 'Lock')),
         node(
           'boss未解锁',
           { x: 0, y: -2, width: 200, height: 70 },

@@ -44,7 +44,7 @@ const SIGN_DAYS: [string, string][] = [
 function signCell(i: number): NodeData {
   const last = i === 6;
   const x = last ? 0 : [-190, 0, 190][i % 3];
-  const y = last ? -150 : i < 3 ? 190 : 0;
+  const y = last ? -175 : i < 3 ? 195 : 10;
   const w = last ? 550 : 170;
   const h = 170;
   const [pic, line] = SIGN_DAYS[i];
@@ -80,7 +80,7 @@ export const DAILY_SIGN_PANEL: PrefabData = prefab(
     title: '每日签到',
     close: true,
     body: [
-      text('签到日期', { y: 330, width: 400, height: 50 }, '累计签到0日', {
+      text('签到日期', { y: 345, width: 400, height: 50 }, '累计签到0日', {
         size: 34,
         colour: INK,
         bold: true,
@@ -296,6 +296,7 @@ function announcement(key: string, panel: ComponentData, show: NodeData[], bundl
     card: null,
     width: 700,
     height: 1000,
+    darkDim: true,
     body: [
       picture('Bg', { y: 150, width: 700, height: 700 }, art(bundle, 'Rays0')),
       ...show,

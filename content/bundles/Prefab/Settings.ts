@@ -4,6 +4,7 @@ import type { NodeData, PrefabData } from '../../../src/engine/prefab/PrefabData
 import { EditBox } from '../../../src/engine/ui/EditBox';
 import { HorizontalTextAlignment } from '../../../src/engine/ui/Label';
 import { Toggle } from '../../../src/engine/ui/Toggle';
+import { PanelButton } from '../../../src/Scripts/Base/Component/PanelButton';
 import { PanelMessageType } from '../../../src/Scripts/Base/Enum/PanelMessageType';
 import { FeedbackView } from '../../../src/Scripts/Project/Panel/FeedbackView';
 import { SettingPanelScript } from '../../../src/Scripts/Project/Panel/SettingPanelScript';
@@ -67,7 +68,23 @@ export const SETTING_PANEL: PrefabData = prefab(
         [],
         [pillButton('开', '开启', { w: 200, h: 80, size: 32, colour: 'green', plain: true })],
       ),
-      pillButton('注销账号', '注销账号', { y: -130, w: 300, h: 92, colour: 'red', id: 'setting:reset' }),
+      pillButton('注销账号', '注销账号', {
+        x: -130,
+        y: -130,
+        w: 240,
+        h: 88,
+        colour: 'red',
+        id: 'setting:reset',
+      }),
+      pillButton('投诉与反馈', '投诉与反馈', {
+        x: 130,
+        y: -130,
+        w: 240,
+        h: 88,
+        size: 30,
+        colour: 'blue',
+        extra: [comp(PanelButton, { type: PanelMessageType.FeedbackView })],
+      }),
       text(
         '隐私政策',
         { y: -240, width: 360, height: 50 },

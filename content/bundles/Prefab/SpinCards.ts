@@ -59,14 +59,14 @@ export const SPIN_PANEL: PrefabData = prefab(
     title: '多倍收益',
     close: true,
     body: [
-      picture('Stall', { y: 290, width: 420, height: 250 }, art('多倍收益', 'Stall')),
-      node('市场秒赚', { y: 150, width: 300, height: 260 }, [
+      node('市场秒赚', { y: 190, width: 300, height: 260 }, [
         comp(Skeleton, {
           skeletonData: ref.asset('多倍收益', 'Seller', 'SkeletonData'),
           loop: true,
           defaultAnimation: 'idle',
         }),
       ]),
+      picture('Stall', { y: 290, width: 420, height: 250 }, art('多倍收益', 'Stall')),
       picture('Board', { y: 60, width: 560, height: 150 }, art('多倍收益', 'Board'), [
         text('Caption', { x: -150, y: 38, width: 220, height: 40 }, '当前食材', {
           size: 26,

@@ -114,7 +114,11 @@ export class BattleSelectionPanel extends CommonPanelScript {
       if (button)
         onButtonClickAsObservable(button)
           .pipe(takeUntilDisable(root))
-          .subscribe(() => GameFacade.EnterBattle(battle));
+          .subscribe(() => {
+            // The list gives way to the fight; the way home after it leads back to the home screen.
+            void this.closePanel();
+            GameFacade.EnterBattle(battle);
+          });
     }
   }
 

@@ -61,8 +61,11 @@ export interface GameHandle {
     canvasHeight: number;
     canvasRect: ScreenRect;
   };
-  /** The Web Audio context's state and how many plays it is making sound for. */
-  audio(): { state: string; playing: number } | null;
+  /**
+   * The Web Audio context's state, how many plays it is making sound for, and the music's volume (0 while
+   * the player has switched the music off).
+   */
+  audio(): { state: string; playing: number; musicVolume: number } | null;
   /** Name of the music playing now, or null. */
   music(): string | null;
   /** Error lines of the game's logger since start. */
@@ -205,7 +208,9 @@ export function installDebugHandle(game: WebGame): GameHandle {
     },
     audio() {
       const a = game.audio;
-      return a ? { state: a.ctx.state, playing: a.playingCount } : null;
+      return a
+        ? { state: a.ctx.state, playing: a.playingCount, musicVolume: audioEngine.getMusicVolume() }
+        : null;
     },
     music() {
       return audioEngine.isMusicPlaying() ? (audioEngine.currentMusic()?.name ?? null) : null;
