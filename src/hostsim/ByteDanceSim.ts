@@ -120,10 +120,18 @@ export class ByteDanceSim implements ByteDanceApi {
   onHide(fn: () => void): void {
     this.hideHandlers.push(fn);
   }
+  /** The game goes to the background. */
+  hide(): void {
+    for (const h of this.hideHandlers) h();
+  }
+  /** The game comes to the foreground with these show options. */
+  show(opts: ShowOptions = { scene: '011001' }): void {
+    for (const h of this.showHandlers) h({ ...opts });
+  }
   /** The game goes to the background and comes back with these show options. */
   leaveAndReturn(opts: ShowOptions = { scene: '011001' }): void {
-    for (const h of this.hideHandlers) h();
-    for (const h of this.showHandlers) h({ ...opts });
+    this.hide();
+    this.show(opts);
   }
   login(
     o: { force: boolean } & HostCallbacks<{ code: string; anonymousCode: string; isLogin?: boolean }>,
@@ -219,10 +227,8 @@ export class ByteDanceSim implements ByteDanceApi {
     if (o.scene !== 'sidebar')
       return call(o, false, { errMsg: `navigateToScene:fail unknown scene ${o.scene}` });
     call(o, true, {});
-    for (const h of this.hideHandlers) h();
-    this.presenter.sidebar((fromCard) => {
-      for (const h of this.showHandlers) h(fromCard ? { ...SIDEBAR } : { scene: '011001' });
-    });
+    this.hide();
+    this.presenter.sidebar((fromCard) => this.show(fromCard ? SIDEBAR : undefined));
   }
   /** What restartMiniProgramSync does; the browser page reloads. */
   onRestart: () => void = () => {};

@@ -59,6 +59,10 @@ export function installHostSim(
         videoSeconds,
       });
       sim.onRestart = () => location.reload();
+      // Putting the page away is the host sending the game to the background.
+      document.addEventListener('visibilitychange', () =>
+        document.visibilityState === 'hidden' ? sim.hide() : sim.show(),
+      );
       g.tt = sim;
       setHost(MiniGameHost.byteDance(sim, screen));
       return { kind, sim, options: { ttRegister: params.get('ttRegister') !== '0' } };
