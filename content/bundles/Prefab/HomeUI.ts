@@ -63,7 +63,8 @@ function barButton(
 ): NodeData {
   return picture(
     name,
-    { x, y: -292, width: 128, height: 128 },
+    // The guided tour points at the bar's buttons by these ids.
+    { id: `hud:${name}`, x, y: -292, width: 128, height: 128 },
     ui(picturePath),
     [
       text(`${name}Caption`, { y: -50, width: 124, height: 30 }, label, caption),
@@ -200,7 +201,7 @@ const bottom: NodeData = node(
     // Right column.
     roundButton(
       'PK按钮',
-      { x: 300, y: 300, size: 104 },
+      { id: 'hud:PK按钮', x: 300, y: 300, size: 104 },
       'Button/Battle',
       'PK',
       panelButton(T.BattleSelectionPanel),
@@ -284,7 +285,7 @@ const houseGroup = node(
 export const HOME_UI: PrefabData = prefab(
   node(
     '主页UInew',
-    { width: 750, height: 1334 },
+    { id: 'hud:root', width: 750, height: 1334 },
     [
       fullScreen(),
       comp(HomeUI, {
