@@ -11,8 +11,12 @@ import { browserRequired, browserTestsRun, launchChromium } from './support/brow
 import { buildGame, serveBuild, type ServedBuild } from './support/build';
 import { centre, nodeReport, openGame, type GamePage } from './support/page';
 import { SHOTS_DIR } from './support/shots';
+import { contentBundles } from '../content/bundles';
 
 const run = browserTestsRun();
+/** The screens the guided tour opens, with their real content. */
+const prefabs = (await contentBundles.Prefab()).assets;
+const tourScreensReady = ['升级界面', '助理界面', 'PK对手选关'].every((k) => k in prefabs);
 const OUT = join(SHOTS_DIR, 'first-run');
 
 interface Machine {
@@ -70,6 +74,16 @@ describe.skipIf(!run)('the first-run chain', { timeout: 240_000 }, () => {
     const at = centre(r!.rect);
     await page.mouse.click(at.x, at.y);
   };
+  /** Clicks the first node of that name that is on screen now. */
+  const clickShown = async (name: string, timeout = 15_000) => {
+    const handle = await page.waitForFunction(
+      (n) => window.__game!.nodes().find((r) => r.name === n)?.rect ?? null,
+      name,
+      { timeout },
+    );
+    const at = centre((await handle.jsonValue()) as { x: number; y: number; width: number; height: number });
+    await page.mouse.click(at.x, at.y);
+  };
   const drag = async (from: string, to: string) => {
     const a = centre((await nodeReport(page, from))!.rect);
     const b = centre((await nodeReport(page, to))!.rect);
@@ -92,7 +106,7 @@ describe.skipIf(!run)('the first-run chain', { timeout: 240_000 }, () => {
     expect(await active('普通对话/Root')).toBe(false);
   };
 
-  it('leads a new player from the consent through both stories, both tutorials and home; a reload lands home', async () => {
+  it('leads a new player from the consent through both stories and the chopping tutorial into the guided tour', async () => {
     g = await openGame(browser, `${served.url}?scene=game`, { hasTouch: false });
     page = g.page;
     await page.waitForFunction(() => !!window.__game!.node('同意')?.active, undefined, { timeout: 20_000 });
@@ -171,15 +185,85 @@ describe.skipIf(!run)('the first-run chain', { timeout: 240_000 }, () => {
     await page.waitForTimeout(600);
     await keep('Home教程2');
 
-    // The live state view lists the machines, by F8.
+    // The live state view lists the machines that run, by F8; the debug handle gives the same list.
     await page.keyboard.press('F8');
     await page.waitForTimeout(200);
     expect(await page.evaluate(() => document.getElementById('fsm-state-view')?.style.display)).toBe('block');
+    expect(await page.evaluate(() => document.getElementById('fsm-state-view')?.textContent)).toContain(
+      '教程Controller',
+    );
     await keep('state-view');
     expect(await stateOf('剧情2')).toBeNull();
+    expect(await stateOf('教程Controller')).not.toBeNull();
+    await page.keyboard.press('F8');
 
     expect(g.problems).toEqual([]);
     expect(await page.evaluate(() => window.__game!.errors)).toEqual([]);
+  });
+
+  // The tour points into the level and assistant screens: it is played once they are in the game.
+  it.runIf(tourScreensReady)('then the guided tour to its end and home; a reload lands home', async () => {
+    // The guided tour: 翠花 is welcomed, the hints lead through the level, the assistants and the first fight.
+    await page.waitForTimeout(800);
+    await keep('获得新助理');
+    await clickShown('确定');
+    await page.waitForTimeout(400);
+    await talk('talktt1');
+    const hint = async (step: string, name: string) => {
+      await page.waitForFunction((q) => !!window.__game!.node(q)?.active, `Content/${step}`, {
+        timeout: 15_000,
+      });
+      await page.waitForTimeout(400);
+      await keep(`hint-${name}`);
+    };
+    await hint('1升级按钮', '升级按钮');
+    await click('1升级按钮/ClickArea');
+    await hint('2点击升级', '点击升级');
+    for (let i = 0; i < 3; i++) {
+      await click('Content/升级按钮');
+      await page.waitForTimeout(400);
+    }
+    await hint('3关闭升级', '关闭升级');
+    await click('3关闭升级/ClickArea');
+    await hint('4秘书按钮', '秘书按钮');
+    await click('4秘书按钮/ClickArea');
+    await hint('5升级助理', '升级助理');
+    await talk('talktt2');
+    await hint('8PK按钮', 'PK按钮');
+    await click('8PK按钮/ClickArea');
+    await hint('9开始抢地盘', '开始抢地盘');
+    await click('9开始抢地盘/ClickArea');
+
+    // The first fight, won by tapping.
+    await waitScene('PK', 30_000);
+    await page.waitForTimeout(1500);
+    await keep('PK');
+    for (let i = 0; i < 400 && !(await active('胜利界面')); i++) {
+      await page.mouse.click(195, 600);
+      await page.waitForTimeout(40);
+    }
+    await page.waitForTimeout(800);
+    await keep('PK-胜利');
+    await clickShown('领取');
+
+    // Home: the first goal, the mission button, and the tour is over.
+    await waitScene('Home', 30_000);
+    await talk('talktt3');
+    await hint('10当前任务', '当前任务');
+    await click('10当前任务/ClickArea');
+    await waitState('教程Controller', '待命');
+    await page.waitForTimeout(800);
+    await keep('Home');
+
+    expect(g.problems).toEqual([]);
+    expect(await page.evaluate(() => window.__game!.errors)).toEqual([]);
+
+    // The next start goes straight home.
+    await page.reload();
+    await page.waitForFunction(() => !!window.__game?.extra.currentScene, undefined, { timeout: 15_000 });
+    await waitScene('Home', 30_000);
+    expect(await stateOf('教程Controller')).toBe('待命');
+    expect(g.problems).toEqual([]);
   });
 });
 

@@ -5,7 +5,8 @@ import type { MainBoot } from '../../src/testing/bootMain';
 import { readGroup } from '../../src/testing/bootMain';
 import { bootGameScene } from '../../src/testing/gameFixture';
 import { graphMermaid } from '../lib/graphMermaid';
-import { validateGraph } from '../lib/validateGraph';
+import { validateGraph, validatePrefab } from '../lib/validateGraph';
+import { HOME_UI } from '../bundles/Prefab/HomeUI';
 import { STORY_FLAG_KEYS } from '../lib/storyFlags';
 import { STORY_GRAPHS } from '.';
 import { STORY1_LINES } from './story1';
@@ -25,6 +26,11 @@ async function until(scene: string, ms = 6000): Promise<void> {
 }
 
 describe('the story graphs', () => {
+  it('the guided tour in the HUD is wired to the HUD it points at, and draws', () => {
+    expect(validatePrefab(HOME_UI)).toEqual([]);
+    expect(graphMermaid(HOME_UI).length).toBeGreaterThan(0);
+  });
+
   it.each(Object.entries(STORY_GRAPHS))('%s is sound and draws', (_, graph) => {
     expect(validateGraph(graph)).toEqual([]);
     expect(graphMermaid(graph.prefab).length).toBeGreaterThan(0);

@@ -15,6 +15,7 @@ import {
   StartTalkAction,
   UmengChapterReportAction,
   UmengGuideReportAction,
+  WaitPanelCloseAction,
 } from '../../../src/Scripts/Project/FSM';
 import { PanelMessageType as T } from '../../../src/Scripts/Base/Enum/PanelMessageType';
 import { fsmGraph, holder } from '../../lib/fsm';
@@ -98,7 +99,10 @@ export const HOME_TOUR = fsmGraph(
         queue: [
           g.action(SetCurrentChapterAction, { index: { numberValue: 2 } }),
           g.action(UmengChapterReportAction, { index: 2, finish: false }),
-          g.wait(0.8),
+          // 翠花's welcome (the obtain panel the chopping tutorial opened) comes first.
+          g.wait(1.2),
+          g.action(WaitPanelCloseAction, { panelType: T.PigObtainPanel }),
+          g.wait(0.4),
         ],
         finish: 'talktt1',
       },

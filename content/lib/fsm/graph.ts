@@ -67,7 +67,12 @@ export function fsmGraph<
   const N extends string = never,
   const H extends Record<string, HolderDecl> = Record<never, HolderDecl>,
 >(decl: GraphDecl<S, N, H>, body: (g: GraphKit<S, N, H>) => { [K in S]: StateDef<S> }): Graph<S> {
-  const g = new GraphKit<S, N, H>(decl.name);
+  const existing = Object.fromEntries(
+    Object.entries((decl.nodes ?? {}) as Record<string, NodeDecl<N>>)
+      .filter(([, d]) => !!d.existing)
+      .map(([n, d]) => [n, d.existing!]),
+  );
+  const g = new GraphKit<S, N, H>(decl.name, existing);
   const defs = body(g);
   const states = decl.states;
 

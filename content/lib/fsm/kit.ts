@@ -105,7 +105,14 @@ type SpriteCls = 'Sprite';
 export class GraphKit<S extends string, N extends string, H extends Record<string, HolderDecl>> {
   private actionCount = 0;
 
-  constructor(readonly name: string) {}
+  /**
+   * @param existing nodes of an enclosing prefab that the graph refers to, by their local ids: references
+   *   to these names point there.
+   */
+  constructor(
+    readonly name: string,
+    private readonly existing: Readonly<Record<string, string>> = {},
+  ) {}
 
   // ids of the prefab's nodes and components
   stateId(s: S): string {
@@ -115,7 +122,7 @@ export class GraphKit<S extends string, N extends string, H extends Record<strin
     return `${this.name}/stateNode/${s}`;
   }
   nodeId(n: N): string {
-    return `${this.name}/node/${n}`;
+    return this.existing[n] ?? `${this.name}/node/${n}`;
   }
   holderId(h: string): string {
     return `${this.name}/holder/${h}`;
