@@ -212,7 +212,12 @@ describe('authored graphs', () => {
         const data = (v as Graph)?.prefab ?? ((v as PrefabData)?.root ? (v as PrefabData) : null);
         if (!data) continue;
         const hasMachine = JSON.stringify(data).includes('"FSMController"');
-        if (hasMachine) expect(validatePrefab(data), `${m}#${name}`).toEqual([]);
+        // Nodes of an enclosing prefab that a graph points at are checked with that prefab.
+        const external = (v as Graph)?.external ?? [];
+        const problems = validatePrefab(data).filter(
+          (p) => !external.some((id) => p.message === `refers to a missing node "${id}"`),
+        );
+        if (hasMachine) expect(problems, `${m}#${name}`).toEqual([]);
       }
     },
   );

@@ -54,6 +54,8 @@ export interface Graph<S extends string = string> {
   readonly prefab: PrefabData;
   /** The controller's node, to place inside a bigger prefab. */
   readonly root: NodeData;
+  /** Ids of the enclosing prefab's nodes that the graph refers to (declared `existing`). */
+  readonly external: readonly string[];
 }
 
 /** Name of the scene node that carries a graph's holders. */
@@ -172,5 +174,6 @@ export function fsmGraph<
     holders: holderEntries.map(([n]) => n),
     prefab: { name: decl.name, root },
     root,
+    external: Object.values(existing),
   };
 }

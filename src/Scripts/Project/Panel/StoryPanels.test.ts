@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Node } from '../../../engine/core/Node';
 import { PanelMessageType } from '../../Base/Enum/PanelMessageType';
-import { showPanel } from '../../Base/Method/HelpMethods';
+import { closePanel, showPanel } from '../../Base/Method/HelpMethods';
 import type { MainBoot } from '../../../testing/bootMain';
 import { bootGameScene } from '../../../testing/gameFixture';
 import { SceneInfoManager } from '../../Base/Manager/SceneInfoManager';
@@ -51,7 +51,7 @@ describe('ChapterProgressPanel', () => {
     await run!.h.advance(750);
     expect(Math.abs(halo.angle - a0)).toBeCloseTo(90, -1);
     // Closing stops the turning.
-    run!.h.tap('返回');
+    closePanel(PanelMessageType.ChapterProgressPanel);
     await run!.h.advance(500);
     const a1 = halo.angle;
     await run!.h.advance(500);
