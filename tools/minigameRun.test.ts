@@ -1,6 +1,7 @@
 // The ByteDance build's game.js run as its host runs it: no page (no window, document, localStorage or
-// fetch), only the host's `tt` with its canvas, touches, files, storage and network. The game starts, takes
-// the consent by a touch on the host's screen, saves through the host's storage and logs in to the backend.
+// fetch, and no Path2D, as on some hosts), only the host's `tt` with its canvas, touches, files, storage
+// and network. The game starts and draws, takes the consent by a touch on the host's screen, saves through
+// the host's storage and logs in to the backend.
 import { readFile } from 'node:fs';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -107,19 +108,6 @@ describe('the ByteDance build on a page-less host', { timeout: 120_000 }, () => 
       URLSearchParams,
       atob,
       btoa,
-      // The renderer builds its shapes as paths; the host's canvas has them.
-      Path2D: class {
-        moveTo() {}
-        lineTo() {}
-        rect() {}
-        roundRect() {}
-        arc() {}
-        ellipse() {}
-        closePath() {}
-        quadraticCurveTo() {}
-        bezierCurveTo() {}
-        addPath() {}
-      },
     });
     context.globalThis = context;
     runInContext(readFileSync(join(out, 'game.js'), 'utf8'), context, { filename: 'game.js' });
@@ -142,6 +130,8 @@ describe('the ByteDance build on a page-less host', { timeout: 120_000 }, () => 
       click_id: 'clk-host',
       appid: expect.stringMatching(/^tt/),
     });
+    // It drew all along (a drawing that fails says so once, as an error).
+    expect(lines).toContain('log No Path2D on this host: paths are replayed onto the canvas');
     expect(lines.filter((l) => l.startsWith('error'))).toEqual([]);
   });
 });

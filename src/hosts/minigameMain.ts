@@ -13,26 +13,6 @@ import { PlatformConfig } from '../Scripts/Project/PlatformConfig';
 declare const __HOST_KIND__: 'bytedance' | 'vivo';
 declare const __SUBPACKAGES__: SubpackageMap;
 
-/**
- * The few page objects the renderer reaches for, over the host's own: canvases for its picture cache and
- * text measuring, and images. Nothing else of a page is pretended.
- */
-function shimPage(api: MiniGameRuntime): void {
-  const g = globalThis as { document?: unknown; Image?: unknown };
-  if (g.document === undefined)
-    g.document = {
-      createElement(tag: string) {
-        if (tag === 'canvas') return api.createCanvas();
-        throw new Error(`No <${tag}> on a mini-game host`);
-      },
-    };
-  const createImage = (api as { createImage?: () => unknown }).createImage;
-  if (g.Image === undefined && typeof createImage === 'function')
-    g.Image = function Image() {
-      return createImage.call(api);
-    };
-}
-
 async function main(): Promise<void> {
   const kind = __HOST_KIND__;
   const tt = kind === 'bytedance' ? byteDanceApi() : null;
@@ -42,7 +22,6 @@ async function main(): Promise<void> {
     logger.error(`This build runs on the ${kind} host, whose API object is not here`);
     return;
   }
-  shimPage(api);
   const host = tt ? MiniGameHost.byteDance(tt) : MiniGameHost.vivo(qg!);
   startMiniGame({ kind, api, host, background: '#1d1a16', subpackages: __SUBPACKAGES__ });
   try {

@@ -16,6 +16,7 @@ import { startFrameLoop } from '../browser/frameLoop';
 import { setHost } from '../Host';
 import type { HostCanvas, HostTouchEvent, MiniGameRuntime } from './api';
 import { MiniGameHost } from './MiniGameHost';
+import { installReplayPaths, replayingContext } from './replayPath';
 
 /** Which subpackage (by name) holds a bundle; bundles not listed are in the main package. */
 export type SubpackageMap = Record<string, { subpackage: string; root: string }>;
@@ -81,13 +82,53 @@ export function hostFileReader(api: MiniGameRuntime, subpackages: SubpackageMap 
   };
 }
 
+/**
+ * The few page objects the renderer reaches for, over the host's own: canvases (its picture cache and text
+ * measuring make their own), images, and paths where the host's canvas has no Path2D. Returns the maker of
+ * canvases the renderer can draw paths on.
+ */
+export function shimPage(api: MiniGameRuntime): () => HostCanvas {
+  const replay = installReplayPaths();
+  if (replay) logger.log('No Path2D on this host: paths are replayed onto the canvas');
+  const seen = new WeakSet<object>();
+  const canvas = (): HostCanvas => {
+    const c = api.createCanvas();
+    if (!replay) return c;
+    const getContext = c.getContext.bind(c);
+    c.getContext = (kind) => {
+      const ctx = getContext(kind);
+      if (ctx && !seen.has(ctx)) {
+        seen.add(ctx);
+        replayingContext(ctx);
+      }
+      return ctx;
+    };
+    return c;
+  };
+  const g = globalThis as { document?: unknown; Image?: unknown };
+  if (g.document === undefined)
+    g.document = {
+      createElement(tag: string) {
+        if (tag === 'canvas') return canvas();
+        throw new Error(`No <${tag}> on a mini-game host`);
+      },
+    };
+  const createImage = (api as { createImage?: () => unknown }).createImage;
+  if (g.Image === undefined && typeof createImage === 'function')
+    g.Image = function Image() {
+      return createImage.call(api);
+    };
+  return canvas;
+}
+
 export function startMiniGame(opts: MiniGameOptions): { renderer: CanvasRenderer; stop(): void } {
   const { api } = opts;
+  const newCanvas = shimPage(api);
   setHost(opts.host);
   const info = api.getSystemInfoSync();
-  const canvas: HostCanvas = api.createCanvas();
-  // Later canvases are off screen: one of them measures text.
-  installCanvasTextMeasure(api.createCanvas().getContext('2d'));
+  // The host's first canvas is the screen; later ones are off screen, and one of them measures text.
+  const canvas: HostCanvas = newCanvas();
+  installCanvasTextMeasure(newCanvas().getContext('2d'));
   assetManager.setSource(new HttpBundleSource('bundles/', hostFileReader(api, opts.subpackages)));
 
   const renderer = new CanvasRenderer(canvas as unknown as HTMLCanvasElement, {
