@@ -200,7 +200,7 @@ describe('content bundles', () => {
 });
 
 describe('the content in play', () => {
-  it('loads the persistent prefabs, shows a text message, enters a remote scene, and shrugs off panels whose prefabs are not made yet', async () => {
+  it('loads the persistent prefabs, shows a text message, enters a remote scene, and opens a panel of a controller on the way', async () => {
     f = bootScenes({
       requiredBundles: [...REQUIRED_BUNDLES],
       placeholders: [
@@ -242,8 +242,9 @@ describe('the content in play', () => {
       '出门赚钱',
       false,
     ]);
-    expect(f.h.lines('error').some((l) => l.includes('No asset "升级界面" in bundle "Prefab"'))).toBe(true);
-    // The message went on its way meanwhile.
-    expect(f.h.get('PanelRoot').active).toBe(false);
+    // The level panel came from its controller on the way, and the message went on its way meanwhile.
+    expect(f.h.get('升级界面/PanelRoot').active).toBe(true);
+    expect(f.h.get('TextMessagePanel/PanelRoot').active).toBe(false);
+    expect(f.h.lines('error')).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import type { BundleDefinition } from '../../../src/engine/assets';
 import type { SynthNote } from '../../../src/engine/audio/AudioClip';
 import { hz } from '../../lib/sounds';
 import { TUTORIAL_SOUNDS } from './tutorial';
+import { ASSISTANT_VOICES } from './assistants';
 
 /** The click of every button: a short knock on wood, a dry tick over a quickly falling hollow tone. */
 const click: SynthNote[] = [
@@ -146,6 +147,7 @@ const bundle: BundleDefinition = {
       data: { recipe: { bpm: BPM, notes: village() }, duration: (BARS * 4 * 60) / BPM },
     },
     ...TUTORIAL_SOUNDS,
+    ...ASSISTANT_VOICES,
   },
 };
 export default bundle;

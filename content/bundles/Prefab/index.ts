@@ -4,6 +4,7 @@ import type { PrefabData } from '../../../src/engine/prefab/PrefabData';
 import { HOME_SCENE } from './Home';
 import { BATTLE_RESULT_PANEL, BATTLE_SELECTION_PANEL, PK_SCENE } from './Battle';
 import { HOME_UI } from './HomeUI';
+import { ASSISTANT_PANEL, BUILDING_PANEL, PIG_PANEL, UPGRADE_PANEL } from './UpgradePanels';
 import { LOADING_MASK } from './LoadingMask';
 import {
   DAILY_SIGN_PANEL,
@@ -34,6 +35,10 @@ const prefabs: Record<string, PrefabData> = {
   ...STAND_IN_PREFABS,
   主页: HOME_SCENE,
   主页UInew: HOME_UI,
+  升级界面: UPGRADE_PANEL,
+  小猪界面: PIG_PANEL,
+  装修界面: BUILDING_PANEL,
+  助理界面: ASSISTANT_PANEL,
   普通对话: TALK_PANEL,
   新功能弹窗: NEW_FUNCTION_PANEL,
   当前任务窗: CHAPTER_PANEL,

@@ -1,4 +1,5 @@
-// Pictures of the upgrade panel; none are made yet.
-import { emptyBundle } from '../../lib/standInArt';
+// Pictures of the level panel: its card.
+import { cardArt } from '../../lib/dialog';
+import { pictureBundle } from '../../lib/ui';
 
-export default emptyBundle('升级界面');
+export default pictureBundle('升级界面', { Card: cardArt(680, 1120) });

@@ -1,4 +1,4 @@
-// The feature panels: rewards, the spin and the cards, the settings and the feedback.
+// The feature panels: the upgrade screens, rewards, the spin and the cards, the settings and the feedback.
 export { CardPanel } from './CardPanel';
 export { DailySignPanel } from './DailySignPanel';
 export { FastGoldPanel } from './FastGoldPanel';
@@ -12,3 +12,7 @@ export { SettingPanelScript } from './SettingPanelScript';
 export { SpinPanel } from './SpinPanel';
 export { EntranceRewardPanel } from './EntranceRewardPanel';
 export { ShortCutPanel } from './ShortCutPanel';
+export { AssistantPanel } from './AssistantPanel';
+export { BuildingPanel } from './BuildingPanel';
+export { PigPanel } from './PigPanel';
+export { UpgradePanel } from './UpgradePanel';
