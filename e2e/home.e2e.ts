@@ -22,10 +22,16 @@ const SHOTS = join(SHOTS_DIR, 'home');
 
 const groupKey = (type: SaveType) => MAIN_SCENE_SAVE_GROUPS.find((g) => g.type === type)!.key;
 
-/** Storage of a player who has played the two story chapters and both tutorials. */
+/**
+ * Storage of a player who has played the two story chapters and both tutorials, in the spin-wheel variant
+ * A (whose title reads "Lv.1 …"); the consent is still to be given.
+ */
 function pastTheTutorials(): Record<string, string> {
   const flags = Object.fromEntries(Object.values(MAIN_SCENE_START.flagKeys).map((k) => [k, true]));
-  return { [groupKey(SaveType.Default)]: JSON.stringify(flags) };
+  return {
+    [groupKey(SaveType.Default)]: JSON.stringify(flags),
+    [groupKey(SaveType.Constant)]: JSON.stringify({ [MAIN_SCENE_START.abVersionSaveKey]: 0 }),
+  };
 }
 
 async function shot(page: Page, name: string): Promise<void> {
