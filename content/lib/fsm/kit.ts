@@ -146,6 +146,9 @@ export class GraphKit<S extends string, N extends string, H extends Record<strin
   private stateOrNull(s: S | undefined): ComponentRef | null {
     return s === undefined ? null : this.ref.state(s);
   }
+  private holderOrNull(h: string | undefined): ComponentRef | null {
+    return h ? this.ref.holder(h) : null;
+  }
 
   // slots
   private bool(v: BoolIn<H>): Authored<FSMBool> {
@@ -274,7 +277,7 @@ export class GraphKit<S extends string, N extends string, H extends Record<strin
       checkNodes: o.check.map((c) => this.nodeRef(c)),
       onPass: this.stateOrNull(o.pass),
       onFail: this.stateOrNull(o.fail),
-      intersectHolder: o.holder ? this.ref.holder(o.holder) : null,
+      intersectHolder: this.holderOrNull(o.holder),
     });
   }
   randomSwitch(states: S[]): ActionDef {
@@ -369,38 +372,38 @@ export class GraphKit<S extends string, N extends string, H extends Record<strin
     return this.act(StringCombineAction, {
       stringA: this.string(a),
       stringB: this.string(b),
-      outputHolder: out ? this.ref.holder(out) : null,
+      outputHolder: this.holderOrNull(out),
     });
   }
   arrayCount(h: HoldersOf<H, ArrayKind>, out?: HoldersOf<H, 'number' | 'stats'>): ActionDef {
     return this.act(GetArrayCountAction, {
       holder: this.ref.holder(h),
-      resultHolder: out ? this.ref.holder(out) : null,
+      resultHolder: this.holderOrNull(out),
     });
   }
   arrayValue(h: HoldersOf<H, ArrayKind>, index: NumberIn<H>, out?: keyof H & string): ActionDef {
     return this.act(GetArrayValueAction, {
       holder: this.ref.holder(h),
       index: this.number(index),
-      resultHolder: out ? this.ref.holder(out) : null,
+      resultHolder: this.holderOrNull(out),
     });
   }
   nodeName(target: NodeIn<N, H>, out?: HoldersOf<H, 'string'>): ActionDef {
     return this.act(GetNodeNameAction, {
       target: this.nodeRef(target),
-      outputHolder: out ? this.ref.holder(out) : null,
+      outputHolder: this.holderOrNull(out),
     });
   }
   parentNode(target: NodeIn<N, H>, out?: HoldersOf<H, 'node'>): ActionDef {
     return this.act(GetParentNodeAction, {
       target: this.nodeRef(target),
-      outputHolder: out ? this.ref.holder(out) : null,
+      outputHolder: this.holderOrNull(out),
     });
   }
   spineAnimName(skeleton: SkeletonIn<N, H>, out?: HoldersOf<H, 'string'>): ActionDef {
     return this.act(GetSpineAnimNameAction, {
       target: this.skeleton(skeleton),
-      outputHolder: out ? this.ref.holder(out) : null,
+      outputHolder: this.holderOrNull(out),
     });
   }
 
@@ -493,7 +496,7 @@ export class GraphKit<S extends string, N extends string, H extends Record<strin
   dragEnable(o: { node?: N; holder?: HoldersOf<H, 'node'>; enable: boolean }): ActionDef {
     return this.act(SetDragEnableAction, {
       targetSender: o.node ? this.ref.component(o.node, POINTER_SENDER) : null,
-      targetNodeHolder: o.holder ? this.ref.holder(o.holder) : null,
+      targetNodeHolder: this.holderOrNull(o.holder),
       enable: o.enable,
     });
   }
@@ -520,8 +523,8 @@ export class GraphKit<S extends string, N extends string, H extends Record<strin
       contains: !!o.contains,
       startWith: !!o.startWith,
       targetType: PointerEventType[o.type ?? 'UP'],
-      saveHolder: o.save ? this.ref.holder(o.save) : null,
-      messageHolder: o.message ? this.ref.holder(o.message) : null,
+      saveHolder: this.holderOrNull(o.save),
+      messageHolder: this.holderOrNull(o.message),
     });
   }
   dragTo(o: { drag: N; drop: N; next: S }): TransmissionDef {
