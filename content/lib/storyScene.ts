@@ -1,8 +1,8 @@
 // Pieces the story scenes share: the title ribbon, the instruction line, drop outlines, character cards,
 // the tap-anywhere area and the person figures, so every chapter looks and reads the same way.
 import type { VectorArt } from '../../src/engine/assets';
-import { comp, ref } from '../../src/engine/prefab/builder';
-import type { ComponentData } from '../../src/engine/prefab/PrefabData';
+import { comp, node, ref, type AuthoredProps, type NodeFields } from '../../src/engine/prefab/builder';
+import type { ComponentData, NodeData } from '../../src/engine/prefab/PrefabData';
 import { Skeleton } from '../../src/engine/skeleton/Skeleton';
 import {
   HorizontalTextAlignment,
@@ -172,3 +172,35 @@ export const TAP_MARK: VectorArt = {
     { type: 'text', x: 0, y: 0, text: '点击继续 ▶', fontSize: 28, fontWeight: 'bold', fill: '#9a6331' },
   ],
 };
+
+/** A picture node of a bundle's sprite frame (none: an empty picture that code fills in). */
+export function pictureNode(
+  bundle: string,
+  name: string,
+  fields: NodeFields,
+  path: string | null,
+  children: NodeData[] = [],
+): NodeData {
+  return node(
+    name,
+    fields,
+    [
+      comp(Sprite, {
+        spriteFrame: path ? ref.asset(bundle, path, 'SpriteFrame') : null,
+        sizeMode: SpriteSizeMode.CUSTOM,
+      }),
+    ],
+    children,
+  );
+}
+
+/** A label node, centred unless the props say otherwise. */
+export function labelNode(name: string, fields: NodeFields, props: AuthoredProps<Label>): NodeData {
+  return node(name, fields, [
+    comp(Label, {
+      horizontalAlign: HorizontalTextAlignment.CENTER,
+      verticalAlign: VerticalTextAlignment.CENTER,
+      ...props,
+    }),
+  ]);
+}

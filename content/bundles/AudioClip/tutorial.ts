@@ -2,6 +2,7 @@
 // as little sung syllables.
 import type { BundleDefinition } from '../../../src/engine/assets';
 import type { SynthNote } from '../../../src/engine/audio/AudioClip';
+import { clip as soundClip } from '../../lib/sounds';
 
 const syllable = (notes: [start: number, dur: number, from: number, to: number][]): SynthNote[] =>
   notes.flatMap(([start, duration, freq, freqEnd]) => [
@@ -27,10 +28,7 @@ const syllable = (notes: [start: number, dur: number, from: number, to: number][
     },
   ]);
 
-const clip = (notes: SynthNote[], duration: number) => ({
-  type: 'AudioClip' as const,
-  data: { recipe: { notes }, duration },
-});
+const clip = (notes: SynthNote[], duration: number) => soundClip({ notes }, duration);
 
 export const TUTORIAL_SOUNDS: BundleDefinition['assets'] = {
   'Tutorial/哇': clip(syllable([[0, 0.35, 520, 880]]), 0.4),

@@ -1,49 +1,21 @@
 // The dialogue panel "普通对话": a soft dim over the scene, the two speakers standing behind a wooden text
 // frame at the bottom, their name plates on the frame's top edge, up to four lines of text, the answer
 // buttons in the frame's bottom row and a small arrow that asks for a tap.
-import {
-  comp,
-  node,
-  prefab,
-  ref,
-  type AuthoredProps,
-  type NodeFields,
-} from '../../../src/engine/prefab/builder';
+import { comp, node, prefab, ref, type NodeFields } from '../../../src/engine/prefab/builder';
 import type { NodeData, PrefabData } from '../../../src/engine/prefab/PrefabData';
 import { Skeleton } from '../../../src/engine/skeleton/Skeleton';
-import {
-  HorizontalTextAlignment,
-  Label,
-  LabelOverflow,
-  VerticalTextAlignment,
-} from '../../../src/engine/ui/Label';
-import { Sprite, SpriteSizeMode } from '../../../src/engine/ui/Sprite';
-import { Widget } from '../../../src/engine/ui/Widget';
+import { HorizontalTextAlignment, LabelOverflow } from '../../../src/engine/ui/Label';
 import { PanelAnimType } from '../../../src/Scripts/Base/Enum/PanelAnimType';
 import { PanelMessageType } from '../../../src/Scripts/Base/Enum/PanelMessageType';
 import { TalkPanel } from '../../../src/Scripts/Project/Panel/TalkPanel';
+import { fullScreen, labelNode, pictureNode } from '../../lib/storyScene';
 
 /** Its own group, so a dialogue never closes an open dialog of the main panels (and the other way round). */
 export const TALK_PANEL_GROUP = 10;
 
-const art = (path: string) => ref.asset('普通对话', path, 'SpriteFrame');
-const fullScreen = () =>
-  comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
 const sprite = (name: string, fields: NodeFields, frame: string | null, children: NodeData[] = []) =>
-  node(
-    name,
-    fields,
-    [comp(Sprite, { spriteFrame: frame ? art(frame) : null, sizeMode: SpriteSizeMode.CUSTOM })],
-    children,
-  );
-const label = (name: string, fields: NodeFields, props: AuthoredProps<Label>) =>
-  node(name, fields, [
-    comp(Label, {
-      horizontalAlign: HorizontalTextAlignment.CENTER,
-      verticalAlign: VerticalTextAlignment.CENTER,
-      ...props,
-    }),
-  ]);
+  pictureNode('普通对话', name, fields, frame, children);
+const label = labelNode;
 
 /** Where the frame sits; the lines, buttons and plates are placed from it. */
 const FRAME_Y = -480;

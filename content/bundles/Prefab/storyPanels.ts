@@ -1,47 +1,19 @@
 // Two small story panels. "新功能弹窗" tells the player a feature is now open; "当前任务窗" shows the
 // chapters and how far the player has come in each.
-import {
-  comp,
-  node,
-  prefab,
-  ref,
-  type AuthoredProps,
-  type NodeFields,
-} from '../../../src/engine/prefab/builder';
+import { comp, node, prefab, ref, type NodeFields } from '../../../src/engine/prefab/builder';
 import type { NodeData, PrefabData } from '../../../src/engine/prefab/PrefabData';
 import { Skeleton } from '../../../src/engine/skeleton/Skeleton';
-import {
-  HorizontalTextAlignment,
-  Label,
-  LabelOverflow,
-  VerticalTextAlignment,
-} from '../../../src/engine/ui/Label';
-import { Sprite, SpriteSizeMode } from '../../../src/engine/ui/Sprite';
-import { Widget } from '../../../src/engine/ui/Widget';
+import { HorizontalTextAlignment, LabelOverflow } from '../../../src/engine/ui/Label';
 import { PanelAnimType } from '../../../src/Scripts/Base/Enum/PanelAnimType';
 import { PanelMessageType } from '../../../src/Scripts/Base/Enum/PanelMessageType';
 import { BoolValueHolder } from '../../../src/Scripts/Base/FSM/ValueHolder/BoolValueHolder';
 import { ChapterProgressPanel } from '../../../src/Scripts/Project/Panel/ChapterProgressPanel';
 import { NewFunctionButtonPanel } from '../../../src/Scripts/Project/Panel/NewFunctionButtonPanel';
 import { CHAPTERS, STORY_FLAG_KEYS } from '../../lib/storyFlags';
+import { fullScreen, labelNode, pictureNode } from '../../lib/storyScene';
 
-const fullScreen = () =>
-  comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
-const sprite = (bundle: string, name: string, fields: NodeFields, path: string, children: NodeData[] = []) =>
-  node(
-    name,
-    fields,
-    [comp(Sprite, { spriteFrame: ref.asset(bundle, path, 'SpriteFrame'), sizeMode: SpriteSizeMode.CUSTOM })],
-    children,
-  );
-const label = (name: string, fields: NodeFields, props: AuthoredProps<Label>) =>
-  node(name, fields, [
-    comp(Label, {
-      horizontalAlign: HorizontalTextAlignment.CENTER,
-      verticalAlign: VerticalTextAlignment.CENTER,
-      ...props,
-    }),
-  ]);
+const sprite = pictureNode;
+const label = labelNode;
 
 // ---- 新功能弹窗 ----------------------------------------------------------------------------------------
 

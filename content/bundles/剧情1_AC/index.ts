@@ -1,6 +1,7 @@
 // Sounds of 剧情1: a card set down in place, a step of the scene, the door slammed shut.
 import type { BundleDefinition } from '../../../src/engine/assets';
 import type { SynthNote } from '../../../src/engine/audio/AudioClip';
+import { clip as soundClip } from '../../lib/sounds';
 
 const place: SynthNote[] = [
   {
@@ -33,10 +34,7 @@ const slam: SynthNote[] = [
   { start: 0, duration: 0.12, freq: 900, wave: 'noise', gain: 0.5, attack: 0.001, release: 0.1 },
 ];
 
-const clip = (notes: SynthNote[], duration: number) => ({
-  type: 'AudioClip' as const,
-  data: { recipe: { notes }, duration },
-});
+const clip = (notes: SynthNote[], duration: number) => soundClip({ notes }, duration);
 
 const bundle: BundleDefinition = {
   name: '剧情1_AC',

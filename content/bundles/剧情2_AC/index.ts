@@ -2,6 +2,7 @@
 // bright chord for the motto.
 import type { BundleDefinition } from '../../../src/engine/assets';
 import type { SynthNote } from '../../../src/engine/audio/AudioClip';
+import { clip as soundClip } from '../../lib/sounds';
 
 const creak: SynthNote[] = [
   {
@@ -40,10 +41,7 @@ const chord: SynthNote[] = [
   { start: 0.08, duration: 0.9, freq: 659.25, wave: 'triangle', gain: 0.25, attack: 0.01, release: 0.5 },
   { start: 0.16, duration: 1.0, freq: 783.99, wave: 'triangle', gain: 0.25, attack: 0.01, release: 0.6 },
 ];
-const clip = (notes: SynthNote[], duration: number) => ({
-  type: 'AudioClip' as const,
-  data: { recipe: { notes }, duration },
-});
+const clip = (notes: SynthNote[], duration: number) => soundClip({ notes }, duration);
 
 const bundle: BundleDefinition = {
   name: '剧情2_AC',

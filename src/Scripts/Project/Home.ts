@@ -208,38 +208,10 @@ export class Home extends Component {
         counter.setValue(counter.Value + 1).save();
       }
     }
-    const k = Math.random() < 0.5 ? 1 : 2;
-    for (const s of [this.peopleSpine, this.handSpine, this.boardSpine]) {
-      if (!s?.skeletonData) continue;
-      s.setAnimation(0, `chop${k}`, false);
-      s.addAnimation(0, 'idle', true);
-    }
+    chopPoses([this.peopleSpine, this.handSpine, this.boardSpine]);
     if (this.itemSpine?.skeletonData) this.itemSpine.timeScale = 1;
     Home.PigFoodSub.next(true);
-    this.throwPiece();
-  }
-
-  private throwPiece(): void {
-    const root = this.itemPiecesSpineRoot;
-    const template = root?.children[0];
-    if (!root || !template) return;
-    let piece = root.children.find((n) => !n.active) ?? null;
-    if (!piece) {
-      piece = instantiate(template);
-      piece.setPosition(0, 0);
-      root.addChild(piece);
-    }
-    piece.active = true;
-    const s = piece.getComponent(Skeleton);
-    const node = piece;
-    if (!s?.skeletonData) {
-      node.active = false;
-      return;
-    }
-    const skin = this.dc?.animSkinName.value;
-    if (skin) this.skin(s, skin);
-    const entry = s.setAnimation(0, `tui${1 + Math.floor(Math.random() * 3)}`, false);
-    s.setTrackCompleteListener(entry, () => (node.active = false));
+    throwPiece(this.itemPiecesSpineRoot, this.dc?.animSkinName.value);
   }
 
   // ---- food -----------------------------------------------------------------------------------------
@@ -273,10 +245,7 @@ export class Home extends Component {
 
   /** Lower pigs cover higher ones: the highest is moved to the front of the list last. */
   private sortPigs(): void {
-    const root = this.pigRoot;
-    if (!root) return;
-    const pigs = root.children.filter((n) => n.active).sort((a, b) => a.y - b.y);
-    for (const p of pigs) p.setSiblingIndex(0);
+    stackByHeight(this.pigRoot);
   }
 
   // ---- building -------------------------------------------------------------------------------------
@@ -414,4 +383,45 @@ function findAllDescendants(root: Node, test: (n: Node) => boolean): Node[] {
     if (n !== root && test(n)) out.push(n);
   });
   return out;
+}
+
+// ---- shared with the chopping tutorial's board ------------------------------------------------------------
+
+/** One chop of the cook, the hand and the board: "chop1" or "chop2" once, then "idle" again. */
+export function chopPoses(skeletons: (Skeleton | null)[]): void {
+  const k = Math.random() < 0.5 ? 1 : 2;
+  for (const s of skeletons) {
+    if (!s?.skeletonData) continue;
+    s.setAnimation(0, `chop${k}`, false);
+    s.addAnimation(0, 'idle', true);
+  }
+}
+
+/** A piece flies off the board: a resting one is reused, else the first is copied; it hides when done. */
+export function throwPiece(root: Node | null, skin: string | null | undefined): void {
+  const template = root?.children[0];
+  if (!root || !template) return;
+  let piece = root.children.find((n) => !n.active) ?? null;
+  if (!piece) {
+    piece = instantiate(template);
+    piece.setPosition(0, 0);
+    root.addChild(piece);
+  }
+  piece.active = true;
+  const s = piece.getComponent(Skeleton);
+  const node = piece;
+  if (!s?.skeletonData) {
+    node.active = false;
+    return;
+  }
+  if (skin && s.skeletonData.skins.includes(skin)) s.setSkin(skin);
+  const entry = s.setAnimation(0, `tui${1 + Math.floor(Math.random() * 3)}`, false);
+  s.setTrackCompleteListener(entry, () => (node.active = false));
+}
+
+/** Lower nodes cover higher ones: the active children sorted by height, the highest ends at the back. */
+export function stackByHeight(root: Node | null): void {
+  if (!root) return;
+  const nodes = root.children.filter((n) => n.active).sort((a, b) => a.y - b.y);
+  for (const p of nodes) p.setSiblingIndex(0);
 }

@@ -11,7 +11,6 @@ import { registerComponent } from '../../engine/core/ComponentRegistry';
 import { logger } from '../../engine/core/log';
 import { Vec2 } from '../../engine/core/math';
 import type { Node } from '../../engine/core/Node';
-import { instantiate } from '../../engine/prefab/instantiate';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { tween, Tween } from '../../engine/tween/Tween';
 import { ProgressBar } from '../../engine/ui/ProgressBar';
@@ -29,7 +28,7 @@ import { UmengGA } from '../SDK/UmengGA';
 import { DataController } from './DataController';
 import { grantLevel } from './FSM/UnlockAssistantAction';
 import { AddGold } from './Gold';
-import { Home } from './Home';
+import { chopPoses, Home, stackByHeight, throwPiece } from './Home';
 
 /** Taps of each phase. */
 export const TUTORIAL_TAPS = 10;
@@ -125,7 +124,7 @@ export class TutorialScene extends Component {
       );
     interval(200)
       .pipe(takeUntilDestroy(this.node))
-      .subscribe(() => this.restack());
+      .subscribe(() => stackByHeight(this.pigRoot));
 
     // 6. Taps, and the two offers.
     onPointerClickAsObservable(this.node, false, true)
@@ -142,13 +141,6 @@ export class TutorialScene extends Component {
         .subscribe(() => this.choose(dish));
     }
     this.setProgress(0, false);
-  }
-
-  private restack(): void {
-    const root = this.pigRoot;
-    if (!root) return;
-    const pigs = root.children.filter((n) => n.active).sort((a, b) => a.y - b.y);
-    for (const p of pigs) p.setSiblingIndex(0);
   }
 
   /** A tap on the scene: it chops only while a phase of chopping is on. */
@@ -171,38 +163,10 @@ export class TutorialScene extends Component {
   }
 
   private chop(): void {
-    const r = Math.random() < 0.5 ? 1 : 2;
-    for (const s of [this.peopleSpine, this.handSpine, this.boardSpine]) {
-      if (!s?.skeletonData) continue;
-      s.setAnimation(0, `chop${r}`, false);
-      s.addAnimation(0, 'idle', true);
-    }
+    chopPoses([this.peopleSpine, this.handSpine, this.boardSpine]);
     if (this.itemSpine) this.itemSpine.timeScale = 1;
-    this.slice();
+    throwPiece(this.itemPiecesSpineRoot, this.skin);
     if (this.chopAc) audioEngine.playEffect(this.chopAc, false);
-  }
-
-  /** A slice flies off: a resting copy is reused, else the first one is copied. */
-  private slice(): void {
-    const root = this.itemPiecesSpineRoot;
-    const template = root?.children[0];
-    if (!root || !template) return;
-    let piece = root.children.find((n) => !n.active) ?? null;
-    if (!piece) {
-      piece = instantiate(template);
-      root.addChild(piece);
-      piece.setPosition(0, 0);
-    }
-    piece.active = true;
-    const s = piece.getComponent(Skeleton);
-    const node = piece;
-    if (!s?.skeletonData) {
-      node.active = false;
-      return;
-    }
-    if (this.skin) s.setSkin(this.skin);
-    const entry = s.setAnimation(0, `tui${1 + Math.floor(Math.random() * 3)}`, false);
-    s.setTrackCompleteListener(entry, () => (node.active = false));
   }
 
   private setProgress(value: number, animate: boolean): void {
