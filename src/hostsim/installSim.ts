@@ -1,6 +1,7 @@
 // The development server and the test build run the game under a host simulator when the address says
 // so: ?host=bytedance (with the launch query of an ad click: &clickid=…&projectid=…&promotionid=…
-// &creativetype=…, &devtools=1 for the host's developer tool, &ttRegister=0 for no login), ?host=vivo or
+// &creativetype=…, &devtools=1 for the host's developer tool, &ttRegister=0 for no login, &update=ready
+// or &update=failed for the update prompt), ?host=vivo or
 // ?host=android; &server=<address> points the game at a backend, &videoSeconds=<n> sets the video length.
 // The game then runs its real host code: the host layer over the simulated host's storage and network,
 // the host's ad manager and, on ByteDance, its host utilities.
@@ -64,6 +65,13 @@ export function installHostSim(
         document.visibilityState === 'hidden' ? sim.hide() : sim.show(),
       );
       g.tt = sim;
+      // &update=ready or &update=failed: the host's update manager reports a new version a moment in.
+      const update = params.get('update');
+      if (update === 'ready' || update === 'failed')
+        setTimeout(
+          () => (update === 'ready' ? sim.updateManager.announceReady() : sim.updateManager.announceFailed()),
+          3000,
+        );
       setHost(MiniGameHost.byteDance(sim, screen));
       return { kind, sim, options: { ttRegister: params.get('ttRegister') !== '0' } };
     }
