@@ -8,7 +8,25 @@ import { ByteDanceSim, type ByteDanceSimOptions } from '../hostsim/ByteDanceSim'
 import { ScriptedPresenter } from '../hostsim/presenter';
 import { VivoSim, type VivoSimOptions } from '../hostsim/VivoSim';
 import { HostSettings } from '../Scripts/Project/HostSettings';
+import type { HostHttp } from '../engine/platform/Host';
+import { SaveType } from '../Scripts/Base/Enum/SaveType';
+import { MAIN_SCENE_START } from '../../content/main/MainScene';
+import { savedGroups } from './bootMain';
 import type { Harness } from './Harness';
+
+/** A backend that answers the time and nothing else, for tests that do not look at the logins. */
+export const TIME_ONLY_BACKEND: HostHttp = {
+  get: () => Promise.resolve({ ok: true, status: 200, text: String(Date.now()) }),
+  postForm: () => Promise.resolve({ ok: false, status: 404, text: '' }),
+};
+
+/** Host storage of a player who accepted the consent before. */
+export function consentedStorage(defaults: Record<string, unknown> = {}): Record<string, string> {
+  return savedGroups({
+    [SaveType.Constant]: { [MAIN_SCENE_START.ppAgreeSaveKey]: true },
+    [SaveType.Default]: defaults,
+  });
+}
 
 type G = { tt?: unknown; qg?: unknown; jsb?: unknown };
 const g = globalThis as G;

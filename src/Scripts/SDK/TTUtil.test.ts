@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { HostHttp } from '../../engine/platform/Host';
 import { Harness } from '../../testing/Harness';
-import { bootMainScene, savedGroups, type MainBoot } from '../../testing/bootMain';
+import { bootMainScene, type MainBoot } from '../../testing/bootMain';
 import { untilAnswered, useDevServer } from '../../testing/devServer';
-import { useByteDanceSim } from '../../testing/hostSims';
+import { consentedStorage, useByteDanceSim } from '../../testing/hostSims';
 import type { DevServer } from '../../../server/index';
-import { MAIN_SCENE_START } from '../../../content/main/MainScene';
-import { SaveType } from '../Base/Enum/SaveType';
 import { Platform } from '../Project/PlatformConfig';
 import { ServerConfig } from '../Project/ServerConfig';
 import { AD_REPORT_PATH, LOGIN_PATH, SIDEBAR_SHOW, TTUtil } from './TTUtil';
@@ -20,7 +18,7 @@ afterEach(async () => {
   server = null;
 });
 
-const consented = savedGroups({ [SaveType.Constant]: { [MAIN_SCENE_START.ppAgreeSaveKey]: true } });
+const consented = consentedStorage();
 
 async function boot(
   opts: {

@@ -3,13 +3,17 @@ import { director } from '../../engine/core/Director';
 import { audioEngine } from '../../engine/audio/AudioEngine';
 import type { HostHttp } from '../../engine/platform/Host';
 import { Harness } from '../../testing/Harness';
-import { bootMainScene, savedGroups, type MainBoot } from '../../testing/bootMain';
+import { bootMainScene, type MainBoot } from '../../testing/bootMain';
 import { untilAnswered, useDevServer } from '../../testing/devServer';
-import { useAndroidBridgeSim, useByteDanceSim, useVivoSim } from '../../testing/hostSims';
+import {
+  consentedStorage,
+  TIME_ONLY_BACKEND,
+  useAndroidBridgeSim,
+  useByteDanceSim,
+  useVivoSim,
+} from '../../testing/hostSims';
 import type { DevServer } from '../../../server/index';
-import { MAIN_SCENE_START } from '../../../content/main/MainScene';
 import { LoadingMaskScript } from '../Base/Component/LoadingMaskScript';
-import { SaveType } from '../Base/Enum/SaveType';
 import { SceneInfoManager } from '../Base/Manager/SceneInfoManager';
 import { StaticReference } from '../Base/Manager/StaticReference';
 import { HostIds } from '../Project/HostIds';
@@ -29,11 +33,8 @@ afterEach(async () => {
   server = null;
 });
 
-const consented = savedGroups({ [SaveType.Constant]: { [MAIN_SCENE_START.ppAgreeSaveKey]: true } });
-const timeOnly: HostHttp = {
-  get: () => Promise.resolve({ ok: true, status: 200, text: String(Date.now()) }),
-  postForm: () => Promise.resolve({ ok: false, status: 404, text: '' }),
-};
+const consented = consentedStorage();
+const timeOnly = TIME_ONLY_BACKEND;
 
 /** `http` null: the real network, to the loopback backend. */
 async function boot(platform: Platform, setup: (h: Harness) => void, http: HostHttp | null = timeOnly) {

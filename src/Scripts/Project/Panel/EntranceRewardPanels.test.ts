@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Harness } from '../../../testing/Harness';
-import { bootMainScene, savedGroups } from '../../../testing/bootMain';
-import { useByteDanceSim } from '../../../testing/hostSims';
+import { bootMainScene } from '../../../testing/bootMain';
+import { consentedStorage, TIME_ONLY_BACKEND, useByteDanceSim } from '../../../testing/hostSims';
 import { MAIN_SCENE_START } from '../../../../content/main/MainScene';
 import { byteShareButton } from '../../../../content/lib/hostEntrances';
 import { assetManager } from '../../../engine/assets/AssetManager';
@@ -10,7 +10,6 @@ import { Sprite } from '../../../engine/ui/Sprite';
 import { BoolStatsType } from '../../Base/Enum/BoolStatsType';
 import { NumStatsType } from '../../Base/Enum/NumStatsType';
 import { PanelMessageType } from '../../Base/Enum/PanelMessageType';
-import { SaveType } from '../../Base/Enum/SaveType';
 import { SceneInfoManager } from '../../Base/Manager/SceneInfoManager';
 import { StatsManager } from '../../Base/Manager/StatsManager';
 import { showPanel } from '../../Base/Method/HelpMethods';
@@ -19,11 +18,6 @@ import { SIDEBAR_SHOW, TTUtil } from '../../SDK/TTUtil';
 import { GameReference } from '../GameReference';
 import { Platform } from '../PlatformConfig';
 import { ALREADY_CLAIMED_TEXT } from './EntranceRewards';
-
-const http = {
-  get: () => Promise.resolve({ ok: true, status: 200, text: String(Date.now()) }),
-  postForm: () => Promise.resolve({ ok: false, status: 404, text: '' }),
-};
 
 /** The recording button, placed as the HUD places it (its pictures loaded first, as a prefab's are). */
 async function mountShareButton(h: Harness, name: string) {
@@ -37,11 +31,7 @@ async function mountShareButton(h: Harness, name: string) {
 /** The game at home (every first-run step done), on a host. */
 async function atHome(platform = Platform.ByteDance) {
   const flags = Object.fromEntries(Object.values(MAIN_SCENE_START.flagKeys).map((k) => [k, true]));
-  const storage = savedGroups({
-    [SaveType.Constant]: { [MAIN_SCENE_START.ppAgreeSaveKey]: true },
-    [SaveType.Default]: flags,
-  });
-  const h = Harness.create({ storage, http });
+  const h = Harness.create({ storage: consentedStorage(flags), http: TIME_ONLY_BACKEND });
   const { sim, player } = useByteDanceSim();
   await bootMainScene(h, { platform });
   for (let t = 0; t < 8000 && SceneInfoManager.CurrentScene?.name !== 'Home'; t += 100) await h.advance(100);
