@@ -74,7 +74,7 @@ describe.skipIf(!run)('the game under the host simulators', { timeout: 120_000 }
 
   async function openHosted(host: Host, extra = ''): Promise<GamePage> {
     const url =
-      `${served.url}?scene=game&host=${host}&server=${encodeURIComponent(backend.url)}&videoSeconds=2` +
+      `${served.url}?scene=game&host=${host}&server=${encodeURIComponent(backend.url)}&videoSeconds=6` +
       extra;
     const storage = returningPlayer(STORAGE_PREFIX[host]);
     const g = await openGame(browser, url, { deviceScaleFactor: 2 }, true, (page) =>
@@ -110,7 +110,8 @@ describe.skipIf(!run)('the game under the host simulators', { timeout: 120_000 }
       expect(before).toMatch(/^×/);
 
       await startVideo(page);
-      await shot(page, `${host}-video`);
+      // Closed well before its six seconds are up.
+      expect(await page.getAttribute('#sim-video', 'data-watched')).toBe('no');
       await page.click('#sim-video-close');
       await page.waitForSelector('#sim-video', { state: 'detached' });
       await page.waitForTimeout(500);
@@ -119,7 +120,8 @@ describe.skipIf(!run)('the game under the host simulators', { timeout: 120_000 }
 
       // Not blocked: the same button takes the next click at once.
       await startVideo(page);
-      await page.waitForSelector('#sim-video[data-watched="yes"]', { timeout: 10_000 });
+      await shot(page, `${host}-video`);
+      await page.waitForSelector('#sim-video[data-watched="yes"]', { timeout: 15_000 });
       await page.click('#sim-video-close');
       await page.waitForFunction((b) => window.__game!.node('连点器倍数')?.text !== b, before, {
         timeout: 5_000,

@@ -1,15 +1,24 @@
 // The host builds have what each host's tools open: entry, configuration files and their fields, the
-// subpackages, a main package under the host limit, and none of the development simulators.
+// subpackages, a main package under the host limit, and none of the development simulators; the
+// ByteDance build runs where there is no page.
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { HostIds } from '../src/Scripts/Project/HostIds';
 import { HostSettings } from '../src/Scripts/Project/HostSettings';
+import { setTimeout as wait } from 'node:timers/promises';
+import { startDevServer, type DevServer } from '../server/index';
+import { MAIN_SCENE_START } from '../content/main/MainScene';
 import { buildHost, MAIN_PACKAGE_LIMIT, SUBPACKAGES, type HostTarget } from './hostBuild';
+import { runPageless } from './pagelessHost';
 
 const dirs: string[] = [];
-afterAll(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
+let server: DevServer | null = null;
+afterAll(async () => {
+  await server?.close();
+  dirs.forEach((d) => rmSync(d, { recursive: true, force: true }));
+});
 
 async function built(target: HostTarget) {
   const out = mkdtempSync(join(tmpdir(), `host-${target}-`));
@@ -42,6 +51,31 @@ describe('host builds', { timeout: 180_000 }, () => {
     // The host's own storage and network calls, not the browser's.
     expect(code).toContain('setStorageSync');
     expect(code).toContain('.request(');
+  });
+
+  it('ByteDance: game.js starts on a page-less host, draws, takes the consent by a host touch, saves through tt storage and logs in', async () => {
+    const out = dirs.find((d) => d.includes('host-bytedance-'))!;
+    server = await startDevServer();
+    const { sim, lines } = runPageless(out, server.url, { clickid: 'clk-host' });
+    const until = async (what: () => boolean, ms = 15_000) => {
+      for (let t = 0; t < ms && !what(); t += 50) await wait(50);
+      return what();
+    };
+    expect(await until(() => lines.some((l) => l.includes('AB包版本')))).toBe(true);
+    // The consent button "同意" stands at (150, -320) of the 750 × 1334 design; the host's screen is
+    // 375 × 667 CSS pixels, so half that, from the middle.
+    await wait(1500);
+    sim.touch('start', 1, 187.5 + 75, 333.5 + 160);
+    sim.touch('end', 1, 187.5 + 75, 333.5 + 160);
+    const consentKey = MAIN_SCENE_START.ppAgreeSaveKey;
+    expect(await until(() => sim.storage.keys().some((k) => sim.storage.get(k).includes(consentKey)))).toBe(
+      true,
+    );
+    expect(await until(() => server!.store.logins().length === 1)).toBe(true);
+    expect(server.store.logins()[0]).toMatchObject({ click_id: 'clk-host', appid: HostIds.byteDanceAppId });
+    // It drew all along (a drawing that fails says so once, as an error).
+    expect(lines).toContain('log No Path2D on this host: paths are replayed onto the canvas');
+    expect(lines.filter((l) => l.startsWith('error'))).toEqual([]);
   });
 
   it('vivo: manifest.json with package, version, platform version 1035 or later and portrait; its icon', async () => {
