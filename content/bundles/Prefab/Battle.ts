@@ -7,6 +7,7 @@ import { Layout, LayoutResizeMode, LayoutType } from '../../../src/engine/ui/Lay
 import { Mask } from '../../../src/engine/ui/Mask';
 import { ProgressBar, ProgressBarMode } from '../../../src/engine/ui/ProgressBar';
 import { ScrollView } from '../../../src/engine/ui/ScrollView';
+import { Sprite, SpriteFillType, SpriteSizeMode, SpriteType } from '../../../src/engine/ui/Sprite';
 import { Skeleton } from '../../../src/engine/skeleton/Skeleton';
 import { PanelAnimType } from '../../../src/Scripts/Base/Enum/PanelAnimType';
 import { PanelMessageType as T } from '../../../src/Scripts/Base/Enum/PanelMessageType';
@@ -183,28 +184,30 @@ const money = (name: string, x: number): NodeData =>
     align: x < 0 ? LEFT : HorizontalTextAlignment.RIGHT,
   });
 
+/**
+ * A side's bar: a filled sprite that shows the part of its full length the side has reached (the boss's
+ * from the right), so the picture is painted once and only its clip changes as the bar moves.
+ */
 function bar(name: string, reverse: boolean, fill: string, id: string): NodeData {
   return node(
     name,
     { width: 660, height: 40 },
+    [comp(ProgressBar, { mode: ProgressBarMode.FILLED, progress: 0, reverse, barSprite: ref.comp(id) })],
     [
-      comp(ProgressBar, {
-        mode: ProgressBarMode.HORIZONTAL,
-        totalLength: 660,
-        progress: 0,
-        reverse,
-        barSprite: ref.comp(id),
-      }),
-    ],
-    [
-      picture(
-        'Bar',
-        { x: reverse ? 330 : -330, anchorX: reverse ? 1 : 0, width: 0, height: 36 },
-        art('PK', fill),
-        [],
-        [],
-        id,
-      ),
+      node('Bar', { width: 660, height: 36 }, [
+        comp(
+          Sprite,
+          {
+            spriteFrame: art('PK', fill),
+            sizeMode: SpriteSizeMode.CUSTOM,
+            type: SpriteType.FILLED,
+            fillType: SpriteFillType.HORIZONTAL,
+            fillStart: reverse ? 1 : 0,
+            fillRange: 0,
+          },
+          { id },
+        ),
+      ]),
     ],
   );
 }
@@ -249,7 +252,8 @@ export const PK_SCENE: PrefabData = prefab(
       }),
     ],
     [
-      picture('bg', { width: 750, height: 1334 }, null, [], [fullScreen()]),
+      // A hair off white, so the full-screen backdrop is painted once into a bitmap and then copied.
+      picture('bg', { width: 750, height: 1334, color: '#fffffe' }, null, [], [fullScreen()]),
       // The top: each side's sign, money and the one track both bars run in.
       node(
         'Top',
