@@ -13,7 +13,14 @@ import { SaveType } from '../src/Scripts/Base/Enum/SaveType';
 import { MAIN_SCENE_SAVE_GROUPS } from '../src/Scripts/Base/Manager/SaveController';
 import { browserRequired, browserTestsRun, launchChromium } from './support/browser';
 import { buildGame, serveBuild, type ServedBuild } from './support/build';
-import { centre, nodeReport, openGame, type GamePage } from './support/page';
+import {
+  centre,
+  clickNode as click,
+  nodeReport,
+  openGameWithStorage,
+  untilActive as visible,
+  type GamePage,
+} from './support/page';
 import { SHOTS_DIR } from './support/shots';
 
 const run = browserTestsRun();
@@ -35,16 +42,6 @@ const PLAYER: Record<string, string> = {
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
-async function visible(page: Page, query: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction((q) => window.__game?.node(q)?.active === true, query, { timeout });
-}
-
-async function click(page: Page, query: string): Promise<void> {
-  await visible(page, query);
-  const at = centre((await nodeReport(page, query))!.rect);
-  await page.mouse.click(at.x, at.y);
 }
 
 const text = async (page: Page, query: string) => (await nodeReport(page, query))?.text ?? null;
@@ -79,13 +76,9 @@ describe.skipIf(!run)('the battle and the feature panels in Chromium', { timeout
   });
 
   async function atHome(): Promise<Page> {
-    const g = await openGame(browser, `${served.url}?scene=game`, { deviceScaleFactor: 2 }, true, (page) =>
-      page.addInitScript((s) => {
-        if (sessionStorage.getItem('seeded')) return;
-        sessionStorage.setItem('seeded', '1');
-        for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-      }, PLAYER),
-    );
+    const g = await openGameWithStorage(browser, `${served.url}?scene=game`, PLAYER, {
+      deviceScaleFactor: 2,
+    });
     opened.push(g);
     await visible(g.page, 'GoldText', 30_000);
     // The HUD's buttons come in with the home.

@@ -143,9 +143,7 @@ describe.skipIf(!run)('the home in Chromium', { timeout: 120_000 }, () => {
       await page.waitForTimeout(400);
       await shot(page, 'assistant-panel');
       await click(page, 'AssistantListContent/Cell1/Button');
-      await page.waitForFunction(
-        () => window.__game!.node('Cell1/LevelBadge/LevelText')?.text === '1级',
-      );
+      await page.waitForFunction(() => window.__game!.node('Cell1/LevelBadge/LevelText')?.text === '1级');
       await page.waitForTimeout(800);
       await shot(page, 'assistant-hired');
 

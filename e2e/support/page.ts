@@ -86,12 +86,26 @@ export async function seedStorage(page: Page, storage: Record<string, string>): 
 
 /** Waits until the node is active in the hierarchy. */
 export async function untilActive(page: Page, query: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction((q) => window.__game!.node(q)?.active === true, query, { timeout });
+  // Across a reload the page is without the handle for a moment.
+  await page.waitForFunction((q) => window.__game?.node(q)?.active === true, query, { timeout });
 }
 
 /** A real mouse click at the centre of the node, once it is active. */
-export async function clickNode(page: Page, query: string): Promise<void> {
-  await untilActive(page, query);
+export async function clickNode(page: Page, query: string, timeout = 15_000): Promise<void> {
+  await untilActive(page, query, timeout);
   const at = centre((await nodeReport(page, query))!.rect);
   await page.mouse.click(at.x, at.y);
+}
+
+/**
+ * Opens the game with the page's storage filled as an earlier run would have left it (written once, before
+ * the game's first start; a reload keeps what the game wrote since).
+ */
+export function openGameWithStorage(
+  browser: Browser,
+  url: string,
+  storage: Record<string, string>,
+  options: BrowserContextOptions = {},
+): Promise<GamePage> {
+  return openGame(browser, url, options, true, (page) => void seedStorage(page, storage));
 }

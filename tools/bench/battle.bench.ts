@@ -11,7 +11,13 @@ import { SaveType } from '../../src/Scripts/Base/Enum/SaveType';
 import { MAIN_SCENE_SAVE_GROUPS } from '../../src/Scripts/Base/Manager/SaveController';
 import { browserTestsRun, launchChromium } from '../../e2e/support/browser';
 import { buildGame, serveBuild, type ServedBuild } from '../../e2e/support/build';
-import { centre, nodeReport, openGame, type GamePage } from '../../e2e/support/page';
+import {
+  clickNode as click,
+  nodeReport,
+  openGameWithStorage,
+  untilActive,
+  type GamePage,
+} from '../../e2e/support/page';
 
 const FRAME_TARGET_MS = 4;
 const SLOWDOWN = 4;
@@ -39,15 +45,7 @@ const median = (xs: number[]): number => {
   return s.length ? s[Math.floor(s.length / 2)] : NaN;
 };
 
-async function visible(page: Page, query: string, timeout = 30_000): Promise<void> {
-  await page.waitForFunction((q) => window.__game?.node(q)?.active === true, query, { timeout });
-}
-
-async function click(page: Page, query: string): Promise<void> {
-  await visible(page, query);
-  const at = centre((await nodeReport(page, query))!.rect);
-  await page.mouse.click(at.x, at.y);
-}
+const visible = (page: Page, query: string) => untilActive(page, query, 30_000);
 
 /** Into the fight with the chapter boss, at the moment the count-in is over. */
 async function intoBattle(g: GamePage): Promise<void> {
@@ -93,13 +91,7 @@ const shown = { cheers: 0, coins: 0 };
 if (run) {
   served = await serveBuild(await buildGame('test'));
   browser = await launchChromium();
-  game = await openGame(browser, `${served.url}?scene=game`, { deviceScaleFactor: 2 }, true, (page) =>
-    page.addInitScript((s) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-    }, PLAYER),
-  );
+  game = await openGameWithStorage(browser, `${served.url}?scene=game`, PLAYER, { deviceScaleFactor: 2 });
   await intoBattle(game);
   const r = (await nodeReport(game.page, '菜板'))!.rect;
   board = { x: r.x + r.width / 2, y: r.y + r.height / 2 - 30 };
