@@ -165,6 +165,8 @@ async function boot(): Promise<void> {
       // The logical scene the player is in, for tests of scenes that do not show their name.
       const { SceneInfoManager } = await import('./Scripts/Base/Manager/SceneInfoManager');
       handle.extra.currentScene = () => SceneInfoManager.CurrentScene?.name ?? null;
+      // The home scene's channels, for the benchmark that keeps every pig walking.
+      handle.extra.home = await import('./Scripts/Project/Home');
       // Whether the frame loop is paused (a video plays), and panels opened by type, for the host tests.
       handle.extra.paused = () => director.isPaused();
       const { showPanel } = await import('./Scripts/Base/Method/HelpMethods');

@@ -9,6 +9,7 @@ import { Sprite, SpriteSizeMode } from '../../../src/engine/ui/Sprite';
 import { Home } from '../../../src/Scripts/Project/Home';
 import { PigBehaviourScript } from '../../../src/Scripts/Project/PigBehaviourScript';
 import { fullScreen } from '../../lib/ui';
+import { YARD_BANDS } from '../主页';
 
 /** Pigs in the pool: more requests than this at once are dropped. */
 export const PIG_POOL_SIZE = 12;
@@ -51,7 +52,24 @@ const figure = (n: number, [x, y]: [number, number], scale: number): NodeData =>
     comp(Skeleton),
   ]);
 
-const pig = (n: number): NodeData =>
+/** The yard behind the eatery, in bands small enough to be kept as bitmaps. */
+export const yardNode = (): NodeData =>
+  node(
+    'Yard',
+    { width: 750, height: 1800 },
+    [],
+    YARD_BANDS.map((y, i) =>
+      node(`Yard${i + 1}`, { y, width: 750, height: 450 }, [
+        comp(Sprite, {
+          spriteFrame: ref.asset('主页', `Yard${i + 1}`, 'SpriteFrame'),
+          sizeMode: SpriteSizeMode.CUSTOM,
+        }),
+      ]),
+    ),
+  );
+
+/** A pig of the pool: hidden until it takes a request. */
+export const pigNode = (n: number): NodeData =>
   node(
     `Pig${n}`,
     { x: 500, y: -300, width: 150, height: 110 },
@@ -65,12 +83,7 @@ const scene: NodeData = node(
   { width: 750, height: 1800 },
   [],
   [
-    node('Yard', { width: 750, height: 1800 }, [
-      comp(Sprite, {
-        spriteFrame: ref.asset('主页', 'Yard', 'SpriteFrame'),
-        sizeMode: SpriteSizeMode.CUSTOM,
-      }),
-    ]),
+    yardNode(),
     // Taps anywhere the buttons do not take.
     node('content', { width: 750, height: 1800 }),
     node('Building', { y: 430, scaleX: 1.1, scaleY: 1.1, width: 640, height: 480 }, [
@@ -132,7 +145,7 @@ const scene: NodeData = node(
       'PigRoot',
       { id: 'pigs' },
       [],
-      Array.from({ length: PIG_POOL_SIZE }, (_, i) => pig(i + 1)),
+      Array.from({ length: PIG_POOL_SIZE }, (_, i) => pigNode(i + 1)),
     ),
   ],
 );

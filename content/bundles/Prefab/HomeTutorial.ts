@@ -7,10 +7,10 @@ import { Skeleton } from '../../../src/engine/skeleton/Skeleton';
 import { ProgressBar, ProgressBarMode } from '../../../src/engine/ui/ProgressBar';
 import { Sprite, SpriteSizeMode } from '../../../src/engine/ui/Sprite';
 import { BoolValueHolder } from '../../../src/Scripts/Base/FSM/ValueHolder/BoolValueHolder';
-import { PigBehaviourScript } from '../../../src/Scripts/Project/PigBehaviourScript';
 import { TutorialScene } from '../../../src/Scripts/Project/TutorialScene';
 import { STORY_FLAG_KEYS } from '../../lib/storyFlags';
 import { fullScreen, label } from '../../lib/storyScene';
+import { pigNode, yardNode } from './Home';
 
 const home = (path: string) => ref.asset('主页', path, 'SkeletonData');
 const pic = (bundle: string, path: string) =>
@@ -21,13 +21,7 @@ const skel = (id: string, data: ReturnType<typeof home>, skin?: string) =>
 /** Sounds the customer makes at the events of her animations, by event name. */
 export const CUSTOMER_SOUNDS = ['哇', '好吃', '谢谢'] as const;
 
-const pig = (n: number): NodeData =>
-  node(
-    `Pig${n}`,
-    { x: 500, y: -300, width: 150, height: 110 },
-    [comp(Skeleton, { skeletonData: home('Spine/猪'), defaultSkin: 'p1' }), comp(PigBehaviourScript)],
-    [node('金猪按钮', { x: 8, y: 50, width: 170, height: 130, active: false })],
-  );
+const pig = pigNode;
 
 const offer = (name: string, x: number, dish: string, title: string): NodeData =>
   node(
@@ -47,7 +41,7 @@ const scene: NodeData = node(
   { width: 750, height: 1800 },
   [],
   [
-    node('Yard', { width: 750, height: 1800 }, [pic('主页', 'Yard')]),
+    yardNode(),
     node('Building', { y: 430, scaleX: 1.1, scaleY: 1.1, width: 640, height: 480 }, [
       comp(Sprite, { sizeMode: SpriteSizeMode.CUSTOM }, { id: 'tut:building' }),
     ]),

@@ -5,6 +5,7 @@ import type { VectorArt } from '../../../src/engine/assets';
 import { INGREDIENT_FIGURE, INGREDIENT_SKINS, PIECE_FIGURE } from '../../art/ingredients';
 import { COOK_FIGURE, HAND_FIGURE, KNIFE_SKINS } from '../../art/people';
 import { PIG_FIGURE, PIG_SKINS } from '../../art/pigs';
+import { place } from '../../lib/icons';
 import { anim, skeletonAsset } from '../../lib/skeleton';
 import { pictureBundle } from '../../lib/ui';
 
@@ -290,7 +291,17 @@ const CONSTRUCT_FIGURE = {
 
 const chop = (d: number) => ({ duration: d, motion: { bob: 4, sway: 2, swing: 6, period: d } });
 
-const pictures = pictureBundle('主页', { Yard: yard, Stall: stall });
+/**
+ * The yard in four bands of 450 from the top: each small enough to be kept as a bitmap, so the backdrop is
+ * copied each frame instead of filled shape by shape.
+ */
+export const YARD_BANDS = [675, 225, -225, -675];
+const band = (cy: number): VectorArt => ({ width: 750, height: 450, shapes: place(yard.shapes, 0, -cy) });
+
+const pictures = pictureBundle('主页', {
+  ...Object.fromEntries(YARD_BANDS.map((cy, i) => [`Yard${i + 1}`, band(cy)])),
+  Stall: stall,
+});
 
 export default {
   name: '主页',

@@ -1,0 +1,106 @@
+// The eatery's frame in headless Chromium at 390×844 CSS px and 2× density: the home scene with the HUD,
+// the auto-tapper running, every pig of the pool walking and coins flying to the money label, measured
+// as the median of update and draw (rasterised) per frame, at normal speed and under the DevTools
+// protocol's 4× CPU slowdown (a cheap phone's pace).
+
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { afterAll, bench, describe } from 'vitest';
+import { MAIN_SCENE_START } from '../../content/main/MainScene';
+import { SaveType } from '../../src/Scripts/Base/Enum/SaveType';
+import { MAIN_SCENE_SAVE_GROUPS } from '../../src/Scripts/Base/Manager/SaveController';
+import type * as Economy from '../../src/Scripts/Project/GameFacade';
+import type * as HomeModule from '../../src/Scripts/Project/Home';
+import { browserTestsRun, launchChromium } from '../../e2e/support/browser';
+import { buildGame, serveBuild, type ServedBuild } from '../../e2e/support/build';
+import { firstScene } from '../../e2e/support/page';
+
+const SLOW_TARGET_MS = 4;
+const CPU_SLOWDOWN = 4;
+
+const groupKey = (type: SaveType) => MAIN_SCENE_SAVE_GROUPS.find((g) => g.type === type)!.key;
+
+/** A returning player past the story and the tutorials, consent given, in variant A. */
+const STORAGE: Record<string, string> = {
+  [groupKey(SaveType.Default)]: JSON.stringify(
+    Object.fromEntries(Object.values(MAIN_SCENE_START.flagKeys).map((k) => [k, true])),
+  ),
+  [groupKey(SaveType.Constant)]: JSON.stringify({
+    [MAIN_SCENE_START.ppAgreeSaveKey]: true,
+    [MAIN_SCENE_START.abVersionSaveKey]: 0,
+  }),
+};
+
+const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.floor(s.length / 2)] : NaN;
+};
+
+/** Keeps the scene busy: the auto-tapper on, a pig request every 100 ms (the pool fills), coins flying. */
+async function busyHome(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const e = window.__game!.extra.economy as typeof Economy;
+    const { Home } = window.__game!.extra.home as typeof HomeModule;
+    e.GameFacade.StartAutoClick(60);
+    setInterval(() => {
+      Home.PigGenerateSub.next({ data: null, speed: 120, pendingTime: 0.2, tutorial: false });
+    }, 100);
+    // A big gain every half second: a dozen coins each from the board to the money label.
+    setInterval(() => e.AddGold(10n ** 12n, 0, { pos: { x: 0, y: 60 } }), 500);
+  });
+  await page.waitForTimeout(3000);
+}
+
+const run = browserTestsRun();
+let served: ServedBuild | null = null;
+let browser: Browser | null = null;
+let page: Page | null = null;
+let cdp: CDPSession | null = null;
+const samples: Record<'normal' | 'slow', number[]> = { normal: [], slow: [] };
+
+if (run) {
+  served = await serveBuild(await buildGame('test'));
+  browser = await launchChromium();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  page = await context.newPage();
+  await page.addInitScript((s) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+  }, STORAGE);
+  await page.goto(`${served.url}?scene=game`);
+  await firstScene(page, 30_000);
+  await page.waitForFunction(() => !window.__game!.node('启动画面'), undefined, { timeout: 30_000 });
+  await busyHome(page);
+  cdp = await context.newCDPSession(page);
+}
+
+describe.skipIf(!run)('the home in headless Chromium (390×844 CSS px at 2×)', () => {
+  for (const pace of ['normal', 'slow'] as const) {
+    bench(
+      `home with the auto-tapper, every pig walking and coins flying, ${pace === 'slow' ? `${CPU_SLOWDOWN}× CPU slowdown` : 'normal speed'}: 5 frames`,
+      async () => {
+        await cdp!.send('Emulation.setCPUThrottlingRate', { rate: pace === 'slow' ? CPU_SLOWDOWN : 1 });
+        samples[pace].push(...(await page!.evaluate(() => window.__game!.runFrames(5))));
+        // Real time passes between the bursts, so the timers tap, send pigs and pay out coins.
+        await page!.waitForTimeout(30);
+      },
+      { time: 3000, warmupIterations: 3 },
+    );
+  }
+});
+
+afterAll(async () => {
+  if (page) {
+    await cdp?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const parts = await page.evaluate(() => window.__game!.profileFrames(60));
+    const walking = await page.evaluate(
+      () => window.__game!.nodes().filter((n) => /^Pig\d+$/.test(n.name)).length,
+    );
+    console.log(
+      `\n[bench] home frame median, normal speed: ${median(samples.normal).toFixed(2)} ms over ${samples.normal.length} frames\n` +
+        `[bench] home frame median, ${CPU_SLOWDOWN}× CPU slowdown: ${median(samples.slow).toFixed(2)} ms over ${samples.slow.length} frames ` +
+        `(target ≤ ${SLOW_TARGET_MS} ms; ${walking} pigs out at the end)\n` +
+        `[bench] home frame parts at normal speed: update ${parts.update.toFixed(2)}, draw calls ${parts.draw.toFixed(2)}, rasterising ${parts.raster.toFixed(2)} ms\n`,
+    );
+  }
+  await browser?.close();
+  await served?.close();
+});
