@@ -13,6 +13,7 @@ import { play, type Played } from '../../../testing/fsm/play';
 import { closePanel } from '../../Base/Method/HelpMethods';
 import { FSMController } from '../../Base/FSM/FSMController';
 import { bootGameScene } from '../../../testing/gameFixture';
+import { RootController } from '../../Base/Manager/RootController';
 import { DataController } from '../DataController';
 import { AddGold } from '../Gold';
 import {
@@ -352,4 +353,69 @@ describe('GoldValueTransmission "500000"', () => {
       run.h.dispose();
     }
   });
+});
+
+describe('ShowTutorialAction with a panel and a node name', () => {
+  it.each([
+    { name: '升级按钮', index: 0, found: 'shallow' },
+    { name: '升级按钮', index: 1, found: 'deep' },
+    { name: '没有这个', index: 0, found: null },
+  ])(
+    'finds "$name" #$index in level order in the panel layer, or says which is missing',
+    async ({ name, index, found }) => {
+      const graph = fsmGraph({ name: '教程', states: ['提示'] }, (g) => ({
+        提示: {
+          queue: [
+            g.action(ShowTutorialAction, {
+              index: 0,
+              panelName: 'PanelController',
+              targetName: name,
+              targetIndex: index,
+              finishOnShow: true,
+            }),
+          ],
+        },
+      }));
+      const { out: asked, listen } = requests(T.TutorialScript);
+      p = await play(graph, {
+        prepare: (root) => {
+          withGame([T.TutorialScript]).prepare(root);
+          listen();
+          // A panel layer with two panels: one button right inside the second, two deeper in the first.
+          const layer = new Node('PanelUi');
+          const controller = new Node('PanelController');
+          const a = new Node('升级界面');
+          const deep = new Node('Body');
+          const first = new Node('升级按钮');
+          (first as Node & { tag?: string }).tag = 'deep';
+          deep.addChild(first);
+          a.addChild(deep);
+          const b = new Node('助理界面');
+          const second = new Node('升级按钮');
+          b.addChild(second);
+          const deeper = new Node('Deep');
+          deeper.addChild(new Node('升级按钮'));
+          deep.addChild(deeper);
+          controller.addChild(a);
+          controller.addChild(b);
+          layer.addChild(controller);
+          root.addChild(layer);
+          const rc = root.addComponent(RootController);
+          rc.panelUiRoot = layer;
+          (second as Node & { tag?: string }).tag = 'shallow';
+        },
+      });
+      await p.h.advance(100);
+      const target = asked[0]?.[2] as (Node & { tag?: string }) | null;
+      if (found) expect(target?.tag).toBe(found);
+      else {
+        expect(target).toBeNull();
+        expect(p.h.lines('error')).toEqual([
+          expect.stringMatching(
+            /^教程 \/ 提示 \/ ShowTutorialAction: step 0: no node "没有这个" #0 in "PanelController"/,
+          ),
+        ]);
+      }
+    },
+  );
 });
