@@ -204,3 +204,36 @@ describe('the ladder of opponents', () => {
     expect(h.lines('error')).toEqual([]);
   });
 });
+
+describe('the chapter boss', () => {
+  it('taunts from its lock while the story points at it, and its cell rocks once with the screen held', async () => {
+    const bosses = ['boss1', 'boss2', 'boss3', 'boss4', 'boss5', 'boss6', 'boss7', 'boss8', 'boss9'];
+    run = bootEconomy({
+      data: { ...ECONOMY_DATA, BattleList: bosses.map((id) => battle(id, '1000', '10')) },
+    });
+    serveContent();
+    await run.h.advance(100);
+    const { h } = run;
+    await mountPanel(h, 'PK对手选关', BattleSelectionPanel);
+    BattleSelectionPanel.ChapterBossActive = true;
+    BattleSelectionPanel.ChapterBossAnimation = true;
+    await openPanel(h, T.BattleSelectionPanel);
+    const cell = h.get('Cell7');
+    expect(h.text('Cell7/不可挑战按钮/boss未解锁/Text')).toBe('←你保镖爷爷在这呢，有胆来吗！');
+    expect(h.get('Cell7/不可挑战按钮/boss未解锁/Text').getComponent(Label)!.fontSize).toBe(25);
+    expect(h.get('Cell7/不可挑战按钮').children[0].active).toBe(false);
+    expect(h.text('Cell2/不可挑战按钮/boss未解锁/Text')).toBe('完成前置挑战解锁');
+
+    // 200 ms after the list has shown: a copy of the cell on top of it, the cell itself hidden.
+    await h.advance(300);
+    const copies = () => cell.parent!.children.filter((c) => c.name === 'Cell7');
+    expect(copies()).toHaveLength(2);
+    expect(cell.opacity).toBe(0);
+    await h.advance(1_600);
+    expect(copies()).toHaveLength(1);
+    expect(cell.opacity).toBe(255);
+    expect(BattleSelectionPanel.ChapterBossAnimation).toBe(false);
+    BattleSelectionPanel.ChapterBossActive = false;
+    expect(h.lines('error')).toEqual([]);
+  });
+});
