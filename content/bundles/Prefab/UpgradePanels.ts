@@ -41,6 +41,17 @@ function row(
   ];
 }
 
+/** The panel's total above its list: caption and "TotalProfitText". */
+function totalLine(label: string, y: number): NodeData[] {
+  return [
+    text('TotalCaption', { x: -80, y, width: 240, height: 44 }, label, { ...caption(30), align: RIGHT }),
+    text('TotalProfitText', { x: 150, y, width: 240, height: 44 }, '', {
+      ...value(34, '#e8590c'),
+      align: LEFT,
+    }),
+  ];
+}
+
 /** A vertical scroll list: the view clips, the content grows with its cells from the top down. */
 function scrollList(
   name: string,
@@ -205,14 +216,7 @@ export const PIG_PANEL: PrefabData = prefab(
     title: '猪种',
     close: true,
     body: [
-      text('TotalCaption', { x: -80, y: 440, width: 240, height: 44 }, '猪种总加成:', {
-        ...caption(30),
-        align: RIGHT,
-      }),
-      text('TotalProfitText', { x: 140, y: 440, width: 200, height: 44 }, '', {
-        ...value(34, '#e8590c'),
-        align: LEFT,
-      }),
+      ...totalLine('猪种总加成:', 440),
       scrollList(
         'PigList',
         { y: -20, width: 620, height: 840 },
@@ -430,14 +434,7 @@ export const ASSISTANT_PANEL: PrefabData = prefab(
     title: '助理',
     close: true,
     body: [
-      text('TotalCaption', { x: -80, y: 470, width: 240, height: 44 }, '助理总秒赚:', {
-        ...caption(30),
-        align: RIGHT,
-      }),
-      text('TotalProfitText', { x: 150, y: 470, width: 240, height: 44 }, '', {
-        ...value(34, '#e8590c'),
-        align: LEFT,
-      }),
+      ...totalLine('助理总秒赚:', 470),
       scrollList(
         'AssistantList',
         { y: -40, width: 640, height: 960 },
