@@ -26,6 +26,7 @@ import {
   openGame,
   seedStorage,
   untilActive,
+  untilScreen,
   waitForText,
   type GamePage,
 } from './support/page';
@@ -72,14 +73,6 @@ async function shot(page: Page, name: string): Promise<void> {
   // Pictures drawn from SVG decode a moment after they first show.
   await page.waitForTimeout(400);
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
-/** Waits for a screen to be shown and the loading mask to have gone. */
-async function arrive(page: Page, screen: string): Promise<void> {
-  await untilActive(page, `${screen}/Backdrop`);
-  await page.waitForFunction(() => window.__game!.node('LoadingMask/Mask')?.active === false, undefined, {
-    timeout: 15_000,
-  });
 }
 
 const money = async (page: Page, game: string) =>
@@ -130,7 +123,7 @@ describe.skipIf(!run)('the village in Chromium', { timeout: 180_000 }, () => {
       expect(village(requests)).toEqual([]);
 
       await clickNode(page, '进村图标');
-      await arrive(page, '出门赚钱');
+      await untilScreen(page, '出门赚钱');
       expect(village(requests)).toContain('出门赚钱/index.json');
       await shot(page, '1-map');
 
@@ -141,18 +134,18 @@ describe.skipIf(!run)('the village in Chromium', { timeout: 180_000 }, () => {
         ['村委会', '出门赚钱村委会', '4-committee'],
       ] as const) {
         await clickNode(page, `出门赚钱/Spots/${spot}`);
-        await arrive(page, screen);
+        await untilScreen(page, screen);
         await shot(page, name);
         await clickNode(page, `${screen}/返回`);
-        await arrive(page, '出门赚钱');
+        await untilScreen(page, '出门赚钱');
       }
 
       // The back mountain: search, sell, and see the money grow by the find's value.
       await clickNode(page, '出门赚钱/Spots/深山老林');
-      await arrive(page, '出门赚钱山林');
+      await untilScreen(page, '出门赚钱山林');
       await shot(page, '5-forest');
       await clickNode(page, '出门赚钱山林/Spots/寻宝');
-      await arrive(page, '后山');
+      await untilScreen(page, '后山');
       expect(await page.evaluate(() => window.__game!.music())).toBe('bgm');
       await shot(page, '6-treasure-hunt');
       const before = await money(page, '后山');
@@ -175,17 +168,17 @@ describe.skipIf(!run)('the village in Chromium', { timeout: 180_000 }, () => {
       );
       expect((await nodeReport(page, '后山/content/award'))!.active).toBe(false);
       await clickNode(page, '后山/close');
-      await arrive(page, '出门赚钱山林');
+      await untilScreen(page, '出门赚钱山林');
       expect(await page.evaluate(() => window.__game!.music())).toBe(homeMusic);
       await clickNode(page, '出门赚钱山林/返回');
-      await arrive(page, '出门赚钱');
+      await untilScreen(page, '出门赚钱');
 
       // The fair: toss, sell.
       await clickNode(page, '出门赚钱/Spots/游乐场');
-      await arrive(page, '出门赚游乐场');
+      await untilScreen(page, '出门赚游乐场');
       await shot(page, '9-amusement-park');
       await clickNode(page, '出门赚游乐场/Spots/套圈');
-      await arrive(page, '套圈');
+      await untilScreen(page, '套圈');
       await shot(page, '10-ring-toss');
       await clickNode(page, '套圈/content/Buttons/btn1');
       await page.waitForTimeout(900);
@@ -201,9 +194,9 @@ describe.skipIf(!run)('the village in Chromium', { timeout: 180_000 }, () => {
         numToGameString2(afterToss),
       );
       await clickNode(page, '套圈/close');
-      await arrive(page, '出门赚游乐场');
+      await untilScreen(page, '出门赚游乐场');
       await clickNode(page, '出门赚游乐场/返回');
-      await arrive(page, '出门赚钱');
+      await untilScreen(page, '出门赚钱');
 
       // Home again, to the home music.
       await clickNode(page, '出门赚钱/按钮图标返回');

@@ -109,3 +109,11 @@ export function openGameWithStorage(
 ): Promise<GamePage> {
   return openGame(browser, url, options, true, (page) => void seedStorage(page, storage));
 }
+
+/** Waits until the screen (a scene's prefab with a "Backdrop") is shown and the loading mask has gone. */
+export async function untilScreen(page: Page, screen: string, timeout = 15_000): Promise<void> {
+  await untilActive(page, `${screen}/Backdrop`, timeout);
+  await page.waitForFunction(() => window.__game!.node('LoadingMask/Mask')?.active === false, undefined, {
+    timeout,
+  });
+}
