@@ -118,8 +118,9 @@ export function bundlesPlugin(opts: BundlesPluginOptions = {}): Plugin {
     configureServer(server: ViteDevServer) {
       let cached: Promise<Map<string, string>> | null = null;
       // Any change to content or the engine may change what the bundles hold: build them afresh when asked.
-      server.watcher.on('all', () => {
-        cached = null;
+      server.watcher.on('all', (_event, file) => {
+        // Screenshots, builds and logs written while the server runs are not what bundles are made of.
+        if (/\.(m?[jt]sx?|json|txt)$/.test(file)) cached = null;
       });
       server.middlewares.use(`/${outDir}/`, (req, res) => {
         const url = (req.url ?? '').split('?')[0];
