@@ -6,6 +6,7 @@ import { director } from './engine/core/Director';
 import { logger } from './engine/core/log';
 import { Color } from './engine/core/math';
 import { Node } from './engine/core/Node';
+import { assetManager } from './engine/assets/AssetManager';
 import { DEFAULT_RETRY, pauseBefore } from './engine/assets/retryingFetch';
 import { startWebGame } from './engine/platform/browser/startWeb';
 import { networkActivity } from './engine/platform/NetworkActivity';
@@ -31,6 +32,9 @@ if (framed) {
   if (status) status.textContent = '请在浏览器中直接打开《小饭馆》';
   logger.log('The game is framed by another site and does not start');
 }
+
+/** The bundles the main scene's own assets lie in (content/main/MainScene.ts names them). */
+const MAIN_SCENE_BUNDLES = ['Main', 'Controller'];
 
 /** The name on a dark screen while the game's script and the main scene's own assets arrive. */
 function loadingScreen(): { root: Node; say(text: string): void } {
@@ -85,10 +89,13 @@ async function importMainScene(): Promise<typeof import('../content/main/loadMai
   }
 }
 
-async function startGame(hosted: HostedRun | null = null): Promise<void> {
+async function startGame(
+  script: ReturnType<typeof importMainScene>,
+  hosted: HostedRun | null = null,
+): Promise<void> {
   const waiting = loadingScreen();
   try {
-    const { startMainScene } = await importMainScene();
+    const { startMainScene } = await script;
     const configure = hosted ? await hostConfiguration(hosted) : undefined;
     await startMainScene(configure);
   } catch (e) {
@@ -146,6 +153,14 @@ async function hostOfPage(screen: () => { width: number; height: number }): Prom
 async function boot(): Promise<void> {
   const container = document.getElementById('game') ?? document.body;
   const game = startWebGame({ container, background: '#1d1a16' });
+  const scene = import.meta.env.MODE === 'test' ? new URLSearchParams(location.search).get('scene') : 'game';
+  // The game's script is asked for first: nothing the development tools load may hold it up. The indexes
+  // of the bundles the main scene draws from come meanwhile, so its pictures can be asked for at once.
+  const script = scene === 'game' ? importMainScene() : null;
+  if (script) for (const b of MAIN_SCENE_BUNDLES) void assetManager.loadBundle(b);
+  // The development tools at once (each is a round trip of its own on a slow line).
+  const debugHandle =
+    import.meta.env.MODE === 'test' ? import('./engine/platform/browser/debugHandle') : null;
   const hosted = await hostOfPage(() => game.host.screenSize());
   // The live state view of the graphs, for authors: the development server and the test build only (the
   // production build drops this branch and the file with it).
@@ -154,30 +169,38 @@ async function boot(): Promise<void> {
     const { installStateView } = await import('./dev/fsmStateView');
     stateView = installStateView();
   }
-  if (import.meta.env.MODE === 'test') {
-    const { installDebugHandle } = await import('./engine/platform/browser/debugHandle');
+  if (import.meta.env.MODE === 'test' && debugHandle) {
+    const { installDebugHandle } = await debugHandle;
     const handle = installDebugHandle(game);
     if (stateView) handle.extra.fsm = stateView.list;
-    const scene = new URLSearchParams(location.search).get('scene');
-    if (scene === 'game') {
-      // The economy's operations, for tests that play faster than a player.
-      handle.extra.economy = await import('./Scripts/Project/GameFacade');
-      // The logical scene the player is in, for tests of scenes that do not show their name.
-      const { SceneInfoManager } = await import('./Scripts/Base/Manager/SceneInfoManager');
-      handle.extra.currentScene = () => SceneInfoManager.CurrentScene?.name ?? null;
-      // The home scene's channels, for the benchmark that keeps every pig walking.
-      handle.extra.home = await import('./Scripts/Project/Home');
-      // Whether the frame loop is paused (a video plays), and panels opened by type, for the host tests.
-      handle.extra.paused = () => director.isPaused();
-      const { showPanel } = await import('./Scripts/Base/Method/HelpMethods');
-      handle.extra.showPanel = (type: number) => void showPanel(type);
-      await startGame(hosted);
-      // How many level rows the running data controller read: tests see the tables arrive.
-      const { DataController } = await import('./Scripts/Project/DataController');
-      Object.defineProperty(handle.extra, 'dataTables', {
-        enumerable: true,
-        get: () => DataController.Instance?.LevelInfoList.length ?? 0,
+    if (script) {
+      // Shortcuts for the tests, set while the game loads (they are part of what it loads anyway).
+      const extras = Promise.all([
+        import('./Scripts/Project/GameFacade'),
+        import('./Scripts/Base/Manager/SceneInfoManager'),
+        import('./Scripts/Base/Method/HelpMethods'),
+        import('./Scripts/Project/DataController'),
+        import('./Scripts/Project/Home'),
+      ]).then(([economy, { SceneInfoManager }, { showPanel }, { DataController }, home]) => {
+        // The economy's operations, for tests that play faster than a player.
+        handle.extra.economy = economy;
+        // The logical scene the player is in, for tests of scenes that do not show their name.
+        handle.extra.currentScene = () => SceneInfoManager.CurrentScene?.name ?? null;
+        // The home scene's channels, for the benchmark that keeps every pig walking.
+        handle.extra.home = home;
+        // Every registered scene, and a way in, for tests that roam the whole game.
+        handle.extra.scenes = () => [...SceneInfoManager.SceneDic.keys()];
+        handle.extra.enterScene = (name: string) => !!SceneInfoManager.EnterSceneWithName(name);
+        // Whether the frame loop is paused (a video plays), and panels opened by type, for the host tests.
+        handle.extra.paused = () => director.isPaused();
+        handle.extra.showPanel = (type: number) => void showPanel(type);
+        // How many level rows the running data controller read: tests see the tables arrive.
+        Object.defineProperty(handle.extra, 'dataTables', {
+          enumerable: true,
+          get: () => DataController.Instance?.LevelInfoList.length ?? 0,
+        });
       });
+      await Promise.all([startGame(script, hosted), extras]);
     } else if (scene === 'bench') {
       const { buildBenchScene } = await import('../e2e/fixture/benchScene');
       handle.extra.bench = buildBenchScene();
@@ -190,8 +213,8 @@ async function boot(): Promise<void> {
       const { buildFixture } = await import('../e2e/fixture/scene');
       handle.extra.fixture = buildFixture();
     }
-  } else {
-    void startGame(hosted);
+  } else if (script) {
+    void startGame(script, hosted);
   }
 }
 
