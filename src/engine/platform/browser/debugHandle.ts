@@ -6,6 +6,9 @@ import { director, DirectorEvent } from '../../core/Director';
 import { logger } from '../../core/log';
 import type { Node } from '../../core/Node';
 import { view } from '../../render/View';
+import { touchSystem } from '../../input/TouchSystem';
+import { drawerOf } from '../../render/drawers';
+import { BlockInputEvents } from '../../ui/BlockInputEvents';
 import { ProgressBar } from '../../ui/ProgressBar';
 import type { WebGame } from './startWeb';
 
@@ -84,6 +87,17 @@ export interface GameHandle {
   trace(query: string): void;
   /** What `trace` noted for the query, oldest first (empty if it was never traced). */
   traced(query: string): TraceSample[];
+  /**
+   * Every node active in the hierarchy that listens to touches and lies on the game's screen, whatever
+   * scene or panel it belongs to; `reachable` tells whether a touch at its centre reaches it (or a node
+   * inside it) rather than something drawn over it.
+   */
+  touchables(): (NodeReport & { reachable: boolean })[];
+  /**
+   * The node a touch at this point (CSS pixels from the viewport's top-left) would reach: its path, whether
+   * it swallows touches (an input block), and whether it shows anything (something drawn, not faded out).
+   */
+  touchTarget(x: number, y: number): { path: string; blocks: boolean; shows: boolean } | null;
   /** Extra fields a scene adds for its tests. */
   extra: Record<string, unknown>;
 }
@@ -113,6 +127,18 @@ function find(query: string): Node | null {
     return !found;
   });
   return found;
+}
+
+function isWithin(n: Node, ancestor: Node): boolean {
+  for (let p: Node | null = n; p; p = p.parent) if (p === ancestor) return true;
+  return false;
+}
+
+/** Whether the node draws something that can be seen: a drawing component, and not faded out. */
+function showsSomething(n: Node): boolean {
+  let opacity = 1;
+  for (let p: Node | null = n; p; p = p.parent) opacity *= p.opacity / 255;
+  return opacity >= 0.08 && n.components.some((c) => drawerOf(c) !== null);
 }
 
 function textOf(n: Node): string | null {
@@ -259,7 +285,35 @@ export function installDebugHandle(game: WebGame): GameHandle {
     traced(query) {
       return [...(traces.get(query) ?? [])];
     },
+    touchables() {
+      const out: (NodeReport & { reachable: boolean })[] = [];
+      const c = game.canvas.getBoundingClientRect();
+      const scene = director.getScene();
+      scene.walk((n) => {
+        if (!n.activeInHierarchy) return false;
+        if (n === scene || !n.listensToTouches) return;
+        const r = report(n);
+        const x = r.rect.x + r.rect.width / 2;
+        const y = r.rect.y + r.rect.height / 2;
+        if (r.rect.width < 1 || r.rect.height < 1 || x < c.left || x > c.right || y < c.top || y > c.bottom)
+          return;
+        const hit = targetAt(x, y);
+        out.push({ ...r, reachable: !!hit && isWithin(hit, n) });
+      });
+      return out;
+    },
+    touchTarget(x, y) {
+      const n = targetAt(x, y);
+      if (!n) return null;
+      return { path: pathOf(n), blocks: !!n.getComponent(BlockInputEvents), shows: showsSomething(n) };
+    },
     extra: {},
+  };
+  /** The node a touch at a viewport point reaches. */
+  const targetAt = (x: number, y: number): Node | null => {
+    const c = game.canvas.getBoundingClientRect();
+    const p = game.renderer.cssToWorld(x - c.left, y - c.top);
+    return touchSystem.hitTest(p.x, p.y);
   };
   window.__game = handle;
   return handle;
