@@ -6,9 +6,9 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { browserRequired, browserTestsRun, launchChromium } from './support/browser';
-import { buildGame, serveBuild, type ServedBuild } from './support/build';
+import type { Page } from 'playwright-core';
+import { browserTestsRun } from './support/browser';
+import { browserRequiredNotice, useServedGame } from './support/suite';
 import { centre, nodeReport, openGame } from './support/page';
 import { SHOTS_DIR } from './support/shots';
 
@@ -28,34 +28,29 @@ async function clickNode(page: Page, name: string): Promise<number> {
 }
 
 describe.skipIf(!run)('around the consent', { timeout: 60_000 }, () => {
-  let browser: Browser;
-  let served: ServedBuild;
+  const game = useServedGame();
   let otherSite: Server;
   let otherUrl = '';
 
   beforeAll(async () => {
-    served = await serveBuild(await buildGame('test'));
-    browser = await launchChromium();
     // Another origin (another port) whose page frames the game, nearly invisible.
     otherSite = createServer((_req, res) => {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
       res.end(
-        `<!doctype html><body><iframe id="g" src="${served.url}?scene=game" style="opacity:0.01;position:fixed;inset:0;width:100%;height:100%;border:0"></iframe><button>赢取大奖</button></body>`,
+        `<!doctype html><body><iframe id="g" src="${game.url}?scene=game" style="opacity:0.01;position:fixed;inset:0;width:100%;height:100%;border:0"></iframe><button>赢取大奖</button></body>`,
       );
     });
     await new Promise<void>((r) => otherSite.listen(0, '127.0.0.1', r));
     otherUrl = `http://127.0.0.1:${(otherSite.address() as AddressInfo).port}/`;
-  }, 120_000);
+  });
 
   afterAll(async () => {
-    await browser?.close();
-    await served?.close();
     otherSite?.closeAllConnections();
     await new Promise<void>((r) => otherSite?.close(() => r()));
   });
 
   it('reports nothing to the host analytics before the click on "同意"; what was held goes out after it, in order', async () => {
-    const g = await openGame(browser, 'about:blank', {}, false);
+    const g = await openGame(game.browser, 'about:blank', {}, false);
     const { page } = g;
     try {
       await page.addInitScript(() => {
@@ -73,7 +68,7 @@ describe.skipIf(!run)('around the consent', { timeout: 60_000 }, () => {
           },
         };
       });
-      await page.goto(`${served.url}?scene=game`);
+      await page.goto(`${game.url}?scene=game`);
       await page.waitForFunction(() => window.__game?.node('同意')?.active === true, undefined, {
         timeout: 15_000,
       });
@@ -97,7 +92,7 @@ describe.skipIf(!run)('around the consent', { timeout: 60_000 }, () => {
   });
 
   it('the policy link opens the policy page shipped with the game, readable, and the consent stays up', async () => {
-    const g = await openGame(browser, `${served.url}?scene=game`);
+    const g = await openGame(game.browser, `${game.url}?scene=game`);
     try {
       const opened = g.context.waitForEvent('page');
       await clickNode(g.page, '查看隐私政策');
@@ -122,12 +117,12 @@ describe.skipIf(!run)('around the consent', { timeout: 60_000 }, () => {
 
   it('the servers forbid framing; framed by another site anyway, the game refuses to run', async () => {
     for (const path of ['', '?scene=game', 'privacy.html']) {
-      const res = await fetch(`${served.url}${path}`);
+      const res = await fetch(`${game.url}${path}`);
       expect(res.headers.get('x-frame-options')).toBe('DENY');
       expect(res.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
     }
     // Framed by another site: the browser keeps the game out of the frame.
-    const blocked = await openGame(browser, otherUrl, {}, false);
+    const blocked = await openGame(game.browser, otherUrl, {}, false);
     try {
       await blocked.page.waitForTimeout(1500);
       const frame = blocked.page.frames().find((f) => f !== blocked.page.mainFrame());
@@ -136,8 +131,8 @@ describe.skipIf(!run)('around the consent', { timeout: 60_000 }, () => {
       await blocked.close();
     }
     // A static host that forgets the headers: the game itself refuses to start inside the frame.
-    const g = await openGame(browser, otherUrl, {}, false, (page) => {
-      void page.route(`${served.url}**`, async (route) => {
+    const g = await openGame(game.browser, otherUrl, {}, false, (page) => {
+      void page.route(`${game.url}**`, async (route) => {
         const res = await route.fetch();
         const headers = { ...res.headers() };
         delete headers['x-frame-options'];
@@ -164,10 +159,4 @@ describe.skipIf(!run)('around the consent', { timeout: 60_000 }, () => {
   });
 });
 
-describe.runIf(!run && browserRequired)('browser tests required', () => {
-  it('needs Chromium (REQUIRE_BROWSER=1)', () => {
-    expect.fail(
-      'REQUIRE_BROWSER=1 but no Chromium was found: apt-get install chromium, or set CHROMIUM_PATH',
-    );
-  });
-});
+browserRequiredNotice(run);

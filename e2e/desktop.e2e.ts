@@ -2,11 +2,10 @@
 // consent panel wholly inside the window, accepted by a real click, and the first scene after it.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { phoneScreen } from '../src/engine/platform/browser/phoneScreen';
-import { browserRequired, browserTestsRun, launchChromium } from './support/browser';
-import { buildGame, serveBuild, type ServedBuild } from './support/build';
+import { browserTestsRun } from './support/browser';
+import { browserRequiredNotice, useServedGame } from './support/suite';
 import { centre, fitReport, nodeReport, openGame } from './support/page';
 import { decodePng, pixel } from './support/png';
 import { SHOTS_DIR } from './support/shots';
@@ -14,24 +13,13 @@ import { SHOTS_DIR } from './support/shots';
 const run = browserTestsRun();
 
 describe.skipIf(!run)('the game in a desktop window', { timeout: 60_000 }, () => {
-  let browser: Browser;
-  let served: ServedBuild;
-
-  beforeAll(async () => {
-    served = await serveBuild(await buildGame('test'));
-    browser = await launchChromium();
-  }, 120_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
+  const game = useServedGame();
 
   it.each([
     [1280, 720],
     [1024, 768],
   ])('at %i×%i the consent is accepted by a real click and the first scene follows', async (w, h) => {
-    const g = await openGame(browser, `${served.url}?scene=game`, { viewport: { width: w, height: h } });
+    const g = await openGame(game.browser, `${game.url}?scene=game`, { viewport: { width: w, height: h } });
     const { page } = g;
     try {
       await page.waitForFunction(() => window.__game!.node('同意')?.active === true, undefined, {
@@ -75,10 +63,4 @@ describe.skipIf(!run)('the game in a desktop window', { timeout: 60_000 }, () =>
   });
 });
 
-describe.runIf(!run && browserRequired)('browser tests required', () => {
-  it('needs Chromium (REQUIRE_BROWSER=1)', () => {
-    expect.fail(
-      'REQUIRE_BROWSER=1 but no Chromium was found: apt-get install chromium, or set CHROMIUM_PATH',
-    );
-  });
-});
+browserRequiredNotice(run);

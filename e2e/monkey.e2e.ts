@@ -5,10 +5,10 @@
 // console error, every entry of the storage readable as JSON, and never an input block that nobody can see
 // left in place. MONKEY_SEED replays a run; the seed is in every failure message.
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { browserRequired, browserTestsRun, launchChromium } from './support/browser';
-import { buildGame, serveBuild, type ServedBuild } from './support/build';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { browserTestsRun } from './support/browser';
+import { browserRequiredNotice, useServedGame } from './support/suite';
 import { openGame, type GamePage } from './support/page';
 import prefabBundle from '../content/bundles/Prefab';
 import { FRONT_PANELS, MAIN_PANELS } from '../content/bundles/Controller/PanelControllers';
@@ -221,29 +221,18 @@ const byReload = (p: string) => /request failed: .* net::ERR_ABORTED/.test(p);
 const aFault = (p: string) => !byReload(p) && !beingMade(p);
 
 describe.skipIf(!run)('a monkey at the game', { timeout: DURATION_MS + 120_000 }, () => {
-  let browser: Browser;
-  let served: ServedBuild;
-
-  beforeAll(async () => {
-    served = await serveBuild(await buildGame('test'));
-    browser = await launchChromium();
-  }, 120_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
+  const game = useServedGame();
 
   it(`taps, drags and reloads for ${Math.round(DURATION_MS / 1000)} s without a fault (seed ${SEED})`, async () => {
     const rnd = random(SEED);
     // A phone or a desktop window, drawn from the seed too.
     const viewport = rnd() < 0.5 ? { width: 390, height: 844 } : { width: 1280, height: 720 };
-    const g = await openGame(browser, 'about:blank', { viewport }, false);
+    const g = await openGame(game.browser, 'about:blank', { viewport }, false);
     const context: BrowserContext = g.context;
     // The policy link opens a page of its own; the monkey closes it again.
     context.on('page', (p) => void p.close().catch(() => undefined));
     g.page.on('dialog', (d) => void d.dismiss().catch(() => undefined));
-    const monkey = new Monkey(g, `${served.url}?scene=game`, SEED);
+    const monkey = new Monkey(g, `${game.url}?scene=game`, SEED);
     const fail = (what: string): never => {
       throw new Error(
         `seed ${SEED} (${JSON.stringify(viewport)}): ${what}\nlast moves:\n${monkey.log.join('\n')}`,
@@ -286,10 +275,4 @@ describe.skipIf(!run)('a monkey at the game', { timeout: DURATION_MS + 120_000 }
   });
 });
 
-describe.runIf(!run && browserRequired)('browser tests required', () => {
-  it('needs Chromium (REQUIRE_BROWSER=1)', () => {
-    expect.fail(
-      'REQUIRE_BROWSER=1 but no Chromium was found: apt-get install chromium, or set CHROMIUM_PATH',
-    );
-  });
-});
+browserRequiredNotice(run);

@@ -3,11 +3,11 @@
 // itself, tells the player while nothing moves, stops telling when the network is back, and says one
 // console line per failing file, never calling a server error "not found".
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
 import { NETWORK_WAIT_TEXT } from '../src/Scripts/Base/Component/NetworkWaitLine';
-import { browserRequired, browserTestsRun, launchChromium } from './support/browser';
-import { buildGame, serveBuild, type ServedBuild } from './support/build';
+import { browserTestsRun } from './support/browser';
+import { browserRequiredNotice, useServedGame } from './support/suite';
 import { centre, nodeReport, openGame, type GamePage } from './support/page';
 import { traced, traceFromStart } from './support/trace';
 
@@ -76,22 +76,11 @@ const gameLines = (g: Watched, type: 'warning' | 'error') =>
   g.lines.filter((l) => l.type === type && !BROWSER_LINE.test(l.text)).map((l) => l.text);
 
 describe.skipIf(!run)('a bad network', { timeout: 90_000 }, () => {
-  let browser: Browser;
-  let served: ServedBuild;
-
-  beforeAll(async () => {
-    served = await serveBuild(await buildGame('test'));
-    browser = await launchChromium();
-  }, 120_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
+  const game = useServedGame();
 
   it('the main scene script failing three times: the game starts by itself, telling the player meanwhile', async () => {
     let script!: { count: () => number };
-    const g = await openWatched(browser, `${served.url}?scene=game`, async (page) => {
+    const g = await openWatched(game.browser, `${game.url}?scene=game`, async (page) => {
       script = await failFirst(page, /\/assets\/loadMainScene-[^/]*\.js$/, 3, serverError);
     });
     try {
@@ -108,7 +97,7 @@ describe.skipIf(!run)('a bad network', { timeout: 90_000 }, () => {
 
   it('the balancing data failing three times: the game starts by itself with its tables, telling the player meanwhile', async () => {
     let data!: { count: () => number };
-    const g = await openWatched(browser, `${served.url}?scene=game`, async (page) => {
+    const g = await openWatched(game.browser, `${game.url}?scene=game`, async (page) => {
       data = await failFirst(page, /\/bundles\/Main\/JsonData(_B)?\.json$/, 3, serverError);
     });
     try {
@@ -133,7 +122,7 @@ describe.skipIf(!run)('a bad network', { timeout: 90_000 }, () => {
 
   it('a request that never answers is given up and asked again; the splash says why it waits', async () => {
     let data!: { count: () => number };
-    const g = await openWatched(browser, `${served.url}?scene=game`, async (page) => {
+    const g = await openWatched(game.browser, `${game.url}?scene=game`, async (page) => {
       data = await failFirst(
         page,
         /\/bundles\/Main\/JsonData(_B)?\.json$/,
@@ -163,7 +152,7 @@ describe.skipIf(!run)('a bad network', { timeout: 90_000 }, () => {
 
   it('a six-second outage of every bundle after the consent: one line per failing file, no "not found", the mask tells the player, the first scene follows', async () => {
     let outage = false;
-    const g = await openWatched(browser, `${served.url}?scene=game`, async (page) => {
+    const g = await openWatched(game.browser, `${game.url}?scene=game`, async (page) => {
       await page.route(/\/bundles\//, async (route) => {
         if (!outage) return route.continue();
         await new Promise((r) => setTimeout(r, 200));
@@ -199,10 +188,4 @@ describe.skipIf(!run)('a bad network', { timeout: 90_000 }, () => {
   });
 });
 
-describe.runIf(!run && browserRequired)('browser tests required', () => {
-  it('needs Chromium (REQUIRE_BROWSER=1)', () => {
-    expect.fail(
-      'REQUIRE_BROWSER=1 but no Chromium was found: apt-get install chromium, or set CHROMIUM_PATH',
-    );
-  });
-});
+browserRequiredNotice(run);

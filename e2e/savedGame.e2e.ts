@@ -2,14 +2,14 @@
 // by one character, or with NUL bytes appended, starts the player where they were, with one console line
 // per damaged group, and the damaged text kept beside it.
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { MAIN_SCENE_START } from '../content/main/MainScene';
 import { SaveType } from '../src/Scripts/Base/Enum/SaveType';
 import { MAIN_SCENE_SAVE_GROUPS } from '../src/Scripts/Base/Manager/SaveController';
 import { backupKey, unreadableKey } from '../src/Scripts/Base/Manager/SaveEntries';
-import { browserRequired, browserTestsRun, launchChromium } from './support/browser';
-import { buildGame, serveBuild, type ServedBuild } from './support/build';
+import { browserTestsRun } from './support/browser';
+import { browserRequiredNotice, useServedGame } from './support/suite';
 import { firstScene, openGame } from './support/page';
 
 const run = browserTestsRun();
@@ -38,38 +38,27 @@ async function atFixture(page: Page, url: string): Promise<void> {
 }
 
 describe.skipIf(!run)('a damaged saved game', { timeout: 60_000 }, () => {
-  let browser: Browser;
-  let served: ServedBuild;
-
-  beforeAll(async () => {
-    served = await serveBuild(await buildGame('test'));
-    browser = await launchChromium();
-  }, 120_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
+  const game = useServedGame();
 
   it.each([
     ['its last character lost', (t: string) => t.slice(0, -1)],
     ['two NUL bytes appended', (t: string) => `${t}\u0000\u0000`],
   ])('with %s starts the player where they were', async (_, damage) => {
-    const g = await openGame(browser, 'about:blank', {}, false);
+    const g = await openGame(game.browser, 'about:blank', {}, false);
     const { page } = g;
     try {
-      await atFixture(page, served.url);
+      await atFixture(page, game.url);
       await page.evaluate((entries) => {
         for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
       }, PLAYER);
-      await page.goto(`${served.url}?scene=game`);
+      await page.goto(`${game.url}?scene=game`);
       expect(await firstScene(page)).toBe('Home');
       // Leaving while the home still fetches its pictures would cut those requests off.
       await page.waitForLoadState('networkidle');
       expect(g.problems).toEqual([]);
       // Whatever the game has written since, its entries are damaged as a device may damage them, while
       // the game is not running.
-      await atFixture(page, served.url);
+      await atFixture(page, game.url);
       const before = await page.evaluate(
         ([a, b]) => [localStorage.getItem(a)!, localStorage.getItem(b)!],
         [DEFAULT, CONSTANT],
@@ -82,7 +71,7 @@ describe.skipIf(!run)('a damaged saved game', { timeout: 60_000 }, () => {
         [DEFAULT, CONSTANT, damage(before[0]), damage(before[1])],
       );
 
-      await page.goto(`${served.url}?scene=game`);
+      await page.goto(`${game.url}?scene=game`);
       expect(await firstScene(page)).toBe('Home');
       // Asked no consent again, and said one line for each damaged group.
       expect(await page.evaluate(() => window.__game!.node('隐私政策')?.active)).toBe(false);
@@ -107,10 +96,4 @@ describe.skipIf(!run)('a damaged saved game', { timeout: 60_000 }, () => {
   });
 });
 
-describe.runIf(!run && browserRequired)('browser tests required', () => {
-  it('needs Chromium (REQUIRE_BROWSER=1)', () => {
-    expect.fail(
-      'REQUIRE_BROWSER=1 but no Chromium was found: apt-get install chromium, or set CHROMIUM_PATH',
-    );
-  });
-});
+browserRequiredNotice(run);

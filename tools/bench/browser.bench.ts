@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, bench, describe } from 'vitest';
 import { browserTestsRun, launchChromium } from '../../e2e/support/browser';
 import { buildGame, serveBuild, type ServedBuild } from '../../e2e/support/build';
+import { median } from './figures';
 
 const FRAME_TARGET_MS = 8;
 const JS_TARGET_KB = 250;
@@ -33,12 +34,8 @@ function initialJsGzip(outDir: string): { bytes: number; files: string[] } {
   return { bytes, files };
 }
 
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.floor(s.length / 2)] : NaN;
-};
-
-const prodDir = await buildGame('production');
+// A build of its own: it is removed as soon as its sizes are read.
+const prodDir = await buildGame('production', { shared: false });
 const js = initialJsGzip(prodDir);
 rmSync(prodDir, { recursive: true, force: true });
 console.log(

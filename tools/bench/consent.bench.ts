@@ -11,6 +11,7 @@ import { browserTestsRun, launchChromium } from '../../e2e/support/browser';
 import { buildGame, serveBuild, type ServedBuild } from '../../e2e/support/build';
 import { openGame } from '../../e2e/support/page';
 import { firstWhen, traced, traceFromStart } from '../../e2e/support/trace';
+import { median, ms } from './figures';
 
 const PANEL_TARGET_MS = 2_000;
 const BYTES_TARGET = 250 * 1024;
@@ -33,11 +34,6 @@ interface Start {
   largest: string[];
 }
 
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.floor(s.length / 2)] : NaN;
-};
-const ms = (v: number): string => `${Math.round(v).toLocaleString('en-US')} ms`;
 const kb = (v: number): string => `${Math.round(v / 1024).toLocaleString('en-US')} KB`;
 
 async function oneStart(browser: Browser, url: string): Promise<Start> {

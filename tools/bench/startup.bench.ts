@@ -16,6 +16,7 @@ import { browserTestsRun, launchChromium } from '../../e2e/support/browser';
 import { buildGame, serveBuild, type ServedBuild } from '../../e2e/support/build';
 import { centre, nodeReport, openGame } from '../../e2e/support/page';
 import { firstWhen, traced, traceFromStart } from '../../e2e/support/trace';
+import { median, ms } from './figures';
 
 const PANEL_TARGET_MS = 500;
 const SCENE_TARGET_MS = 1_500;
@@ -38,12 +39,6 @@ interface Start {
   requestsAfterClick: number;
   lastAnswerAfterClick: number;
 }
-
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.floor(s.length / 2)] : NaN;
-};
-const ms = (v: number): string => `${Math.round(v).toLocaleString('en-US')} ms`;
 
 /** Page-clock time (ms since navigation start) a request was answered in full. */
 function answeredAt(r: Request, timeOrigin: number): number {
