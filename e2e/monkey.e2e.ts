@@ -10,8 +10,6 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { browserTestsRun } from './support/browser';
 import { browserRequiredNotice, useServedGame } from './support/suite';
 import { openGame, type GamePage } from './support/page';
-import prefabBundle from '../content/bundles/Prefab';
-import { FRONT_PANELS, MAIN_PANELS } from '../content/bundles/Controller/PanelControllers';
 
 const run = browserTestsRun();
 
@@ -203,22 +201,9 @@ class Monkey {
   }
 }
 
-/**
- * Panels the two panel controllers list whose prefabs are still being made: asking for one says so on the
- * console, as it should, and that is the panel's task, not a fault the monkey found. The list empties by
- * itself as the prefabs land.
- */
-const PANELS_BEING_MADE = [...MAIN_PANELS, ...FRONT_PANELS]
-  .flatMap((e) => (e.Key ? [e.Key] : []))
-  .filter((k) => !Object.hasOwn(prefabBundle.assets, k));
-const beingMade = (p: string) =>
-  PANELS_BEING_MADE.some(
-    (k) => p.includes(`No asset "${k}" in bundle "Prefab"`) || p.includes(`no prefab "${k}"`),
-  );
-
 /** Problems that are no fault of the game: a reload cuts the downloads on their way. */
 const byReload = (p: string) => /request failed: .* net::ERR_ABORTED/.test(p);
-const aFault = (p: string) => !byReload(p) && !beingMade(p);
+const aFault = (p: string) => !byReload(p);
 
 describe.skipIf(!run)('a monkey at the game', { timeout: DURATION_MS + 120_000 }, () => {
   const game = useServedGame();
@@ -260,9 +245,6 @@ describe.skipIf(!run)('a monkey at the game', { timeout: DURATION_MS + 120_000 }
           if (bad.length) fail(`storage that is not JSON: ${bad.join('; ')}`);
         }
       }
-      console.log(
-        `[monkey] panels still being made (their console lines let through): ${PANELS_BEING_MADE.join(' ') || 'none'}`,
-      );
       console.log(
         `[monkey] seed ${SEED}, ${steps} moves, ${monkey.covered.size} touchable nodes, scenes entered: ${[...monkey.scenes].join(' ')}`,
       );

@@ -95,7 +95,8 @@ export interface GameHandle {
   touchables(): (NodeReport & { reachable: boolean })[];
   /**
    * The node a touch at this point (CSS pixels from the viewport's top-left) would reach: its path, whether
-   * it swallows touches (an input block), and whether it shows anything (something drawn, not faded out).
+   * it swallows touches (an input block), and whether it or its parent's subtree shows anything (something
+   * drawn, not faded out): a block nobody can see explain itself is one where that is false.
    */
   touchTarget(x: number, y: number): { path: string; blocks: boolean; shows: boolean } | null;
   /** Extra fields a scene adds for its tests. */
@@ -139,6 +140,16 @@ function showsSomething(n: Node): boolean {
   let opacity = 1;
   for (let p: Node | null = n; p; p = p.parent) opacity *= p.opacity / 255;
   return opacity >= 0.08 && n.components.some((c) => drawerOf(c) !== null);
+}
+
+function subtreeShows(root: Node): boolean {
+  let seen = false;
+  root.walk((n) => {
+    if (seen || !n.activeInHierarchy) return false;
+    if (showsSomething(n)) seen = true;
+    return !seen;
+  });
+  return seen;
 }
 
 function textOf(n: Node): string | null {
@@ -305,7 +316,10 @@ export function installDebugHandle(game: WebGame): GameHandle {
     touchTarget(x, y) {
       const n = targetAt(x, y);
       if (!n) return null;
-      return { path: pathOf(n), blocks: !!n.getComponent(BlockInputEvents), shows: showsSomething(n) };
+      // A block explains itself when it, or what it belongs to (a tutorial's hint beside its blocker, a
+      // panel's card over its backdrop), shows something.
+      const shows = showsSomething(n) || (!!n.parent && subtreeShows(n.parent));
+      return { path: pathOf(n), blocks: !!n.getComponent(BlockInputEvents), shows };
     },
     extra: {},
   };
