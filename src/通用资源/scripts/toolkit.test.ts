@@ -3,7 +3,10 @@ import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { AudioClip } from '../../engine/audio/AudioClip';
 import { node } from '../../engine/prefab/builder';
 import { Harness } from '../../testing/Harness';
+import { physics } from '../../engine/physics/PhysicsManager';
+import { registerComponent } from '../../engine/core/ComponentRegistry';
 import { KVMap } from './KVMap';
+import { LaunchMiniGame } from './LaunchMiniGame';
 import { MiniGameAudio } from './MiniGameAudio';
 import { MiniGameSpriteFrame, SpriteFrameEntity } from './MiniGameSpriteFrame';
 import { StorageData } from './StorageData';
@@ -206,5 +209,27 @@ describe('MiniGameSpriteFrame', () => {
     expect(e.name).toBe('换名');
     e.spriteFrame = null;
     expect(e.name).toBe('');
+  });
+});
+
+class PhysicsGame extends LaunchMiniGame {
+  protected readonly adPlace = 'test';
+}
+registerComponent(PhysicsGame, 'TestPhysicsGame');
+
+describe('LaunchMiniGame', () => {
+  it('switches the physics world on with its accumulator while the game lives, and off when it goes', async () => {
+    h = Harness.create();
+    const game = h.mount(node('game', {}, []));
+    game.active = false;
+    game.addComponent(PhysicsGame);
+    expect(physics.enabled).toBe(false);
+    game.active = true;
+    expect([physics.enabled, physics.enabledAccumulator]).toEqual([true, true]);
+    expect(h.lines('log').some((l) => l.startsWith('开启物理特性, 物理步长设置'))).toBe(true);
+    game.destroy();
+    await h.frames(1);
+    expect([physics.enabled, physics.enabledAccumulator]).toEqual([false, false]);
+    expect(h.lines('log').some((l) => l.startsWith('关闭物理特性, 物理步长设置'))).toBe(true);
   });
 });

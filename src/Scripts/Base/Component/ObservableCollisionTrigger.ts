@@ -6,16 +6,17 @@ import { Component } from '../../../engine/core/Component';
 import { registerComponent } from '../../../engine/core/ComponentRegistry';
 import type { Node } from '../../../engine/core/Node';
 import { notCopied } from '../../../engine/prefab/instantiate';
+import { ContactEvent } from '../../../engine/physics/PhysicsManager';
 
 /**
  * Node events of the physics layer. ENTER, LEAVE and STAY carry the other collider's node as their first
  * argument; BEGIN_CONTACT carries the physics contact record.
  */
 export const CollisionEvent = {
-  ENTER: 'collision-enter',
-  LEAVE: 'collision-exit',
-  STAY: 'collision-stay',
-  BEGIN_CONTACT: 'begin-contact',
+  ENTER: ContactEvent.ENTER,
+  LEAVE: ContactEvent.EXIT,
+  STAY: ContactEvent.STAY,
+  BEGIN_CONTACT: ContactEvent.BEGIN_CONTACT,
 } as const;
 
 type Kind = 'enter' | 'leave' | 'stay' | 'contact';

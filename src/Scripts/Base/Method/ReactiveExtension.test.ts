@@ -14,6 +14,8 @@ import { StaticReference } from '../Manager/StaticReference';
 import { moveTowards, setAnimationAsObservable } from './HelpMethods';
 import * as Rx from './ReactiveExtension';
 import { touchSystem } from '../../../engine/input/TouchSystem';
+import { Size } from '../../../engine/core/math';
+import { BoxCollider, CircleCollider, physics, RigidBody } from '../../../engine/physics';
 
 let h: Harness;
 beforeEach(() => {
@@ -351,5 +353,26 @@ describe('collision triggers', () => {
     node.destroy();
     await h.frames(1);
     expect([enter.done, leave.done, stay.done, contact.done]).toEqual([true, true, true, true]);
+  });
+
+  it('hear the physics world: a falling body through a sensor enters and leaves once', async () => {
+    expect(await physics.ready()).toBe(true);
+    physics.enabled = true;
+    const gate = new Node('Gate');
+    const sensor = gate.addComponent(BoxCollider);
+    sensor.size = new Size(200, 40);
+    sensor.sensor = true;
+    h.mount(gate);
+    const enter = watch(Rx.onCollisionEnterAsObservable(gate));
+    const leave = watch(Rx.onCollisionLeaveAsObservable(gate));
+    const contact = watch(Rx.onBeginContractAsObservable(gate));
+    const coin = new Node('Coin');
+    coin.setPosition(0, 150);
+    coin.addComponent(RigidBody);
+    coin.addComponent(CircleCollider).radius = 10;
+    h.mount(coin);
+    await h.advance(2000);
+    expect([enter.values, leave.values]).toEqual([[coin], [coin]]);
+    expect(contact.values).toHaveLength(1);
   });
 });

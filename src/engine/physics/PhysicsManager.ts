@@ -1,0 +1,457 @@
+// The physics world: on and off for the scenes that use it, stepped with a fixed step so that frame rate
+// never changes an outcome, and the bridge from planck's contacts to node events.
+//
+// Contacts are collected while planck steps and delivered after the step, when the world may be changed:
+// a handler can destroy or deactivate any node. Removing a body is likewise queued while the world is
+// busy and done as soon as it is not.
+
+import type * as Planck from 'planck';
+import { director } from '../core/Director';
+import { logger } from '../core/log';
+import { Vec2 } from '../core/math';
+import type { Node } from '../core/Node';
+import { onEngineReset } from '../core/reset';
+import { loadPlanck, planckIfLoaded, type PlanckModule } from './planckLoader';
+import type { Collider } from './Collider';
+import type { RigidBody } from './RigidBody';
+
+/** Node events of the physics layer. */
+export const ContactEvent = {
+  /** (contact, selfCollider, otherCollider), when two colliders begin to touch. */
+  BEGIN_CONTACT: 'begin-contact',
+  /** (contact, selfCollider, otherCollider), when they stop touching. */
+  END_CONTACT: 'end-contact',
+  /** (otherNode, selfCollider, otherCollider), with BEGIN_CONTACT. */
+  ENTER: 'collision-enter',
+  /** (otherNode, selfCollider, otherCollider), with END_CONTACT. */
+  EXIT: 'collision-exit',
+  /** (otherNode, selfCollider, otherCollider), once a frame while the two touch. */
+  STAY: 'collision-stay',
+} as const;
+
+/** What a contact handler receives: the two colliders, seen from the node that hears it. */
+export interface PhysicsContact {
+  readonly selfCollider: Collider;
+  readonly otherCollider: Collider;
+  /** Either collider is a sensor: the two overlap but do not push each other. */
+  readonly isSensor: boolean;
+}
+
+interface ContactNote {
+  begin: boolean;
+  a: Collider;
+  b: Collider;
+}
+
+interface Pair {
+  a: Collider;
+  b: Collider;
+}
+
+export class PhysicsManager {
+  /** Design units per metre: planck works in metres, the game in design units. */
+  static readonly PTM_RATIO = 32;
+
+  /** Length of one fixed step, seconds. */
+  fixedTimeStep = 1 / 60;
+  /** Steps one frame may take at most; time beyond that is dropped, so a stall never snowballs. */
+  maxSubSteps = 8;
+  velocityIterations = 8;
+  positionIterations = 3;
+
+  private _enabled = false;
+  private _accumulator = true;
+  private _gravity = new Vec2(0, -320);
+  private world: Planck.World | null = null;
+  private planck: PlanckModule | null = null;
+  private pendingTime = 0;
+
+  private readonly bodies = new Set<RigidBody>();
+  private readonly colliders = new Set<Collider>();
+  private readonly notes: ContactNote[] = [];
+  private readonly removals: (() => void)[] = [];
+  private readonly touching = new Map<string, Pair>();
+  private busy = false;
+
+  // ---- switches -------------------------------------------------------------
+
+  /** Bodies move only while the world is on; switched off they keep where they are and their velocities. */
+  get enabled(): boolean {
+    return this._enabled;
+  }
+  set enabled(on: boolean) {
+    on = !!on;
+    if (on === this._enabled) return;
+    this._enabled = on;
+    this.pendingTime = 0;
+    if (on && !this.world) void this.ready();
+  }
+
+  /** With the accumulator, frames are cut into fixed steps; without it, each frame is one step of its length. */
+  get enabledAccumulator(): boolean {
+    return this._accumulator;
+  }
+  set enabledAccumulator(on: boolean) {
+    this._accumulator = !!on;
+    this.pendingTime = 0;
+  }
+
+  /** Design units per second squared. */
+  get gravity(): Vec2 {
+    return this._gravity.clone();
+  }
+  set gravity(g: { x: number; y: number }) {
+    this._gravity = new Vec2(g.x, g.y);
+    this.world?.setGravity({ x: g.x / PhysicsManager.PTM_RATIO, y: g.y / PhysicsManager.PTM_RATIO });
+  }
+
+  /** Resolves once planck has loaded and the world exists (false if the library could not load). */
+  async ready(): Promise<boolean> {
+    if (this.world) return true;
+    const planck = await loadPlanck();
+    if (!planck) return false;
+    this.makeWorld(planck);
+    return true;
+  }
+
+  /** The planck world, for tests and tools. */
+  get planckWorld(): Planck.World | null {
+    return this.world;
+  }
+
+  // ---- registration (bodies and colliders call these) ------------------------
+
+  /** @internal */
+  _addBody(body: RigidBody): void {
+    this.bodies.add(body);
+    if (this.planck) this.afterBusy(() => this.build(body));
+    else void this.ready();
+  }
+  /** @internal */
+  _removeBody(body: RigidBody): void {
+    this.bodies.delete(body);
+    this.afterBusy(() => this.teardown(body));
+  }
+  /** @internal */
+  _addCollider(c: Collider): void {
+    this.colliders.add(c);
+    if (this.planck) this.afterBusy(() => this.attach(c));
+    else void this.ready();
+  }
+  /** @internal */
+  _removeCollider(c: Collider): void {
+    this.colliders.delete(c);
+    this.afterBusy(() => this.detach(c));
+  }
+  /** @internal Runs now when the world is idle, else right after the step or delivery in progress. */
+  afterBusy(fn: () => void): void {
+    if (this.busy || this.world?.isLocked()) {
+      this.removals.push(fn);
+      return;
+    }
+    fn();
+    this.drain();
+  }
+
+  // ---- the frame ------------------------------------------------------------
+
+  update(dt: number): void {
+    const world = this.world;
+    if (!this._enabled || !world || !(dt > 0)) return;
+    this.followNodes();
+    if (this._accumulator) {
+      this.pendingTime += dt;
+      let steps = 0;
+      while (this.pendingTime >= this.fixedTimeStep && steps < this.maxSubSteps) {
+        this.step(world, this.fixedTimeStep);
+        this.pendingTime -= this.fixedTimeStep;
+        steps++;
+      }
+      if (steps === this.maxSubSteps) this.pendingTime = Math.min(this.pendingTime, this.fixedTimeStep);
+    } else {
+      this.step(world, Math.min(dt, this.fixedTimeStep * this.maxSubSteps));
+    }
+    this.moveNodes();
+    this.deliverStay();
+  }
+
+  reset(): void {
+    this.bodies.clear();
+    this.colliders.clear();
+    this.notes.length = 0;
+    this.removals.length = 0;
+    this.touching.clear();
+    this.busy = false;
+    this._enabled = false;
+    this._accumulator = true;
+    this._gravity = new Vec2(0, -320);
+    this.pendingTime = 0;
+    this.world = null;
+    if (this.planck) this.makeWorld(this.planck);
+  }
+
+  private step(world: Planck.World, dt: number): void {
+    world.step(dt, this.velocityIterations, this.positionIterations);
+    this.drain();
+  }
+
+  // ---- world building ---------------------------------------------------------
+
+  private makeWorld(planck: PlanckModule): void {
+    if (this.world) return;
+    this.planck = planck;
+    const r = PhysicsManager.PTM_RATIO;
+    const world = new planck.World({ gravity: { x: this._gravity.x / r, y: this._gravity.y / r } });
+    world.on('begin-contact', (c) => this.note(true, c));
+    world.on('end-contact', (c) => this.note(false, c));
+    this.world = world;
+    for (const b of this.bodies) this.build(b);
+    for (const c of this.colliders) this.attach(c);
+    this.drain();
+  }
+
+  private note(begin: boolean, contact: Planck.Contact): void {
+    const a = contact.getFixtureA().getUserData() as Collider | undefined;
+    const b = contact.getFixtureB().getUserData() as Collider | undefined;
+    if (a && b) this.notes.push({ begin, a, b });
+  }
+
+  private build(body: RigidBody): void {
+    const world = this.world;
+    if (!world || !this.bodies.has(body) || body._body) return;
+    const pose = worldPose(body.node);
+    const made = world.createBody({
+      type: body._planckType(),
+      position: { x: pose.x / PhysicsManager.PTM_RATIO, y: pose.y / PhysicsManager.PTM_RATIO },
+      angle: pose.angle,
+      linearDamping: body.linearDamping,
+      angularDamping: body.angularDamping,
+      gravityScale: body.gravityScale,
+      fixedRotation: body.fixedRotation,
+      bullet: body.bullet,
+      allowSleep: body.allowSleep,
+      userData: body,
+    });
+    body._body = made;
+    body._shownPose = { x: NaN, y: NaN, angle: NaN };
+    body._applyPending();
+    for (const c of this.colliders) if (c._body === null && this.ownerOf(c) === body) this.attach(c);
+  }
+
+  private teardown(body: RigidBody): void {
+    const b = body._body;
+    if (!b) return;
+    body._body = null;
+    // The fixtures go with the body; colliders left enabled wait for it to come back.
+    for (const c of this.colliders) {
+      if (c._body !== b) continue;
+      c._fixture = null;
+      c._body = null;
+      c._owner = null;
+    }
+    this.world?.destroyBody(b);
+  }
+
+  /** The rigid body a collider belongs to: the one on its node, or none (then it gets a static one). */
+  private ownerOf(c: Collider): RigidBody | null {
+    const rb = c.node.getComponent<RigidBody>('RigidBody');
+    return rb && this.bodies.has(rb) ? rb : null;
+  }
+
+  private attach(c: Collider): void {
+    const world = this.world;
+    const planck = this.planck;
+    if (!world || !planck || !this.colliders.has(c) || c._fixture) return;
+    let owner = this.ownerOf(c);
+    let body: Planck.Body;
+    if (owner) {
+      if (!owner._body) return; // built with its body
+      body = owner._body;
+    } else {
+      const pose = worldPose(c.node);
+      body = world.createBody({
+        type: 'static',
+        position: { x: pose.x / PhysicsManager.PTM_RATIO, y: pose.y / PhysicsManager.PTM_RATIO },
+        angle: pose.angle,
+      });
+      c._ownBody = true;
+      owner = null;
+    }
+    const shape = c._shape(planck, nodeScale(c.node), PhysicsManager.PTM_RATIO);
+    if (!shape) {
+      if (c._ownBody) world.destroyBody(body);
+      c._ownBody = false;
+      return;
+    }
+    c._fixture = body.createFixture(shape, {
+      density: c.density,
+      friction: c.friction,
+      restitution: c.restitution,
+      isSensor: c.sensor,
+      userData: c,
+    });
+    c._body = body;
+    c._owner = owner;
+  }
+
+  private detach(c: Collider): void {
+    const f = c._fixture;
+    const body = c._body;
+    c._fixture = null;
+    c._body = null;
+    c._owner = null;
+    if (!f || !body || !this.world) return;
+    if (c._ownBody) this.world.destroyBody(body);
+    else body.destroyFixture(f);
+    c._ownBody = false;
+  }
+
+  // ---- node sync --------------------------------------------------------------
+
+  /** Static bodies stand where their nodes stand, so a designer's or a tween's move carries them along. */
+  private followNodes(): void {
+    for (const c of this.colliders) if (c._ownBody && c._body) setPose(c._body, c.node);
+    for (const b of this.bodies) if (b._body && b._body.isStatic()) setPose(b._body, b.node);
+  }
+
+  /**
+   * Moving bodies carry their nodes. A body that fell asleep in the middle of a frame still hands over the
+   * pose of its last step, so a frame rate never changes where a node comes to rest.
+   */
+  private moveNodes(): void {
+    const r = PhysicsManager.PTM_RATIO;
+    for (const b of this.bodies) {
+      const pb = b._body;
+      if (!pb || pb.isStatic()) continue;
+      const p = pb.getPosition();
+      const a = pb.getAngle();
+      const last = b._shownPose;
+      if (last.x === p.x && last.y === p.y && last.angle === a) continue;
+      last.x = p.x;
+      last.y = p.y;
+      last.angle = a;
+      const node = b.node;
+      node.worldPosition = { x: p.x * r, y: p.y * r };
+      node.angle = (a * 180) / Math.PI - parentAngle(node);
+    }
+  }
+
+  // ---- contact delivery ---------------------------------------------------------
+
+  /** Delivers the collected contacts and runs the removals they asked for, until nothing is left. */
+  private drain(): void {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      for (let guard = 0; guard < 1000 && (this.notes.length || this.removals.length); guard++) {
+        const notes = this.notes.splice(0);
+        for (const n of notes) this.deliver(n);
+        const removals = this.removals.splice(0);
+        for (const fn of removals) {
+          try {
+            fn();
+          } catch (e) {
+            logger.error('Physics: removing a body failed:', e);
+          }
+        }
+      }
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private deliver(n: ContactNote): void {
+    const key = pairKey(n.a, n.b);
+    if (n.begin) {
+      // A collider switched off by an earlier handler of the same step hears nothing more.
+      if (!n.a.enabledInHierarchy || !n.b.enabledInHierarchy) return;
+      this.touching.set(key, { a: n.a, b: n.b });
+      this.tell(n.a, n.b, ContactEvent.BEGIN_CONTACT, ContactEvent.ENTER);
+      this.tell(n.b, n.a, ContactEvent.BEGIN_CONTACT, ContactEvent.ENTER);
+    } else {
+      if (!this.touching.delete(key)) return;
+      this.tell(n.a, n.b, ContactEvent.END_CONTACT, ContactEvent.EXIT);
+      this.tell(n.b, n.a, ContactEvent.END_CONTACT, ContactEvent.EXIT);
+    }
+  }
+
+  private tell(self: Collider, other: Collider, contactEvent: string, nodeEvent: string): void {
+    const node = self.node;
+    if (!node?.isValid) return;
+    const contact: PhysicsContact = {
+      selfCollider: self,
+      otherCollider: other,
+      isSensor: self.sensor || other.sensor,
+    };
+    try {
+      node.emit(contactEvent, contact, self, other);
+      node.emit(nodeEvent, other.node, self, other);
+    } catch (e) {
+      logger.error(`Physics: a contact handler on "${node.name}" failed:`, e);
+    }
+  }
+
+  private deliverStay(): void {
+    if (this.touching.size === 0) return;
+    this.busy = true;
+    try {
+      for (const { a, b } of [...this.touching.values()]) {
+        if (!a.enabledInHierarchy || !b.enabledInHierarchy) continue;
+        this.stay(a, b);
+        this.stay(b, a);
+      }
+    } finally {
+      this.busy = false;
+    }
+    this.drain();
+  }
+
+  private stay(self: Collider, other: Collider): void {
+    try {
+      self.node.emit(ContactEvent.STAY, other.node, self, other);
+    } catch (e) {
+      logger.error(`Physics: a contact handler on "${self.node.name}" failed:`, e);
+    }
+  }
+}
+
+function pairKey(a: Collider, b: Collider): string {
+  return a._id < b._id ? `${a._id}:${b._id}` : `${b._id}:${a._id}`;
+}
+
+/** World position (design units) and world angle (radians, counter-clockwise) of a node. */
+function worldPose(node: Node): { x: number; y: number; angle: number } {
+  const m = node.getWorldMatrix();
+  return { x: m.tx, y: m.ty, angle: Math.atan2(m.b, m.a) };
+}
+
+function parentAngle(node: Node): number {
+  const p = node.parent;
+  if (!p) return 0;
+  const m = p.getWorldMatrix();
+  return (Math.atan2(m.b, m.a) * 180) / Math.PI;
+}
+
+/** The node's world scale, for sizing its shapes. */
+function nodeScale(node: Node): { x: number; y: number } {
+  const m = node.getWorldMatrix();
+  return { x: Math.hypot(m.a, m.b), y: Math.hypot(m.c, m.d) };
+}
+
+/** Puts a body where its node is, if it is not there already. */
+export function setPose(body: Planck.Body, node: Node): void {
+  const pose = worldPose(node);
+  const r = PhysicsManager.PTM_RATIO;
+  const p = body.getPosition();
+  const x = pose.x / r;
+  const y = pose.y / r;
+  if (p.x === x && p.y === y && body.getAngle() === pose.angle) return;
+  body.setTransform({ x, y }, pose.angle);
+}
+
+export { planckIfLoaded };
+
+export const physics = new PhysicsManager();
+// After component updates and tweens, so a frame's moves are stepped in the same frame.
+director.registerSystem(physics, 10);
+onEngineReset(() => physics.reset());
