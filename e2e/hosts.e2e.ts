@@ -11,7 +11,6 @@ import type { Browser, Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../server/index';
 import { MAIN_SCENE_START } from '../content/main/MainScene';
 import { SaveType } from '../src/Scripts/Base/Enum/SaveType';
-import { PanelMessageType } from '../src/Scripts/Base/Enum/PanelMessageType';
 import { MAIN_SCENE_SAVE_GROUPS } from '../src/Scripts/Base/Manager/SaveController';
 import { browserTestsRun, launchChromium } from './support/browser';
 import { buildGame, serveBuild, type ServedBuild } from './support/build';
@@ -151,10 +150,7 @@ describe.skipIf(!run)('the game under the host simulators', { timeout: 120_000 }
   it('bytedance: the side-bar reward is claimed once after a return from the side bar; the shortcut dialog', async () => {
     const g = await openHosted('bytedance');
     const { page } = g;
-    await page.evaluate(
-      (t) => (window.__game!.extra.showPanel as (t: number) => void)(t),
-      PanelMessageType.EntranceRewardPanel,
-    );
+    await click(page, '侧边栏按钮');
     // The dialog takes taps once it has finished opening.
     await page.waitForTimeout(800);
     await shot(page, 'sidebar-dialog');
@@ -172,10 +168,9 @@ describe.skipIf(!run)('the game under the host simulators', { timeout: 120_000 }
     await click(page, 'EntranceRewardPanel/PanelRoot/Card/getButton');
     await page.waitForFunction((t) => window.__game!.node('GoldText')?.text !== t, gold, { timeout: 8_000 });
 
-    await page.evaluate(
-      (t) => (window.__game!.extra.showPanel as (t: number) => void)(t),
-      PanelMessageType.ShortCutPanel,
-    );
+    // The side-bar dialog is closing; the next one opens once it has.
+    await page.waitForTimeout(800);
+    await click(page, '桌面按钮');
     await page.waitForTimeout(800);
     await shot(page, 'shortcut-dialog');
     await click(page, 'ShortCutPanel/PanelRoot/Card/addButton');

@@ -1,7 +1,7 @@
 // Drawings of the host entrances: a phone with the host's side bar sliding in, a phone desktop with the
 // eatery's icon being added, and the three looks of the recording button. Warm wood, cream and greens.
 import type { Shape, VectorArt } from '../../src/engine/assets';
-import { CREAM, INK, pigFaceShapes, place, roundPlate } from './icons';
+import { CREAM, iconOnPlate, INK, pigFaceShapes, place, roundPlate } from './icons';
 
 const pic = (width: number, height: number, shapes: Shape[]): VectorArt => ({ width, height, shapes });
 
@@ -167,3 +167,29 @@ export const RECORD_SHARE: VectorArt = recordButton(
   '分享',
   '#2e7d32',
 );
+
+// ---- the HUD's two entrance buttons, drawn in a 100 × 100 box --------------------------------------------
+
+/** A small phone with the host's side bar sliding in from the right. */
+export const SIDEBAR_BUTTON: VectorArt = iconOnPlate(104, [
+  { type: 'rect', x: -8, y: 0, w: 52, h: 84, radius: 10, fill: '#3b2a2a', stroke: INK, strokeWidth: 4 },
+  { type: 'rect', x: -8, y: 0, w: 42, h: 68, radius: 5, fill: '#4a4a5e' },
+  { type: 'rect', x: 14, y: 0, w: 26, h: 62, radius: 5, fill: '#fff3d6', stroke: '#e8590c', strokeWidth: 3 },
+  ...place(pigFaceShapes(), 14, 2, 0.24),
+  {
+    type: 'path',
+    d: 'M 44 24 Q 32 30 26 22 M 26 22 L 32 20 M 26 22 L 28 28',
+    stroke: '#e8590c',
+    strokeWidth: 4,
+  },
+]);
+
+/** A small desktop with the eatery's icon and a plus. */
+export const SHORTCUT_BUTTON: VectorArt = iconOnPlate(104, [
+  { type: 'rect', x: 0, y: 0, w: 56, h: 84, radius: 10, fill: '#3b2a2a', stroke: INK, strokeWidth: 4 },
+  { type: 'rect', x: 0, y: 0, w: 46, h: 68, radius: 5, fill: '#8ec5e8' },
+  { type: 'rect', x: 0, y: -6, w: 30, h: 30, radius: 8, fill: '#fff3d6', stroke: INK, strokeWidth: 3 },
+  ...place(pigFaceShapes(), 0, -6, 0.26),
+  { type: 'circle', x: 16, y: 12, r: 10, fill: '#4caf50', stroke: '#ffffff', strokeWidth: 3 },
+  { type: 'path', d: 'M 16 6 L 16 18 M 10 12 L 22 12', stroke: '#ffffff', strokeWidth: 3 },
+]);

@@ -3,19 +3,22 @@
 // pictures in its own bundle; the shortcut dialog and the recording button are parts of the home HUD and
 // draw from the HUD's bundle.
 import { comp, ref, type NodeFields } from '../../src/engine/prefab/builder';
-import type { NodeData } from '../../src/engine/prefab/PrefabData';
+import type { ComponentData, NodeData } from '../../src/engine/prefab/PrefabData';
 import type { VectorArt } from '../../src/engine/assets';
 import { Button } from '../../src/engine/ui/Button';
 import { PanelMessageType as T } from '../../src/Scripts/Base/Enum/PanelMessageType';
 import { EntranceRewardPanel } from '../../src/Scripts/Project/Panel/EntranceRewardPanel';
 import { ShortCutPanel } from '../../src/Scripts/Project/Panel/ShortCutPanel';
 import { ByteShareButton } from '../../src/Scripts/SDK/ByteShareButton';
+import { HostOnlyNode } from '../../src/Scripts/SDK/HostOnlyNode';
 import { cardArt, dialog, pillButton } from './dialog';
 import {
   DESKTOP_PICTURE,
   RECORD_IDLE,
   RECORD_SHARE,
   RECORD_STARTED,
+  SHORTCUT_BUTTON,
+  SIDEBAR_BUTTON,
   SIDEBAR_PICTURE,
 } from './hostEntranceArt';
 import { INK } from './icons';
@@ -39,6 +42,8 @@ export const SIDEBAR_DIALOG_ART: Record<string, VectorArt> = {
 export const HUD_ENTRANCE_ART: Record<string, VectorArt> = {
   'ShortCut/Card': cardArt(CARD_W, CARD_H),
   'ShortCut/Desktop': DESKTOP_PICTURE,
+  'Button/Sidebar': SIDEBAR_BUTTON,
+  'Button/Shortcut': SHORTCUT_BUTTON,
   'Share/Record': RECORD_IDLE,
   'Share/Recording': RECORD_STARTED,
   'Share/Share': RECORD_SHARE,
@@ -147,6 +152,9 @@ export const shortCutPanel = (): NodeData =>
     title: '添加到桌面',
     hint: SHORTCUT_HINT,
   });
+
+/** On the HUD only where there is a host: in a browser there is no side bar, desktop or recorder. */
+export const hostOnly = (): ComponentData => comp(HostOnlyNode);
 
 /** The HUD's recording button: it swaps its own picture as the recording goes. */
 export function byteShareButton(name: string, fields: NodeFields): NodeData {

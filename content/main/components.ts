@@ -46,6 +46,8 @@ import { TutorialScene } from '../../src/Scripts/Project/TutorialScene';
 import { TutorialScript } from '../../src/Scripts/Project/TutorialScript';
 import { UmengGA } from '../../src/Scripts/SDK/UmengGA';
 import { UmengPanelReport } from '../../src/Scripts/SDK/UmengPanelReport';
+import { ByteShareButton } from '../../src/Scripts/SDK/ByteShareButton';
+import { HostOnlyNode } from '../../src/Scripts/SDK/HostOnlyNode';
 import { HouShan } from '../../src/后山/HouShan';
 import { TaoQuan } from '../../src/套圈/TaoQuan';
 import { MiniGameAudio } from '../../src/通用资源/scripts/MiniGameAudio';
@@ -95,6 +97,8 @@ export const CONTENT_COMPONENTS: readonly ComponentClass[] = [
   PlatformConfig,
   UmengGA,
   UmengPanelReport,
+  ByteShareButton,
+  HostOnlyNode,
   ...componentsOf(GameFSM),
   TalkPanel,
   NewFunctionButtonPanel,

@@ -21,8 +21,25 @@ function voice(index: number, high: boolean): SynthNote[] {
     const freq = Math.round(base * 2 ** (step / 12));
     const start = i * 0.13;
     return [
-      { start, duration: 0.12, freq, freqEnd: Math.round(freq * 1.06), wave: 'triangle' as const, gain: 0.35, attack: 0.01, release: 0.05 },
-      { start, duration: 0.1, freq: freq * 2, wave: 'sine' as const, gain: 0.12, attack: 0.01, release: 0.05 },
+      {
+        start,
+        duration: 0.12,
+        freq,
+        freqEnd: Math.round(freq * 1.06),
+        wave: 'triangle' as const,
+        gain: 0.35,
+        attack: 0.01,
+        release: 0.05,
+      },
+      {
+        start,
+        duration: 0.1,
+        freq: freq * 2,
+        wave: 'sine' as const,
+        gain: 0.12,
+        attack: 0.01,
+        release: 0.05,
+      },
     ];
   });
 }

@@ -13,7 +13,7 @@ import { PanelMessageType as T } from '../../../src/Scripts/Base/Enum/PanelMessa
 import { HomeUI } from '../../../src/Scripts/Project/HomeUI';
 import { art, fullScreen, picture, text, type TextStyle } from '../../lib/ui';
 import { HOME_TOUR, HOME_TOUR_HOME, HOME_TOUR_TUTORIAL } from './HomeTour';
-import { shortCutPanel } from '../../lib/hostEntrances';
+import { byteShareButton, hostOnly, shortCutPanel } from '../../lib/hostEntrances';
 
 const ui = (path: string) => art('主页UI', path);
 
@@ -97,6 +97,8 @@ const common: NodeData = node(
       '设置',
       panelButton(T.SettingPanel),
     ),
+    // The recording button (ByteDance): it hides itself in a browser.
+    byteShareButton('录屏按钮', { x: -304, y: 160, width: 96, height: 96 }),
     picture('TitlePlaque', { x: -190, y: 80, width: 300, height: 56 }, ui('Plaque'), [
       text('TitleText', { width: 280, height: 44 }, 'Lv.1', {
         size: 28,
@@ -220,6 +222,15 @@ const bottom: NodeData = node(
       '多倍收益Text',
     ),
     roundButton('任务按钮', { id: 'missionButton', x: 300, y: 40, size: 104 }, 'Button/Mission', '任务', []),
+    // The host entrances, above the two columns; only where there is a host.
+    roundButton('侧边栏按钮', { x: 300, y: 430, size: 104 }, 'Button/Sidebar', '侧边栏', [
+      ...panelButton(T.EntranceRewardPanel),
+      hostOnly(),
+    ]),
+    roundButton('桌面按钮', { x: -300, y: 430, size: 104 }, 'Button/Shortcut', '添加桌面', [
+      ...panelButton(T.ShortCutPanel),
+      hostOnly(),
+    ]),
     // The two boosts above the bar.
     roundButton(
       '连点器',

@@ -59,7 +59,11 @@ async function open(h: Harness, type: PanelMessageType, root: string) {
 describe('the side-bar reward panel', () => {
   it('offers only the way to the side bar until the player returns from it; within a second then only the claim', async () => {
     const { h, sim, player } = await atHome();
-    const panel = await open(h, PanelMessageType.EntranceRewardPanel, 'EntranceRewardPanel');
+    // The HUD's entrance opens it.
+    h.tap('侧边栏按钮');
+    await h.advance(800);
+    const panel = h.get('EntranceRewardPanel');
+    expect(h.find('PanelRoot', panel)?.activeInHierarchy).toBe(true);
     const jump = h.get('EntranceRewardPanel/PanelRoot/Card/jumpButton');
     const get = h.get('EntranceRewardPanel/PanelRoot/Card/getButton');
     expect(h.text(h.find('rewardText', panel)!)).toBe(`x${count()}`);
@@ -106,8 +110,9 @@ describe('the side-bar reward panel', () => {
     expect(h.find('PanelRoot', panel)?.activeInHierarchy).toBe(true);
   });
 
-  it('in a browser the texts are set but nothing is wired', async () => {
+  it('in a browser the HUD has no host entrances; the dialog shows its texts but nothing is wired', async () => {
     const { h, sim } = await atHome(Platform.Web);
+    expect(['侧边栏按钮', '桌面按钮', '录屏按钮'].map((n) => h.get(n).active)).toEqual([false, false, false]);
     const panel = await open(h, PanelMessageType.EntranceRewardPanel, 'EntranceRewardPanel');
     expect(h.text(h.find('rewardText', panel)!)).toBe(`x${count()}`);
     h.tap('EntranceRewardPanel/PanelRoot/Card/jumpButton');
@@ -158,7 +163,7 @@ describe('the desktop-shortcut reward panel', () => {
 describe('the recording button', () => {
   it('starts recording on a tap; a tap 10 s in does nothing, one at 15 s shares and it is idle again', async () => {
     const { h, sim, player } = await atHome();
-    const button = await mountShareButton(h, '录屏按钮');
+    const button = await mountShareButton(h, '试录屏按钮');
     const sprite = button.getComponent(Sprite)!;
     const share = button.getComponent(ByteShareButton)!;
     expect(share.shareSp1).not.toBeNull();
@@ -167,17 +172,17 @@ describe('the recording button', () => {
         [share.shareSp1, share.shareSp2, share.shareSp3].indexOf(sprite.spriteFrame)
       ];
     expect(look()).toBe('idle');
-    h.tap('录屏按钮');
+    h.tap('试录屏按钮');
     expect(sim.recorder.recording).toBe(true);
     expect(look()).toBe('started');
     await h.advance(3100);
     expect(look()).toBe('share');
     await h.advance(6900);
-    h.tap('录屏按钮');
+    h.tap('试录屏按钮');
     await h.advance(200);
     expect([sim.recorder.recording, player.shares.length]).toEqual([true, 0]);
     await h.advance(5000);
-    h.tap('录屏按钮');
+    h.tap('试录屏按钮');
     await h.advance(200);
     expect(player.shares.map((s) => s.args)).toEqual(['ttfile://temp/record-1.mp4']);
     expect(look()).toBe('idle');
@@ -189,7 +194,7 @@ describe('the recording button', () => {
     const { h } = await atHome();
     TTUtil.startRecord();
     await h.advance(4000);
-    const b = await mountShareButton(h, '录屏按钮');
+    const b = await mountShareButton(h, '试录屏按钮');
     expect(b.getComponent(Sprite)!.spriteFrame).toBe(b.getComponent(ByteShareButton)!.shareSp3);
     GameReference.Platform!.platform = Platform.Web;
     expect((await mountShareButton(h, '网页录屏按钮')).active).toBe(false);
