@@ -42,6 +42,16 @@ export const CHARACTERS = {
     headband: '#d8402d',
     plate: '#3f7cc4',
   },
+  /** 阿发 in the white suit 翠花 had sent for the visit to the Zhus. */
+  阿发西装: {
+    skin: SKIN,
+    hair: 'short',
+    hairColour: '#2b2118',
+    shirt: '#f4f1ea',
+    legs: '#e4ded2',
+    flower: '#d8402d',
+    plate: '#3f7cc4',
+  },
   /** His mother: grey bun, purple blouse. */
   阿发娘: {
     skin: '#efc9a0',
@@ -104,6 +114,26 @@ export const CHARACTERS = {
     flower: '#ff7aa8',
     blush: true,
     plate: '#e39a1f',
+  },
+  /** The girl of the pig farm who fainted in the heat: a ponytail, a mint blouse. */
+  小美: {
+    skin: SKIN,
+    hair: 'long',
+    hairColour: '#5a3a22',
+    shirt: '#7cc4a8',
+    legs: '#3f7c6a',
+    blush: true,
+    plate: '#3f8e74',
+  },
+  /** The Zhao family's spoilt son, Xiangqin's other suitor: dyed hair, sunglasses, a red jacket. */
+  富二代: {
+    skin: '#f3cfb0',
+    hair: 'slick',
+    hairColour: '#c8902a',
+    shirt: '#d8282d',
+    legs: '#222222',
+    sunglasses: true,
+    plate: '#b8322a',
   },
   /** The landlady of the city flat: stout, curlers, a pink flowered top. */
   肥婆: {

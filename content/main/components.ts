@@ -35,6 +35,7 @@ import { DataController } from '../../src/Scripts/Project/DataController';
 import { GameConfig } from '../../src/Scripts/Project/GameConfig';
 import { Home } from '../../src/Scripts/Project/Home';
 import { HomeUI } from '../../src/Scripts/Project/HomeUI';
+import { House } from '../../src/Scripts/Project/House';
 import * as GameFSM from '../../src/Scripts/Project/FSM';
 import { ChapterProgressPanel } from '../../src/Scripts/Project/Panel/ChapterProgressPanel';
 import { NewFunctionButtonPanel } from '../../src/Scripts/Project/Panel/NewFunctionButtonPanel';
@@ -93,6 +94,7 @@ export const CONTENT_COMPONENTS: readonly ComponentClass[] = [
   GameConfig,
   Home,
   HomeUI,
+  House,
   PigBehaviourScript,
   PlatformConfig,
   UmengGA,

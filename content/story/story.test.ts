@@ -5,10 +5,9 @@ import type { MainBoot } from '../../src/testing/bootMain';
 import { readGroup } from '../../src/testing/bootMain';
 import { bootGameScene } from '../../src/testing/gameFixture';
 import { graphMermaid } from '../lib/graphMermaid';
-import { validateGraph, validatePrefab } from '../lib/validateGraph';
-import { HOME_UI } from '../bundles/Prefab/HomeUI';
+import { validateGraph } from '../lib/validateGraph';
 import { STORY_FLAG_KEYS } from '../lib/storyFlags';
-import { STORY_GRAPHS } from '.';
+import { STORY_PREFABS } from '.';
 import { STORY1_LINES } from './story1';
 import { STORY2_HINTS, STORY2_MOTTO } from './story2';
 import { TalkPanel } from '../../src/Scripts/Project/Panel/TalkPanel';
@@ -26,14 +25,9 @@ async function until(scene: string, ms = 6000): Promise<void> {
 }
 
 describe('the story graphs', () => {
-  it('the guided tour in the HUD is wired to the HUD it points at, and draws', () => {
-    expect(validatePrefab(HOME_UI)).toEqual([]);
-    expect(graphMermaid(HOME_UI).length).toBeGreaterThan(0);
-  });
-
-  it.each(Object.entries(STORY_GRAPHS))('%s is sound and draws', (_, graph) => {
-    expect(validateGraph(graph)).toEqual([]);
-    expect(graphMermaid(graph.prefab).length).toBeGreaterThan(0);
+  it.each(Object.entries(STORY_PREFABS))('%s is sound and draws', (_, prefab) => {
+    expect(validateGraph(prefab)).toEqual([]);
+    expect(graphMermaid(prefab).length).toBeGreaterThan(0);
   });
 });
 

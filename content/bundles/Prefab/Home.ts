@@ -10,6 +10,7 @@ import { Home } from '../../../src/Scripts/Project/Home';
 import { PigBehaviourScript } from '../../../src/Scripts/Project/PigBehaviourScript';
 import { fullScreen } from '../../lib/ui';
 import { YARD_BANDS } from '../主页';
+import { HOME_VISIT } from '../../story/homeVisit';
 
 /** Pigs in the pool: more requests than this at once are dropped. */
 export const PIG_POOL_SIZE = 12;
@@ -177,6 +178,6 @@ export const HOME_SCENE: PrefabData = prefab(
         buildingUpgradeAc: ref.asset('主页_AC', '施工', 'AudioClip'),
       }),
     ],
-    [scene],
+    [scene, HOME_VISIT.root],
   ),
 );

@@ -14,6 +14,7 @@ import { HomeUI } from '../../../src/Scripts/Project/HomeUI';
 import { art, fullScreen, picture, text, type TextStyle } from '../../lib/ui';
 import { HOME_TOUR, HOME_TOUR_HOME, HOME_TOUR_TUTORIAL } from './HomeTour';
 import { byteShareButton, hostOnly, shortCutPanel } from '../../lib/hostEntrances';
+import { HOME_BUTTON, HOME_MISSIONS, HUD_ROOT_ID } from './HomeMissions';
 
 const ui = (path: string) => art('主页UI', path);
 
@@ -269,7 +270,7 @@ const bottom: NodeData = node(
   ],
 );
 
-const homeGroup = node('主页', { width: 750, height: 1334 }, [fullScreen()], [bottom]);
+const homeGroup = node('主页', { width: 750, height: 1334 }, [fullScreen()], [bottom, HOME_BUTTON.root]);
 
 // ---- the house group -----------------------------------------------------------------------------------
 
@@ -283,7 +284,8 @@ const houseGroup = node(
       { y: -567, width: 750, height: 200 },
       [comp(Widget, { isAlignBottom: true, bottom: 0 })],
       [
-        roundButton('回家按钮', { x: -300, y: 0, size: 112 }, 'Button/Home', '回家', [
+        // Out of the house, back to the eatery and the village.
+        roundButton('出门按钮', { x: -300, y: 0, size: 112 }, 'Button/GoOut', '出门', [
           comp(ChangeSceneButton, { targetSceneName: 'Home' }),
         ]),
       ],
@@ -296,7 +298,7 @@ const houseGroup = node(
 export const HOME_UI: PrefabData = prefab(
   node(
     '主页UInew',
-    { id: 'hud:root', width: 750, height: 1334 },
+    { id: HUD_ROOT_ID, width: 750, height: 1334 },
     [
       fullScreen(),
       comp(HomeUI, {
@@ -314,6 +316,7 @@ export const HOME_UI: PrefabData = prefab(
       houseGroup,
       common,
       HOME_TOUR.root,
+      HOME_MISSIONS.root,
       // Coins fly above everything of the HUD; the first one is the template.
       node(
         'GoldEffect',

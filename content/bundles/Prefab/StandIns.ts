@@ -13,6 +13,5 @@ const own = (name: string): PrefabData => standInScene({ key: name, title: name,
 
 export const STAND_IN_PREFABS: Record<string, PrefabData> = {
   ...Object.fromEntries(STORY_SCENES.map((n) => [n, own(n)])),
-  屋中: own('屋中'),
   ...Object.fromEntries(DIALOGS.map(([key, type, title]) => [key, standInDialog(key, type, title)])),
 };

@@ -21,6 +21,7 @@ import { STAND_IN_PREFABS } from './StandIns';
 import { CHAPTER_PANEL, NEW_FUNCTION_PANEL } from './storyPanels';
 import { STORY1 } from '../../story/story1';
 import { STORY2 } from '../../story/story2';
+import { HOUSE_PREFAB } from '../../story/house';
 import { HOME_TUTORIAL } from './HomeTutorial';
 import { TALK_PANEL } from './TalkPanel';
 import { TUTORIAL } from './Tutorial';
@@ -61,6 +62,7 @@ const prefabs: Record<string, PrefabData> = {
   主页教程: HOME_TUTORIAL,
   EntranceRewardPanel: prefab(entranceRewardPanel()),
   剧情2: STORY2.prefab,
+  屋中: HOUSE_PREFAB,
   ...Object.fromEntries(MAP_SCENES.map((n) => [n, mapPrefab(n)])),
 };
 

@@ -226,6 +226,7 @@ const pictures = pictureBundle('主页UI', {
   FreeTag: plate(64, 32, '#e25b45', '#9c2f1f', 12),
   'Button/Mission': iconOnPlate(104, scrollShapes()),
   'Button/Home': iconOnPlate(112, houseShapes()),
+  'Button/GoOut': iconOnPlate(112, treeShapes(), '#e3f4d7'),
   'Button/Card': icon(60, [
     { type: 'rect', x: 0, y: 0, w: 60, h: 84, radius: 10, fill: '#c555ff', stroke: CREAM, strokeWidth: 5 },
   ]),

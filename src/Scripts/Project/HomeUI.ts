@@ -380,8 +380,9 @@ export class HomeUI extends Component {
   // ---- scenes ---------------------------------------------------------------------------------------
 
   private onScene(name: string): void {
-    const home = this.nodes.get('主页');
-    const house = this.nodes.get('屋中');
+    // The groups are the root's own children: a story state deeper down may carry the same name.
+    const home = this.node.getChildByName('主页');
+    const house = this.node.getChildByName('屋中');
     if (home) home.active = name === HOME_SCENE || name === HOME_TUTORIAL_SCENE;
     if (house) house.active = name === HOUSE_SCENE;
     if (name === HOME_TUTORIAL_SCENE) {

@@ -22,6 +22,7 @@ import { intTextToBigInt } from '../DataType/IntText';
 import { GameFacade } from '../GameFacade';
 import { BattleStatusBit, type BattleDataRuntime } from '../Runtime/BattleDataRuntime';
 import { PanelNodes } from '../Panel/panelNodes';
+import { BattleStory } from '../BattleStory';
 
 /** The boss the story sends the player to. */
 export const CHAPTER_BOSS_ID = 'boss7';
@@ -40,10 +41,20 @@ export function selectionScroll(battles: readonly BattleDataRuntime[]): { percen
 }
 
 export class BattleSelectionPanel extends CommonPanelScript {
-  /** The story points at the chapter boss: its lock says so. */
-  static ChapterBossActive = false;
+  /** The story points at the chapter boss: its lock says so. (The story's switch, kept in BattleStory.) */
+  static get ChapterBossActive(): boolean {
+    return BattleStory.ChapterBossActive;
+  }
+  static set ChapterBossActive(on: boolean) {
+    BattleStory.ChapterBossActive = on;
+  }
   /** Play the chapter boss's highlight at the next opening. */
-  static ChapterBossAnimation = false;
+  static get ChapterBossAnimation(): boolean {
+    return BattleStory.ChapterBossAnimation;
+  }
+  static set ChapterBossAnimation(on: boolean) {
+    BattleStory.ChapterBossAnimation = on;
+  }
 
   /** The cell of a normal boss; its parent holds one cell per boss but the last. */
   cellInstance: Node | null = null;
