@@ -87,7 +87,7 @@ function furnitureNodes(): Record<string, NodeDecl<string>> {
   return out;
 }
 
-export const HOUSE_ROOM = fsmGraph(
+const HOUSE_ROOM = fsmGraph(
   {
     name: '屋中Controller',
     fields: { width: 750, height: 1334 },
@@ -225,7 +225,7 @@ export const HOUSE_ROOM = fsmGraph(
 );
 
 /** 阿发 at home, in his cook's clothes or, once she talked him into it, the new suit. */
-export const HOUSE_CLOTHES = fsmGraph(
+const HOUSE_CLOTHES = fsmGraph(
   {
     name: '换衣Controller',
     states: ['旧衣服', '换西装'],
@@ -277,7 +277,7 @@ export const HOUSE_CLOTHES = fsmGraph(
 );
 
 /** 翠花's word before the visit: go like that? Watching an advertisement puts him in the suit. */
-export const HOUSE_SUIT_TALK = fsmGraph(
+const HOUSE_SUIT_TALK = fsmGraph(
   {
     name: '换衣弹出对话Controller',
     states: ['待命', 'talk018', '结束'],
@@ -298,7 +298,8 @@ export const HOUSE_SUIT_TALK = fsmGraph(
   }),
 );
 
-export const HOUSE_GRAPHS = [HOUSE_ROOM, HOUSE_CLOTHES, HOUSE_SUIT_TALK] as const;
+// The three machines refer to each other, so only the prefab that holds them all leaves this module.
+const HOUSE_GRAPHS = [HOUSE_ROOM, HOUSE_CLOTHES, HOUSE_SUIT_TALK] as const;
 
 const root: NodeData = node(
   '屋中',

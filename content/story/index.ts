@@ -7,11 +7,13 @@ import { HOME_UI } from '../bundles/Prefab/HomeUI';
 import { HOUSE_PREFAB } from './house';
 import { STORY1 } from './story1';
 import { STORY2 } from './story2';
+import { STORY7_PREFAB } from './story7';
 
 export const STORY_PREFABS: Record<string, PrefabData> = {
   剧情1: STORY1.prefab,
   剧情2: STORY2.prefab,
   屋中: HOUSE_PREFAB,
+  剧情7: STORY7_PREFAB,
   主页UInew: HOME_UI,
   主页: HOME_SCENE,
 };

@@ -73,7 +73,7 @@ const MISSION_FLAGS = [
   '场景9完成',
 ] as const;
 
-export const HOME_MISSIONS = fsmGraph(
+const HOME_MISSIONS = fsmGraph(
   {
     name: '任务动态Controller',
     states: [
@@ -228,7 +228,7 @@ export const HOME_MISSIONS = fsmGraph(
 /** The button on the home screen that leads into the house. */
 export const HOME_BUTTON_NAME = '回家按钮';
 
-export const HOME_BUTTON = fsmGraph(
+const HOME_BUTTON = fsmGraph(
   {
     name: '回家按钮Controller',
     fields: { width: 750, height: 1334 },
@@ -347,5 +347,7 @@ export const HOME_BUTTON = fsmGraph(
   },
 );
 
-/** The HUD's graphs, so checks and the graph printer find them. */
-export const HUD_GRAPHS = { 任务动态Controller: HOME_MISSIONS, 回家按钮Controller: HOME_BUTTON };
+// Only the controllers' nodes leave this module: their references reach into the HUD around them, so they
+// are checked and drawn as part of the HUD prefab.
+export const HOME_MISSIONS_ROOT = HOME_MISSIONS.root;
+export const HOME_BUTTON_ROOT = HOME_BUTTON.root;

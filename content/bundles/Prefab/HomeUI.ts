@@ -14,7 +14,7 @@ import { HomeUI } from '../../../src/Scripts/Project/HomeUI';
 import { art, fullScreen, picture, text, type TextStyle } from '../../lib/ui';
 import { HOME_TOUR, HOME_TOUR_HOME, HOME_TOUR_TUTORIAL } from './HomeTour';
 import { byteShareButton, hostOnly, shortCutPanel } from '../../lib/hostEntrances';
-import { HOME_BUTTON, HOME_MISSIONS, HUD_ROOT_ID } from './HomeMissions';
+import { HOME_BUTTON_ROOT, HOME_MISSIONS_ROOT, HUD_ROOT_ID } from './HomeMissions';
 
 const ui = (path: string) => art('主页UI', path);
 
@@ -270,7 +270,7 @@ const bottom: NodeData = node(
   ],
 );
 
-const homeGroup = node('主页', { width: 750, height: 1334 }, [fullScreen()], [bottom, HOME_BUTTON.root]);
+const homeGroup = node('主页', { width: 750, height: 1334 }, [fullScreen()], [bottom, HOME_BUTTON_ROOT]);
 
 // ---- the house group -----------------------------------------------------------------------------------
 
@@ -316,7 +316,7 @@ export const HOME_UI: PrefabData = prefab(
       houseGroup,
       common,
       HOME_TOUR.root,
-      HOME_MISSIONS.root,
+      HOME_MISSIONS_ROOT,
       // Coins fly above everything of the HUD; the first one is the template.
       node(
         'GoldEffect',

@@ -22,6 +22,7 @@ import { CHAPTER_PANEL, NEW_FUNCTION_PANEL } from './storyPanels';
 import { STORY1 } from '../../story/story1';
 import { STORY2 } from '../../story/story2';
 import { HOUSE_PREFAB } from '../../story/house';
+import { STORY7_PREFAB } from '../../story/story7';
 import { HOME_TUTORIAL } from './HomeTutorial';
 import { TALK_PANEL } from './TalkPanel';
 import { TUTORIAL } from './Tutorial';
@@ -63,6 +64,7 @@ const prefabs: Record<string, PrefabData> = {
   EntranceRewardPanel: prefab(entranceRewardPanel()),
   剧情2: STORY2.prefab,
   屋中: HOUSE_PREFAB,
+  剧情7: STORY7_PREFAB,
   ...Object.fromEntries(MAP_SCENES.map((n) => [n, mapPrefab(n)])),
 };
 
