@@ -4,7 +4,8 @@ import type { PrefabData } from '../../../src/engine/prefab/PrefabData';
 import { PanelMessageType as T } from '../../../src/Scripts/Base/Enum/PanelMessageType';
 import { standInDialog, standInScene } from '../../lib/standIn';
 
-const STORY_SCENES = ['剧情5', '剧情8', '剧情9'] as const;
+/** Story scenes still being made (none at the moment). */
+const STORY_SCENES: readonly string[] = [];
 
 /** Dialogs the HUD and the economy open, still being made: prefab key, panel type, title. */
 const DIALOGS: [string, T, string][] = [];

@@ -23,6 +23,9 @@ import { STORY1 } from '../../story/story1';
 import { STORY2 } from '../../story/story2';
 import { HOUSE_PREFAB } from '../../story/house';
 import { STORY7_PREFAB } from '../../story/story7';
+import { STORY5 } from '../../story/story5';
+import { STORY8 } from '../../story/story8';
+import { STORY9 } from '../../story/story9';
 import { HOME_TUTORIAL } from './HomeTutorial';
 import { TALK_PANEL } from './TalkPanel';
 import { TUTORIAL } from './Tutorial';
@@ -64,7 +67,10 @@ const prefabs: Record<string, PrefabData> = {
   EntranceRewardPanel: prefab(entranceRewardPanel()),
   剧情2: STORY2.prefab,
   屋中: HOUSE_PREFAB,
+  剧情5: STORY5.prefab,
   剧情7: STORY7_PREFAB,
+  剧情8: STORY8.prefab,
+  剧情9: STORY9.prefab,
   ...Object.fromEntries(MAP_SCENES.map((n) => [n, mapPrefab(n)])),
 };
 

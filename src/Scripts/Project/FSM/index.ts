@@ -1,6 +1,7 @@
 // The game's own state-machine actions and transmissions: importing this registers them all.
 
 export * from './CheckBattleCompleteAction';
+export * from './HoldTransmission';
 export * from './ProgressTransmission';
 export * from './ReportActions';
 export * from './SetCurrentChapterAction';
