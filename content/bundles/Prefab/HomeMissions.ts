@@ -12,7 +12,9 @@ import {
   SetCurrentChapterAction,
   StartTalkAction,
   UmengChapterReportAction,
+  WaitPanelCloseAction,
 } from '../../../src/Scripts/Project/FSM';
+import { PanelMessageType } from '../../../src/Scripts/Base/Enum/PanelMessageType';
 import { CHAPTER_BOSS_ID } from '../../../src/Scripts/Project/Battle/BattleSelectionPanel';
 import { fsmGraph, holder, type GraphKit, type HolderDecl } from '../../lib/fsm';
 import { STORY_FLAG_KEYS, type StoryFlag } from '../../lib/storyFlags';
@@ -112,6 +114,14 @@ const HOME_MISSIONS = fsmGraph(
   (g) => {
     type S = Parameters<typeof g.goto>[0];
     const chapter = (i: number) => g.action(SetCurrentChapterAction, { index: { numberValue: i } });
+    // A story dialogue waits until the player has closed the screen they are spending money in.
+    const spendingScreensClosed = () =>
+      [
+        PanelMessageType.UpgradePanel,
+        PanelMessageType.PigPanel,
+        PanelMessageType.AssistantPanel,
+        PanelMessageType.BuildingPanel,
+      ].map((panelType) => g.action(WaitPanelCloseAction, { panelType }));
     const report = (i: number, finish: boolean) => g.action(UmengChapterReportAction, { index: i, finish });
     const gold = (target: string, next: S) =>
       g.transmission(GoldValueTransmission, {
@@ -140,6 +150,7 @@ const HOME_MISSIONS = fsmGraph(
       },
       talk016: {
         queue: [
+          ...spendingScreensClosed(),
           g.action(StartTalkAction, { talkId: 'talk016' }),
           g.setBool('装修所有家具触发', true),
           report(CHAPTER.赚够50万, true),
@@ -180,7 +191,10 @@ const HOME_MISSIONS = fsmGraph(
         on: [gold(MISSION_MONEY.攒够1亿, '攒够1亿')],
       },
       // The money is there: the way home opens and the box says so once more.
-      攒够1亿: { queue: [g.setBool('场景7触发', true), hud(g, 'showMissionPanel')], finish: '回家查看' },
+      攒够1亿: {
+        queue: [g.setBool('场景7触发', true), ...spendingScreensClosed(), hud(g, 'showMissionPanel')],
+        finish: '回家查看',
+      },
       回家查看: { on: [g.onBool('场景7完成', true, '场景7完成')] },
       场景7完成: { queue: [report(CHAPTER.攒够1亿后回家, true)], finish: '去朱家' },
       // Back from the clue hunt the visit to the Zhus starts in the house; until then the way home shows.
@@ -213,7 +227,7 @@ const HOME_MISSIONS = fsmGraph(
         on: [gold(MISSION_MONEY.攒够100兆, '攒够100兆'), g.onBool('场景9完成', true, '场景9完成')],
       },
       攒够100兆: {
-        queue: [hud(g, 'showMissionPanel')],
+        queue: [...spendingScreensClosed(), hud(g, 'showMissionPanel')],
         on: [g.onBool('场景9完成', true, '场景9完成')],
       },
       场景9完成: {

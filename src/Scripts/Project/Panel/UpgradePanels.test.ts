@@ -10,11 +10,19 @@ import type { Harness } from '../../../testing/Harness';
 import { DataController, MAIN_SCENE_DATA } from '../DataController';
 import { GoldCount, VideoPlace } from '../GameFacade';
 import PIG_DATA from '../../../../content/data/tables/PigDataList.json';
+import { STORY_FLAG_KEYS } from '../../../../content/lib/storyFlags';
 
 const PAST_TUTORIALS = ['剧情1完成', '剧情2完成', '教程1完成', '教程2完成'] as const;
 
+/** The story played through, so no story dialogue comes up when the money grows. */
+const STORY_DONE = Object.fromEntries(
+  Object.entries(STORY_FLAG_KEYS)
+    .filter(([name]) => name !== '暂时结束')
+    .map(([, key]) => [key, true]),
+);
+
 async function home(saved: Record<string, unknown> = {}) {
-  const run = await bootGameScene({ flags: [...PAST_TUTORIALS], saved });
+  const run = await bootGameScene({ flags: [...PAST_TUTORIALS], saved: { ...STORY_DONE, ...saved } });
   await run.h.advance(2500);
   const ads = new ScriptedAdManager().install();
   return { ...run, dc: DataController.Instance!, ads };
