@@ -21,6 +21,7 @@ import { GAME_CONFIG_DEFAULTS } from '../src/Scripts/Project/GameConfig';
 import { browserRequired, browserTestsRun } from './support/browser';
 import { useBuiltGame } from './support/build';
 import {
+  centre,
   clickNode,
   nodeReport,
   openGame,
@@ -84,6 +85,7 @@ describe.skipIf(!run)('the village in Chromium', { timeout: 180_000 }, () => {
   it('from the home through the map to the treasure hunt and the ring toss, selling what they give, and home again', async () => {
     const storage = villagePlayer();
     const requests: string[] = [];
+    const scripts: string[] = [];
     const prefix = `${game.url()}bundles/`;
     const g: GamePage = await openGame(
       game.browser(),
@@ -93,6 +95,7 @@ describe.skipIf(!run)('the village in Chromium', { timeout: 180_000 }, () => {
       (page) => {
         page.on('request', (r) => {
           if (r.url().startsWith(prefix)) requests.push(decodeURIComponent(r.url().slice(prefix.length)));
+          else if (r.url().endsWith('.js')) scripts.push(r.url());
         });
         void seedStorage(page, storage);
       },
@@ -194,6 +197,35 @@ describe.skipIf(!run)('the village in Chromium', { timeout: 180_000 }, () => {
         numToGameString2(afterToss),
       );
       await clickNode(page, '套圈/close');
+      await untilScreen(page, '出门赚游乐场');
+
+      // The bottle roll: the physics library comes down with it, not before. Press, drag to aim, hold, let go.
+      const physicsLib = () => scripts.filter((r) => /planck/.test(r));
+      expect(physicsLib()).toEqual([]);
+      await clickNode(page, '出门赚游乐场/Spots/推瓶子');
+      await untilScreen(page, '滚瓶');
+      await shot(page, '12a-bottle-roll');
+      expect((await nodeReport(page, '滚瓶/content/Lable/Number'))!.text).toBe('5');
+      const bottleAt = centre((await nodeReport(page, '滚瓶/content/Bottle/bottle'))!.rect);
+      await page.mouse.move(bottleAt.x, bottleAt.y);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) {
+        await page.mouse.move(bottleAt.x + i * 2, bottleAt.y - i * 12);
+        await page.waitForTimeout(120);
+      }
+      await shot(page, '12b-bottle-aiming');
+      await page.mouse.up();
+      expect(await waitForText(page, '滚瓶/content/Lable/Number', '4', 3_000)).toBe('4');
+      await page.waitForTimeout(300);
+      await shot(page, '12c-bottle-rolling');
+      // At rest the throw is judged: the player's bottle is back, a prize shown or nothing won.
+      await untilActive(page, '滚瓶/content/Bottle/bottle', 20_000);
+      await shot(page, '12d-bottle-judged');
+      expect(physicsLib()).toHaveLength(1);
+      if ((await nodeReport(page, '滚瓶/content/award'))!.active) {
+        await clickNode(page, '滚瓶/content/award/放入');
+      }
+      await clickNode(page, '滚瓶/close');
       await untilScreen(page, '出门赚游乐场');
       await clickNode(page, '出门赚游乐场/返回');
       await untilScreen(page, '出门赚钱');

@@ -172,3 +172,37 @@ export function fairTune(): ClipAsset {
     'square',
   );
 }
+
+/** A bottle rolling over wooden boards: a low rumble with the knock of each board seam, looped. */
+export function bottleRoll(): ClipAsset {
+  const notes: SynthNote[] = [
+    { start: 0, duration: 1.6, freq: 140, wave: 'noise', gain: 0.16, attack: 0.05, release: 0.05 },
+  ];
+  for (let i = 0; i < 8; i++)
+    notes.push({
+      start: i * 0.2,
+      duration: 0.05,
+      freq: 220,
+      wave: 'triangle',
+      gain: 0.18,
+      attack: 0.002,
+      release: 0.04,
+    });
+  return clip(notes, 1.6);
+}
+
+/** An easy skipping tune for the bottle table. */
+export function tableTune(): ClipAsset {
+  return tune(
+    120,
+    [
+      'G4:0.5 C5:0.5 E5:1 D5:0.5 C5:0.5 A4:1',
+      'F4:0.5 A4:0.5 C5:1 B4:0.5 G4:0.5 D5:1',
+      'E5:0.5 G5:0.5 E5:1 C5:0.5 D5:0.5 E5:1',
+      'D5:1 B4:1 C5:2',
+    ],
+    ['C3:1 G3:1 C3:1 G3:1', 'F3:1 C3:1 G3:1 D3:1', 'C3:1 G3:1 A3:1 E3:1', 'G3:1 D3:1 C3:2'],
+    Array(4).fill('-:0.5 E4+G4:0.5 -:0.5 E4+G4:0.5 -:0.5 E4+G4:0.5 -:0.5 E4+G4:0.5'),
+    'triangle',
+  );
+}

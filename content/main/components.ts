@@ -51,6 +51,9 @@ import { ByteShareButton } from '../../src/Scripts/SDK/ByteShareButton';
 import { HostOnlyNode } from '../../src/Scripts/SDK/HostOnlyNode';
 import { HouShan } from '../../src/后山/HouShan';
 import { TaoQuan } from '../../src/套圈/TaoQuan';
+import { GunPing } from '../../src/滚瓶/GunPing';
+import { RigidBody } from '../../src/engine/physics/RigidBody';
+import { BoxCollider, CircleCollider, PolygonCollider } from '../../src/engine/physics/Collider';
 import { MiniGameAudio } from '../../src/通用资源/scripts/MiniGameAudio';
 import { MiniGameSpriteFrame } from '../../src/通用资源/scripts/MiniGameSpriteFrame';
 
@@ -113,4 +116,9 @@ export const CONTENT_COMPONENTS: readonly ComponentClass[] = [
   MiniGameSpriteFrame,
   HouShan,
   TaoQuan,
+  GunPing,
+  RigidBody,
+  BoxCollider,
+  CircleCollider,
+  PolygonCollider,
 ];

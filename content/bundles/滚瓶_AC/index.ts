@@ -1,4 +1,9 @@
-// Sounds of the bottle roll; none are made yet.
-import { emptyBundle } from '../../lib/standInArt';
+// Sounds of the bottle roll: the bottle rolling over the boards and the tune of the table.
+import type { BundleDefinition } from '../../../src/engine/assets';
+import { bottleRoll, tableTune } from '../../lib/miniGameSounds';
 
-export default emptyBundle('滚瓶_AC');
+const bundle: BundleDefinition = {
+  name: '滚瓶_AC',
+  assets: { '游戏-滚动': bottleRoll(), bgm: tableTune() },
+};
+export default bundle;
