@@ -234,10 +234,21 @@ registerDrawer(Label, {
       s.ctx.restore();
       return;
     }
-    const bmp = cachedBitmap(l, sizeKey(pw, ph), l.renderVersion, colourKey(s.color), pw, ph, (o) => {
-      o.setTransform(pw / bw, 0, 0, ph / bh, (pad * pw) / bw, (pad * ph) / bh);
-      paintLabel(l, o, Math.abs(w), Math.abs(h), fill);
-    });
+    // A new text paints over the canvas of the old one: counters change their text every frame.
+    const bmp = cachedBitmap(
+      l,
+      sizeKey(pw, ph),
+      l.renderVersion,
+      colourKey(s.color),
+      pw,
+      ph,
+      (o) => {
+        o.setTransform(pw / bw, 0, 0, ph / bh, (pad * pw) / bw, (pad * ph) / bh);
+        paintLabel(l, o, Math.abs(w), Math.abs(h), fill);
+      },
+      undefined,
+      true,
+    );
     if (bmp) s.ctx.drawImage(bmp, s.left - pad, s.top - pad, bw, bh);
   },
 });

@@ -11,10 +11,11 @@ interface Slot {
   k2: number;
   k3: number;
   canvas: HTMLCanvasElement;
+  ctx: CanvasRenderingContext2D;
 }
 
 const slots = new WeakMap<object, Slot[]>();
-let scratch: HTMLCanvasElement[] = [];
+let scratch: Slot[] = [];
 
 /** Device-pixel resolution steps of 2^(1/4): a node that scales repaints only every ~19 %. */
 export function resolutionStep(pixelScale: number): number {
@@ -40,6 +41,8 @@ export function bitmapSize(w: number, h: number, pixelScale: number): { pw: numb
  * The bitmap `owner` keeps under the key (k1, k2, k3) — numbers, so a lookup allocates nothing — which
  * must name everything the picture depends on; k1 is the size (`sizeKey`). On a miss `paint` fills a
  * pw × ph canvas; when `keep()` says no (something in it is still loading) the bitmap is a throwaway.
+ * With `latestOnly`, a bitmap under another k2 (an older version of the owner's content) is out of date
+ * and its canvas is the first one painted over.
  */
 export function cachedBitmap(
   owner: object,
@@ -50,12 +53,17 @@ export function cachedBitmap(
   ph: number,
   paint: (ctx: CanvasRenderingContext2D) => void,
   keep: () => boolean = always,
+  latestOnly = false,
 ): HTMLCanvasElement | null {
   let list = slots.get(owner);
+  let reuse = -1;
   if (list) {
     for (let i = 0; i < list.length; i++) {
       const sl = list[i];
-      if (sl.k1 !== k1 || sl.k2 !== k2 || sl.k3 !== k3) continue;
+      if (sl.k1 !== k1 || sl.k2 !== k2 || sl.k3 !== k3) {
+        if (latestOnly && sl.k2 !== k2) reuse = i;
+        continue;
+      }
       // Move to the front: the least recently used bitmap is the one that goes.
       for (let j = i; j > 0; j--) list[j] = list[j - 1];
       list[0] = sl;
@@ -63,30 +71,59 @@ export function cachedBitmap(
     }
   }
   const store = keep();
-  const canvas = store ? document.createElement('canvas') : takeScratch();
-  canvas.width = pw;
-  canvas.height = ph;
-  const ctx = canvas.getContext('2d');
-  if (!ctx) return null;
-  ctx.clearRect(0, 0, pw, ph);
-  paint(ctx);
-  if (!store) {
-    scratch.push(canvas);
-    return canvas;
+  let slot: Slot | null;
+  if (!store) slot = takeScratch();
+  else {
+    if (list && reuse < 0 && list.length >= SLOTS_PER_OWNER) reuse = list.length - 1;
+    // A canvas and context made anew cost far more than painting over one that is going anyway.
+    slot = list && reuse >= 0 ? list.splice(reuse, 1)[0] : newSlot();
   }
+  if (!slot) return null;
+  prepare(slot, pw, ph);
+  paint(slot.ctx);
+  if (!store) {
+    scratch.push(slot);
+    return slot.canvas;
+  }
+  slot.k1 = k1;
+  slot.k2 = k2;
+  slot.k3 = k3;
   if (!list) slots.set(owner, (list = []));
   // Newest first; the oldest size or version goes when the owner has too many.
-  list.unshift({ k1, k2, k3, canvas });
+  list.unshift(slot);
   if (list.length > SLOTS_PER_OWNER) list.length = SLOTS_PER_OWNER;
-  return canvas;
+  return slot.canvas;
 }
 
 const always = (): boolean => true;
 
-function takeScratch(): HTMLCanvasElement {
+function newSlot(): Slot | null {
+  const canvas = document.createElement('canvas');
+  const ctx = canvas.getContext('2d');
+  return ctx ? { k1: NaN, k2: NaN, k3: NaN, canvas, ctx } : null;
+}
+
+/** A blank pw × ph canvas with its context as new (no transform, clip, alpha or font left over). */
+function prepare(slot: Slot, pw: number, ph: number): void {
+  const { canvas, ctx } = slot;
+  if (canvas.width !== pw || canvas.height !== ph) {
+    // Resizing clears the bitmap and resets the context.
+    canvas.width = pw;
+    canvas.height = ph;
+    return;
+  }
+  if (typeof ctx.reset === 'function') {
+    ctx.reset();
+    return;
+  }
+  // An older canvas without reset(): assigning the width resets it the same way.
+  canvas.width = pw;
+}
+
+function takeScratch(): Slot | null {
   // Throwaway bitmaps are few (pictures still loading); reuse them rather than make one a frame.
   if (scratch.length > 8) scratch = scratch.slice(-8);
-  return scratch.shift() ?? document.createElement('canvas');
+  return scratch.shift() ?? newSlot();
 }
 
 /** Drops an owner's bitmaps (its picture changed for good). */

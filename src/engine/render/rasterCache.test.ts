@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cachedBitmap, sizeKey } from './rasterCache';
+
+// Canvases that count how often they are made and reset, and remember what was painted on them.
+let made = 0;
+function fakeCanvas() {
+  made++;
+  const ctx = { resets: 0, painted: '', reset: () => ctx.resets++ };
+  return { width: 300, height: 150, getContext: () => ctx };
+}
+
+beforeEach(() => {
+  made = 0;
+  vi.stubGlobal('document', { createElement: fakeCanvas });
+});
+afterEach(() => vi.unstubAllGlobals());
+
+type Ctx = { resets: number; painted: string };
+const paintAs =
+  (what: string) =>
+  (ctx: CanvasRenderingContext2D): void => {
+    (ctx as unknown as Ctx).painted = what;
+  };
+const ctxOf = (c: HTMLCanvasElement | null) => c!.getContext('2d') as unknown as Ctx;
+
+describe('bitmap slots', () => {
+  it('a new version of a latest-only owner paints over the old canvas, reset, and keeps other sizes', () => {
+    const owner = {};
+    const a = cachedBitmap(owner, sizeKey(10, 4), 1, 0, 10, 4, paintAs('one'), undefined, true);
+    const other = cachedBitmap(owner, sizeKey(20, 8), 1, 0, 20, 8, paintAs('one big'), undefined, true);
+    const b = cachedBitmap(owner, sizeKey(10, 4), 2, 0, 10, 4, paintAs('two'), undefined, true);
+    // The oldest out-of-date canvas is the one taken; at the same size its context is reset, not remade.
+    expect(b).toBe(a);
+    expect(ctxOf(b)).toMatchObject({ painted: 'two', resets: 1 });
+    expect(made).toBe(2);
+    const c = cachedBitmap(owner, sizeKey(20, 8), 2, 0, 20, 8, paintAs('two big'), undefined, true);
+    expect(c).toBe(other);
+    // Both versions-2 bitmaps are kept and found again without painting.
+    const again = vi.fn();
+    expect(cachedBitmap(owner, sizeKey(10, 4), 2, 0, 10, 4, again, undefined, true)).toBe(a);
+    expect(cachedBitmap(owner, sizeKey(20, 8), 2, 0, 20, 8, again, undefined, true)).toBe(other);
+    expect(again).not.toHaveBeenCalled();
+  });
+
+  it('a full owner repaints its least recently used canvas at the new size instead of making one', () => {
+    const owner = {};
+    const first = cachedBitmap(owner, sizeKey(1, 1), 0, 0, 1, 1, paintAs('1'));
+    for (let n = 2; n <= 8; n++) cachedBitmap(owner, sizeKey(n, 1), 0, 0, n, 1, paintAs(String(n)));
+    // Use the first again: the second is now the least recently used.
+    expect(cachedBitmap(owner, sizeKey(1, 1), 0, 0, 1, 1, paintAs('x'))).toBe(first);
+    expect(made).toBe(8);
+    const next = cachedBitmap(owner, sizeKey(9, 1), 0, 0, 9, 1, paintAs('9'));
+    expect(made).toBe(8);
+    expect(next).toMatchObject({ width: 9, height: 1 });
+    expect(ctxOf(next).painted).toBe('9');
+    expect(cachedBitmap(owner, sizeKey(1, 1), 0, 0, 1, 1, paintAs('y'))).toBe(first);
+    expect(ctxOf(first).painted).toBe('1');
+  });
+
+  it('a bitmap that may not be kept is painted on a throwaway canvas that is reused', () => {
+    const owner = {};
+    const no = () => false;
+    const a = cachedBitmap(owner, sizeKey(4, 4), 0, 0, 4, 4, paintAs('a'), no);
+    const b = cachedBitmap(owner, sizeKey(4, 4), 0, 0, 4, 4, paintAs('b'), no);
+    expect(b).toBe(a);
+    expect(made).toBe(1);
+    expect(ctxOf(b)).toMatchObject({ painted: 'b', resets: 1 });
+  });
+});
