@@ -12,7 +12,7 @@ import { setCameraProvider } from './CanvasRenderer';
 import { deviceSpace, nodeSpace, registerDrawer, type DrawState } from './drawers';
 import { drawFigure } from './skeletonFigure';
 import { cssFont } from './text';
-import { bitmapSize, cachedBitmap, colourKey, MAX_CACHED_PIXELS, sizeKey } from './rasterCache';
+import { bitmapSize, cachedBitmap, colourKey, MAX_CACHED_PIXELS, scaleStep, sizeKey } from './rasterCache';
 import { cssColour, isWhite, paintTinted } from './tint';
 import { drawArt, drawImage, picture } from './vectorArt';
 
@@ -40,6 +40,12 @@ function frameReady(f: SpriteFrame): boolean {
   return ready;
 }
 
+// The device size each upright sprite node was last drawn at, and for how many frames since it changed:
+// a node whose size changed lately is scaling, and takes its bitmap from the stepped sizes rather than
+// paint one at every size it passes; after a few still frames it is exact and crisp again.
+const lastSize = new WeakMap<object, { size: number; still: number }>();
+const FRAMES_AT_REST = 3;
+
 function drawFrame(f: SpriteFrame, s: DrawState, gray: boolean): void {
   const ctx = s.ctx;
   const w = s.width;
@@ -52,6 +58,7 @@ function drawFrame(f: SpriteFrame, s: DrawState, gray: boolean): void {
   let ph: number;
   let x = 0;
   let y = 0;
+  let stepped = false;
   if (upright) {
     const x0 = s.e + s.a * s.left;
     const y0 = s.f + s.d * s.top;
@@ -61,6 +68,19 @@ function drawFrame(f: SpriteFrame, s: DrawState, gray: boolean): void {
     pw = Math.round(s.a * w);
     ph = Math.round(s.d * h);
     if (pw <= 0 || ph <= 0) return;
+    const size = sizeKey(pw, ph);
+    const seen = lastSize.get(s.node);
+    if (!seen) lastSize.set(s.node, { size, still: FRAMES_AT_REST });
+    else if (seen.size !== size) {
+      seen.size = size;
+      seen.still = 0;
+    } else if (seen.still < FRAMES_AT_REST) seen.still++;
+    if (seen && seen.still < FRAMES_AT_REST) {
+      // Made a little larger and drawn scaled down.
+      pw = Math.max(1, Math.ceil(Math.abs(w) * scaleStep(s.a)));
+      ph = Math.max(1, Math.ceil(Math.abs(h) * scaleStep(s.d)));
+      stepped = true;
+    }
   } else {
     const size = bitmapSize(w, h, s.pixelScale);
     pw = size.pw;
@@ -74,7 +94,7 @@ function drawFrame(f: SpriteFrame, s: DrawState, gray: boolean): void {
     if (gray) ctx.filter = 'none';
     return;
   }
-  let scaled = false;
+  let scaled = stepped;
   if (pw * ph > MAX_CACHED_PIXELS) {
     const k = Math.sqrt(MAX_CACHED_PIXELS / (pw * ph));
     pw = Math.max(1, Math.floor(pw * k));

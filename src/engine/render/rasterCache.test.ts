@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cachedBitmap, sizeKey } from './rasterCache';
+import { cachedBitmap, scaleStep, sizeKey } from './rasterCache';
 
 // Canvases that count how often they are made and reset, and remember what was painted on them.
 let made = 0;
@@ -45,14 +45,14 @@ describe('bitmap slots', () => {
   it('a full owner repaints its least recently used canvas at the new size instead of making one', () => {
     const owner = {};
     const first = cachedBitmap(owner, sizeKey(1, 1), 0, 0, 1, 1, paintAs('1'));
-    for (let n = 2; n <= 8; n++) cachedBitmap(owner, sizeKey(n, 1), 0, 0, n, 1, paintAs(String(n)));
+    for (let n = 2; n <= 12; n++) cachedBitmap(owner, sizeKey(n, 1), 0, 0, n, 1, paintAs(String(n)));
     // Use the first again: the second is now the least recently used.
     expect(cachedBitmap(owner, sizeKey(1, 1), 0, 0, 1, 1, paintAs('x'))).toBe(first);
-    expect(made).toBe(8);
-    const next = cachedBitmap(owner, sizeKey(9, 1), 0, 0, 9, 1, paintAs('9'));
-    expect(made).toBe(8);
-    expect(next).toMatchObject({ width: 9, height: 1 });
-    expect(ctxOf(next).painted).toBe('9');
+    expect(made).toBe(12);
+    const next = cachedBitmap(owner, sizeKey(13, 1), 0, 0, 13, 1, paintAs('13'));
+    expect(made).toBe(12);
+    expect(next).toMatchObject({ width: 13, height: 1 });
+    expect(ctxOf(next).painted).toBe('13');
     expect(cachedBitmap(owner, sizeKey(1, 1), 0, 0, 1, 1, paintAs('y'))).toBe(first);
     expect(ctxOf(first).painted).toBe('1');
   });
@@ -65,5 +65,23 @@ describe('bitmap slots', () => {
     expect(b).toBe(a);
     expect(made).toBe(1);
     expect(ctxOf(b)).toMatchObject({ painted: 'b', resets: 1 });
+  });
+});
+
+describe('scale steps', () => {
+  it.each([
+    // scale, step
+    [1, 1],
+    [0.9, 1],
+    [1.01, Math.SQRT2],
+    [Math.SQRT2, Math.SQRT2],
+    [1.5, 2],
+    [0.5, 0.5],
+    [0.3, Math.SQRT1_2 / 2],
+    [0, 1 / 64], // nothing to see: the smallest step, not log(0)
+    [-2, 1 / 64],
+  ])('%f → %f', (scale, step) => {
+    expect(scaleStep(scale)).toBeCloseTo(step, 9);
+    if (scale > 1 / 64) expect(scaleStep(scale)).toBeGreaterThanOrEqual(scale - 1e-12);
   });
 });

@@ -4,7 +4,7 @@
 
 /** Bitmaps at most this many pixels are cached; bigger pictures are painted directly. */
 export const MAX_CACHED_PIXELS = 640 * 640;
-const SLOTS_PER_OWNER = 8;
+const SLOTS_PER_OWNER = 12;
 
 interface Slot {
   k1: number;
@@ -20,6 +20,12 @@ let scratch: Slot[] = [];
 /** Device-pixel resolution steps of 2^(1/4): a node that scales repaints only every ~19 %. */
 export function resolutionStep(pixelScale: number): number {
   return 2 ** (Math.ceil(Math.log2(Math.max(pixelScale, 1 / 64)) * 4) / 4);
+}
+
+/** Steps of √2 from the exact device size up: a size that changes every frame (a scale tween) finds its bitmap. */
+export function scaleStep(scale: number): number {
+  // Less a hair: log2(√2) · 2 comes out a little above 1, and a scale on a step must stay on it.
+  return 2 ** (Math.ceil(Math.log2(Math.max(scale, 1 / 64)) * 2 - 1e-9) / 2);
 }
 
 /** A number naming a bitmap size. */
