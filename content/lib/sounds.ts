@@ -70,3 +70,18 @@ export function line(bars: string[], voice: Voice, beatsPerBar = 4, startBeat = 
   });
   return notes;
 }
+
+/** A card or figure set down in its place: a quick rising blip and a bright tick (the story scenes share it). */
+export const CARD_PLACED: SynthNote[] = [
+  {
+    start: 0,
+    duration: 0.09,
+    freq: 520,
+    freqEnd: 880,
+    wave: 'triangle',
+    gain: 0.45,
+    attack: 0.002,
+    release: 0.07,
+  },
+  { start: 0.07, duration: 0.12, freq: 1320, wave: 'sine', gain: 0.25, attack: 0.002, release: 0.1 },
+];

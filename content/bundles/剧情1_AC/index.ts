@@ -1,21 +1,8 @@
 // Sounds of 剧情1: a card set down in place, a step of the scene, the door slammed shut.
 import type { BundleDefinition } from '../../../src/engine/assets';
 import type { SynthNote } from '../../../src/engine/audio/AudioClip';
-import { clip as soundClip } from '../../lib/sounds';
+import { CARD_PLACED as place, clip as soundClip } from '../../lib/sounds';
 
-const place: SynthNote[] = [
-  {
-    start: 0,
-    duration: 0.09,
-    freq: 520,
-    freqEnd: 880,
-    wave: 'triangle',
-    gain: 0.45,
-    attack: 0.002,
-    release: 0.07,
-  },
-  { start: 0.07, duration: 0.12, freq: 1320, wave: 'sine', gain: 0.25, attack: 0.002, release: 0.1 },
-];
 const step: SynthNote[] = [
   {
     start: 0,

@@ -1,21 +1,9 @@
 // Sounds of 剧情8: a card set down in place and a beat of the scene.
 import type { BundleDefinition } from '../../../src/engine/assets';
 import type { SynthNote } from '../../../src/engine/audio/AudioClip';
+import { CARD_PLACED as place } from '../../lib/sounds';
 import { clipAsset } from '../../lib/storyArt';
 
-const place: SynthNote[] = [
-  {
-    start: 0,
-    duration: 0.09,
-    freq: 520,
-    freqEnd: 880,
-    wave: 'triangle',
-    gain: 0.45,
-    attack: 0.002,
-    release: 0.07,
-  },
-  { start: 0.07, duration: 0.12, freq: 1320, wave: 'sine', gain: 0.25, attack: 0.002, release: 0.1 },
-];
 const beat: SynthNote[] = [
   { start: 0, duration: 0.2, freq: 220, freqEnd: 110, wave: 'sine', gain: 0.6, attack: 0.002, release: 0.16 },
   { start: 0, duration: 0.06, freq: 1600, wave: 'noise', gain: 0.18, attack: 0.001, release: 0.05 },
