@@ -3,7 +3,7 @@
 // the debug handle finds them, so scenes landed later are covered without touching this file), jumps into
 // every registered scene now and then, and answers the consent at random. Throughout: no uncaught error, no
 // console error, every entry of the storage readable as JSON, and never an input block that nobody can see
-// left in place. MONKEY_SEED replays a run; the seed is in every failure message.
+// left in place. MONKEY_SEED replays a run; every failure message names its seed.
 
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -210,7 +210,7 @@ describe.skipIf(!run)('a monkey at the game', { timeout: DURATION_MS + 120_000 }
 
   it(`taps, drags and reloads for ${Math.round(DURATION_MS / 1000)} s without a fault (seed ${SEED})`, async () => {
     const rnd = random(SEED);
-    // A phone or a desktop window, drawn from the seed too.
+    // A phone or a desktop window, drawn from the run's seed too.
     const viewport = rnd() < 0.5 ? { width: 390, height: 844 } : { width: 1280, height: 720 };
     const g = await openGame(game.browser, 'about:blank', { viewport }, false);
     const context: BrowserContext = g.context;
