@@ -14,7 +14,14 @@ import { browserRequired, browserTestsRun, launchChromium } from './support/brow
 import { buildGame, serveBuild, type ServedBuild } from './support/build';
 import type * as Economy from '../src/Scripts/Project/GameFacade';
 import { numToGameString2 } from '../src/Scripts/Base/Method/HelpMethods';
-import { centre, firstScene, nodeReport, openGame, waitForText, type GamePage } from './support/page';
+import {
+  centre,
+  firstScene,
+  nodeReport,
+  openGameWithStorage,
+  waitForText,
+  type GamePage,
+} from './support/page';
 import { SHOTS_DIR } from './support/shots';
 
 const run = browserTestsRun();
@@ -74,19 +81,10 @@ describe.skipIf(!run)('the home in Chromium', { timeout: 120_000 }, () => {
 
   it('plays the loop: twenty taps, a level, an assistant, and all of it kept over a reload', async () => {
     const storage = pastTheTutorials();
-    const g: GamePage = await openGame(
-      browser,
-      `${served.url}?scene=game`,
-      { deviceScaleFactor: 2 },
-      true,
-      (page) =>
-        page.addInitScript((s) => {
-          // Only the first load starts from this storage; the reload keeps what the game wrote.
-          if (sessionStorage.getItem('seeded')) return;
-          sessionStorage.setItem('seeded', '1');
-          for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-        }, storage),
-    );
+    // Only the first load starts from this storage; the reload keeps what the game wrote.
+    const g: GamePage = await openGameWithStorage(browser, `${served.url}?scene=game`, storage, {
+      deviceScaleFactor: 2,
+    });
     const { page } = g;
     try {
       await click(page, '同意');

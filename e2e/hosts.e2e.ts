@@ -14,7 +14,7 @@ import { SaveType } from '../src/Scripts/Base/Enum/SaveType';
 import { MAIN_SCENE_SAVE_GROUPS } from '../src/Scripts/Base/Manager/SaveController';
 import { browserTestsRun, launchChromium } from './support/browser';
 import { buildGame, serveBuild, type ServedBuild } from './support/build';
-import { centre, nodeReport, openGame, type GamePage } from './support/page';
+import { centre, nodeReport, openGameWithStorage, type GamePage } from './support/page';
 import { SHOTS_DIR } from './support/shots';
 
 const run = browserTestsRun();
@@ -76,13 +76,7 @@ describe.skipIf(!run)('the game under the host simulators', { timeout: 120_000 }
       `${served.url}?scene=game&host=${host}&server=${encodeURIComponent(backend.url)}&videoSeconds=6` +
       extra;
     const storage = returningPlayer(STORAGE_PREFIX[host]);
-    const g = await openGame(browser, url, { deviceScaleFactor: 2 }, true, (page) =>
-      page.addInitScript((s) => {
-        if (sessionStorage.getItem('seeded')) return;
-        sessionStorage.setItem('seeded', '1');
-        for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-      }, storage),
-    );
+    const g = await openGameWithStorage(browser, url, storage, { deviceScaleFactor: 2 });
     await g.page.waitForFunction(() => window.__game!.node('连点器倍数')?.active === true, undefined, {
       timeout: 30_000,
     });

@@ -70,13 +70,22 @@ async function untilQuiet(page: Page, rec: { before: string[]; after: string[] }
   }
 }
 
-/** The saved A/B variant, read from the page's storage as the save store keeps it. */
+/**
+ * The saved A/B variant, read from the page's storage as the save store keeps it. The store writes a drawn
+ * variant at its next check (once a second), so this waits for it to be there.
+ */
 async function savedVariant(page: Page): Promise<unknown> {
   const group = MAIN_SCENE_SAVE_GROUPS.find((g) => g.type === SaveType.Constant)!.key;
-  const text = await page.evaluate((k) => localStorage.getItem(k), group);
-  return text === null
-    ? undefined
-    : (JSON.parse(text) as Record<string, unknown>)[MAIN_SCENE_START.abVersionSaveKey];
+  const handle = await page.waitForFunction(
+    ([k, item]) => {
+      const text = localStorage.getItem(k);
+      const v = text === null ? undefined : (JSON.parse(text) as Record<string, unknown>)[item];
+      return v === undefined ? null : { v };
+    },
+    [group, MAIN_SCENE_START.abVersionSaveKey] as const,
+    { timeout: 5_000 },
+  );
+  return ((await handle.jsonValue()) as { v: unknown }).v;
 }
 
 const firstScene = (page: Page) =>

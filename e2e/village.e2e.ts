@@ -97,7 +97,7 @@ describe.skipIf(!run)('the village in Chromium', { timeout: 180_000 }, () => {
           if (r.url().startsWith(prefix)) requests.push(decodeURIComponent(r.url().slice(prefix.length)));
           else if (r.url().endsWith('.js')) scripts.push(r.url());
         });
-        void seedStorage(page, storage);
+        return seedStorage(page, storage);
       },
     );
     const { page } = g;

@@ -16,7 +16,7 @@ export async function openGame(
   url: string,
   options: BrowserContextOptions = {},
   waitForHandle = true,
-  beforeLoad?: (page: Page) => void,
+  beforeLoad?: (page: Page) => unknown,
 ): Promise<GamePage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
   const page = await context.newPage();
@@ -28,7 +28,8 @@ export async function openGame(
   page.on('requestfailed', (r) =>
     problems.push(`request failed: ${r.url()} ${r.failure()?.errorText ?? ''}`),
   );
-  beforeLoad?.(page);
+  // An init script must be registered before the navigation starts, or the first document runs without it.
+  await beforeLoad?.(page);
   await page.goto(url);
   if (waitForHandle) {
     await page.waitForFunction(() => !!window.__game && window.__game.frames > 2);
@@ -107,7 +108,7 @@ export function openGameWithStorage(
   storage: Record<string, string>,
   options: BrowserContextOptions = {},
 ): Promise<GamePage> {
-  return openGame(browser, url, options, true, (page) => void seedStorage(page, storage));
+  return openGame(browser, url, options, true, (page) => seedStorage(page, storage));
 }
 
 /** Waits until the screen (a scene's prefab with a "Backdrop") is shown and the loading mask has gone. */

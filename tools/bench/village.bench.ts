@@ -69,9 +69,9 @@ const profiles = new Map<string, { update: number; draw: number; raster: number 
 if (run) {
   served = await serveBuild(await buildGame('test'));
   browser = await launchChromium();
-  game = await openGame(browser, `${served.url}?scene=game`, { deviceScaleFactor: 2 }, true, (page) => {
-    void seedStorage(page, PLAYER);
-  });
+  game = await openGame(browser, `${served.url}?scene=game`, { deviceScaleFactor: 2 }, true, (page) =>
+    seedStorage(page, PLAYER),
+  );
   const { page } = game;
   await clickNode(page, '同意');
   // The village's announcement first: once it is fully in, "太好了" sends it to the entry.
