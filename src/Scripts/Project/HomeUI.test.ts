@@ -3,6 +3,7 @@ import { PanelMessage } from '../Base/Class/Message/PanelMessage';
 import { MessageBroker } from '../Base/Class/MessageBroker';
 import { NumStatsType } from '../Base/Enum/NumStatsType';
 import { PanelMessageType } from '../Base/Enum/PanelMessageType';
+import { CommonPanelScript } from '../Base/Component/CommonPanelScript';
 import { StatsManager } from '../Base/Manager/StatsManager';
 import { SaveType } from '../Base/Enum/SaveType';
 import { savedGroups } from '../../testing/bootMain';
@@ -10,6 +11,7 @@ import { bootGameScene } from '../../testing/gameFixture';
 import { MAIN_SCENE_START } from '../../../content/main/MainScene';
 import { DataController } from './DataController';
 import { GameFacade, GoldCount } from './GameFacade';
+import { CardPanel } from './Panel/CardPanel';
 import { HomeUI, multiplierLabel, VILLAGE_HINT, VILLAGE_LEVEL_INDEX } from './HomeUI';
 
 const PAST_TUTORIALS = ['剧情1完成', '剧情2完成', '教程1完成', '教程2完成'] as const;
@@ -128,5 +130,33 @@ describe('the HUD', () => {
     await h.advance(2500);
     expect(box.active).toBe(false);
     expect(h.text('任务标题')).not.toBe('');
+  });
+
+  it('in the card variant the mission box reads the card table and the full box opens the card screen once', async () => {
+    const { h, dc, hud } = await boot(PAST_TUTORIALS, 2);
+    // The card variant plays on its own table: the box shows that table's chapter row.
+    GameFacade.SetCurrentChapter(1);
+    const row = dc.ChapterList[1];
+    hud.showMissionPanel();
+    await h.advance(400);
+    expect([h.text('任务标题'), h.text('任务内容')]).toEqual([row[1], row[2]]);
+
+    const box = h.get('宝箱');
+    expect([box.active, h.get('宝箱红点').active]).toEqual([true, false]);
+    // Not full yet: a press does nothing.
+    h.tap(box);
+    await h.advance(2000);
+    expect(CommonPanelScript.openPanelOf(0)).toBeNull();
+    dc.cardClickCounter.Data.setValue(100);
+    await h.frames(1);
+    expect([h.get('宝箱红点').active, dc.boxNotifySave.Data.Value]).toEqual([true, true]);
+    h.tap(box);
+    h.tap(box);
+    await h.advance(3000);
+    expect(h.get('宝箱红点').active).toBe(false);
+    // In this variant the spin screen's type is the card screen.
+    const open = CommonPanelScript.openPanelOf(0);
+    expect(open).toBeInstanceOf(CardPanel);
+    expect(open!.panelRoot!.activeInHierarchy).toBe(true);
   });
 });
