@@ -1,7 +1,7 @@
 // Shows off a newly opened feature with a copy of its button and a line about it. Pressing "太好了" sends
 // the copy flying to the real button, which then keeps a hint animation.
 
-import { take } from 'rxjs';
+import { concatMap, merge, take } from 'rxjs';
 import { registerComponent } from '../../../engine/core/ComponentRegistry';
 import { logger } from '../../../engine/core/log';
 import { Node } from '../../../engine/core/Node';
@@ -12,7 +12,8 @@ import { Widget } from '../../../engine/ui/Widget';
 import type { PanelMessage } from '../../Base/Class/Message/PanelMessage';
 import { CommonPanelScript } from '../../Base/Component/CommonPanelScript';
 import { descendantsMap, getLocalPos, getWorldPos, setParent } from '../../Base/Method/HelpMethods';
-import { onButtonClickAsObservable, takeUntilDestroy } from '../../Base/Method/ReactiveExtension';
+import { NextFrame, onButtonClickAsObservable, takeUntilDestroy } from '../../Base/Method/ReactiveExtension';
+import { SceneInfoManager } from '../../Base/Manager/SceneInfoManager';
 
 /** The copy's larger side in the panel. */
 export const COPY_SIZE = 200;
@@ -37,6 +38,25 @@ export class NewFunctionButtonPanel extends CommonPanelScript {
     onButtonClickAsObservable(this.nodes.get('确认按钮'))
       .pipe(takeUntilDestroy(this.node))
       .subscribe(() => this.confirm());
+    // The announcement belongs to its button's screen. A tap can reach the button while the panel is still
+    // on its way (or the story moves on); then the panel goes with that screen instead of standing, dimmed,
+    // over the next one. Checked a frame after a change, once the new screen is in place.
+    merge(this.OnShow, SceneInfoManager.OnSceneChange)
+      .pipe(
+        concatMap(() => NextFrame()),
+        takeUntilDestroy(this.node),
+      )
+      .subscribe(() => this.leaveIfStranded());
+  }
+
+  private leaveIfStranded(): void {
+    const button = this.button;
+    if (this.confirmed || this.isAnimating || !this.panelRoot?.active) return;
+    if (!button || (button.isValid && button.activeInHierarchy)) return;
+    this.confirmed = true;
+    this.copy?.destroy();
+    this.copy = null;
+    void this.closePanel();
   }
 
   override setPanel(message?: PanelMessage): void {

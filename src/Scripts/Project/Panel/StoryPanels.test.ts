@@ -92,3 +92,35 @@ describe('NewFunctionButtonPanel', () => {
     expect(run.h.lines('error')).toEqual([]);
   });
 });
+
+describe('NewFunctionButtonPanel on a screen that is left', () => {
+  it('goes with the screen of its button: left before it opens, or while it is open', async () => {
+    run = await bootGameScene();
+    const h = run.h;
+    const button = new Node('抢地盘按钮');
+    button.setContentSize(300, 100);
+    h.scene.getChildByName('Canvas')!.addChild(button);
+
+    // Open, then the button's screen goes away (its button hidden): the panel leaves without a hint.
+    showPanel(PanelMessageType.NewFunctionButtonPanel, [button, '抢地盘功能已开启']);
+    await h.advance(600);
+    const panel = h.scene.getComponentInChildren(NewFunctionButtonPanel)!;
+    expect(panel.panelRoot!.active).toBe(true);
+    button.active = false;
+    SceneInfoManager.EnterSceneWithName('屋中');
+    await h.advance(1500);
+    expect(panel.panelRoot!.active).toBe(false);
+    expect(button.children.filter((c) => c.name === 'TipAnim')).toEqual([]);
+
+    // Asked for while its button is already gone: it shows for no longer than its opening.
+    showPanel(PanelMessageType.NewFunctionButtonPanel, [button, '抢地盘功能已开启']);
+    await h.advance(1200);
+    expect(panel.panelRoot!.active).toBe(false);
+    // A panel whose button stays keeps waiting for the player.
+    button.active = true;
+    showPanel(PanelMessageType.NewFunctionButtonPanel, [button, '抢地盘功能已开启']);
+    await h.advance(3000);
+    expect(panel.panelRoot!.active).toBe(true);
+    expect(h.lines('error')).toEqual([]);
+  });
+});
