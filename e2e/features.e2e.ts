@@ -5,14 +5,14 @@
 
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import battles from '../content/data/tables/BattleList.json';
 import { MAIN_SCENE_START } from '../content/main/MainScene';
 import { SaveType } from '../src/Scripts/Base/Enum/SaveType';
 import { MAIN_SCENE_SAVE_GROUPS } from '../src/Scripts/Base/Manager/SaveController';
-import { browserRequired, browserTestsRun, launchChromium } from './support/browser';
-import { buildGame, serveBuild, type ServedBuild } from './support/build';
+import { browserTestsRun } from './support/browser';
+import { browserRequiredNotice, useServedGame } from './support/suite';
 import {
   centre,
   clickNode as click,
@@ -55,19 +55,8 @@ async function money(page: Page): Promise<number> {
 }
 
 describe.skipIf(!run)('the battle and the feature panels in Chromium', { timeout: 180_000 }, () => {
-  let browser: Browser;
-  let served: ServedBuild;
+  const game = useServedGame();
   const opened: GamePage[] = [];
-
-  beforeAll(async () => {
-    served = await serveBuild(await buildGame('test'));
-    browser = await launchChromium();
-  }, 120_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
 
   afterEach(async () => {
     const problems = opened.flatMap((g) => g.problems);
@@ -76,7 +65,7 @@ describe.skipIf(!run)('the battle and the feature panels in Chromium', { timeout
   });
 
   async function atHome(): Promise<Page> {
-    const g = await openGameWithStorage(browser, `${served.url}?scene=game`, PLAYER, {
+    const g = await openGameWithStorage(game.browser, `${game.url}?scene=game`, PLAYER, {
       deviceScaleFactor: 2,
     });
     opened.push(g);
@@ -213,10 +202,4 @@ describe.skipIf(!run)('the battle and the feature panels in Chromium', { timeout
   });
 });
 
-describe.runIf(!run && browserRequired)('browser tests required', () => {
-  it('needs Chromium (REQUIRE_BROWSER=1)', () => {
-    expect.fail(
-      'REQUIRE_BROWSER=1 but no Chromium was found: apt-get install chromium, or set CHROMIUM_PATH',
-    );
-  });
-});
+browserRequiredNotice(run);

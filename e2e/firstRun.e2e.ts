@@ -6,9 +6,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { browserRequired, browserTestsRun, launchChromium } from './support/browser';
-import { buildGame, serveBuild, type ServedBuild } from './support/build';
+import type { Page } from 'playwright-core';
+import { browserTestsRun } from './support/browser';
+import { browserRequiredNotice, useServedGame } from './support/suite';
 import { centre, nodeReport, openGame, type GamePage } from './support/page';
 import { SHOTS_DIR } from './support/shots';
 import { contentBundles } from '../content/bundles';
@@ -25,22 +25,17 @@ interface Machine {
 }
 
 describe.skipIf(!run)('the first-run chain', { timeout: 240_000 }, () => {
-  let browser: Browser;
-  let served: ServedBuild;
+  const game = useServedGame();
   let g: GamePage;
   let page: Page;
   let shot = 0;
 
-  beforeAll(async () => {
-    served = await serveBuild(await buildGame('test'));
-    browser = await launchChromium();
+  beforeAll(() => {
     mkdirSync(OUT, { recursive: true });
-  }, 120_000);
+  });
 
   afterAll(async () => {
     await g?.close();
-    await browser?.close();
-    await served?.close();
   });
 
   const keep = async (name: string) => {
@@ -107,7 +102,7 @@ describe.skipIf(!run)('the first-run chain', { timeout: 240_000 }, () => {
   };
 
   it('leads a new player from the consent through both stories and the chopping tutorial into the guided tour', async () => {
-    g = await openGame(browser, `${served.url}?scene=game`, { hasTouch: false });
+    g = await openGame(game.browser, `${game.url}?scene=game`, { hasTouch: false });
     page = g.page;
     await page.waitForFunction(() => !!window.__game!.node('同意')?.active, undefined, { timeout: 20_000 });
     await click('同意');
@@ -267,8 +262,4 @@ describe.skipIf(!run)('the first-run chain', { timeout: 240_000 }, () => {
   });
 });
 
-describe.runIf(!run && browserRequired)('browser tests required', () => {
-  it('needs Chromium (REQUIRE_BROWSER=1)', () => {
-    expect.fail('REQUIRE_BROWSER=1 but no Chromium was found');
-  });
-});
+browserRequiredNotice(run);

@@ -1,41 +1,29 @@
 // The built game (test build) in headless Chromium: real mouse and touch input at the nodes' screen
 // rectangles, pixels on screen, the fit through resizes, sound unlocking, and a quiet console.
 
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
 import { assetFileName } from '../src/engine/assets/BundleSource';
 import { phoneScreen } from '../src/engine/platform/browser/phoneScreen';
-import { browserRequired, browserTestsRun, launchChromium } from './support/browser';
-import { buildGame, serveBuild, type ServedBuild } from './support/build';
+import { browserTestsRun } from './support/browser';
+import { browserRequiredNotice, useServedGame } from './support/suite';
 import { centre, fitReport, nodeReport, openGame, waitForText, type GamePage } from './support/page';
 import { countColours, decodePng, pixel } from './support/png';
 
 const run = browserTestsRun();
 
 describe.skipIf(!run)('the test build in Chromium', { timeout: 60_000 }, () => {
-  let browser: Browser;
-  let served: ServedBuild;
+  const game = useServedGame();
   const opened: GamePage[] = [];
 
   const open = async (
     ...args: Parameters<typeof openGame> extends [unknown, unknown, ...infer R] ? R : never
   ) => {
-    const g = await openGame(browser, served.url, ...args);
+    const g = await openGame(game.browser, game.url, ...args);
     opened.push(g);
     // The fixture scene is built after a dynamic import: wait for it, not just for the first frames.
     if (args[1] !== false) await g.page.waitForFunction(() => !!window.__game?.node('TapButton'));
     return g;
   };
-
-  beforeAll(async () => {
-    served = await serveBuild(await buildGame('test'));
-    browser = await launchChromium();
-  }, 120_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
 
   afterEach(async () => {
     // Whatever a test did, the page must not have logged an error or thrown.
@@ -259,10 +247,4 @@ describe.skipIf(!run)('the test build in Chromium', { timeout: 60_000 }, () => {
   });
 });
 
-describe.runIf(!run && browserRequired)('browser tests required', () => {
-  it('needs Chromium (REQUIRE_BROWSER=1)', () => {
-    expect.fail(
-      'REQUIRE_BROWSER=1 but no Chromium was found: apt-get install chromium, or set CHROMIUM_PATH',
-    );
-  });
-});
+browserRequiredNotice(run);

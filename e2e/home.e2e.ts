@@ -5,13 +5,13 @@
 
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { MAIN_SCENE_START } from '../content/main/MainScene';
 import { SaveType } from '../src/Scripts/Base/Enum/SaveType';
 import { MAIN_SCENE_SAVE_GROUPS } from '../src/Scripts/Base/Manager/SaveController';
-import { browserRequired, browserTestsRun, launchChromium } from './support/browser';
-import { buildGame, serveBuild, type ServedBuild } from './support/build';
+import { browserTestsRun } from './support/browser';
+import { browserRequiredNotice, useServedGame } from './support/suite';
 import type * as Economy from '../src/Scripts/Project/GameFacade';
 import { numToGameString2 } from '../src/Scripts/Base/Method/HelpMethods';
 import {
@@ -66,23 +66,12 @@ async function click(page: Page, query: string): Promise<void> {
 }
 
 describe.skipIf(!run)('the home in Chromium', { timeout: 120_000 }, () => {
-  let browser: Browser;
-  let served: ServedBuild;
-
-  beforeAll(async () => {
-    served = await serveBuild(await buildGame('test'));
-    browser = await launchChromium();
-  }, 120_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
+  const game = useServedGame();
 
   it('plays the loop: twenty taps, a level, an assistant, and all of it kept over a reload', async () => {
     const storage = pastTheTutorials();
     // Only the first load starts from this storage; the reload keeps what the game wrote.
-    const g: GamePage = await openGameWithStorage(browser, `${served.url}?scene=game`, storage, {
+    const g: GamePage = await openGameWithStorage(game.browser, `${game.url}?scene=game`, storage, {
       deviceScaleFactor: 2,
     });
     const { page } = g;
@@ -187,10 +176,4 @@ describe.skipIf(!run)('the home in Chromium', { timeout: 120_000 }, () => {
   });
 });
 
-describe.runIf(!run && browserRequired)('browser tests required', () => {
-  it('needs Chromium (REQUIRE_BROWSER=1)', () => {
-    expect.fail(
-      'REQUIRE_BROWSER=1 but no Chromium was found: apt-get install chromium, or set CHROMIUM_PATH',
-    );
-  });
-});
+browserRequiredNotice(run);

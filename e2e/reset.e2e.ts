@@ -2,16 +2,16 @@
 // the page reloads and starts at the first story scene on a fresh saved game, while the consent and the
 // A/B variant are kept.
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { MAIN_SCENE_START } from '../content/main/MainScene';
 import { SaveType } from '../src/Scripts/Base/Enum/SaveType';
 import { MAIN_SCENE_SAVE_GROUPS } from '../src/Scripts/Base/Manager/SaveController';
 import { MAIN_SCENE_STATS } from '../src/Scripts/Base/Manager/StatsManager';
 import { MAIN_SCENE_DATA } from '../src/Scripts/Project/DataController';
 import type * as Economy from '../src/Scripts/Project/GameFacade';
-import { browserRequired, browserTestsRun, launchChromium } from './support/browser';
-import { buildGame, serveBuild, type ServedBuild } from './support/build';
+import { browserTestsRun } from './support/browser';
+import { browserRequiredNotice, useServedGame } from './support/suite';
 import { firstScene, openGame } from './support/page';
 
 const run = browserTestsRun();
@@ -38,29 +38,18 @@ const group = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as Record<string, unknown> | null, key);
 
 describe.skipIf(!run)('resetting the game', { timeout: 60_000 }, () => {
-  let browser: Browser;
-  let served: ServedBuild;
-
-  beforeAll(async () => {
-    served = await serveBuild(await buildGame('test'));
-    browser = await launchChromium();
-  }, 120_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
+  const game = useServedGame();
 
   it('reloads on a fresh saved game at the first story scene, keeping the consent', async () => {
-    const g = await openGame(browser, 'about:blank', {}, false);
+    const g = await openGame(game.browser, 'about:blank', {}, false);
     const { page } = g;
     try {
-      await page.goto(served.url);
+      await page.goto(game.url);
       await page.evaluate((entries) => {
         localStorage.clear();
         for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
       }, PLAYER);
-      await page.goto(`${served.url}?scene=game`);
+      await page.goto(`${game.url}?scene=game`);
       expect(await firstScene(page)).toBe('Home');
       await page.evaluate(() => {
         const economy = window.__game!.extra.economy as typeof Economy;
@@ -93,10 +82,4 @@ describe.skipIf(!run)('resetting the game', { timeout: 60_000 }, () => {
   });
 });
 
-describe.runIf(!run && browserRequired)('browser tests required', () => {
-  it('needs Chromium (REQUIRE_BROWSER=1)', () => {
-    expect.fail(
-      'REQUIRE_BROWSER=1 but no Chromium was found: apt-get install chromium, or set CHROMIUM_PATH',
-    );
-  });
-});
+browserRequiredNotice(run);

@@ -19,7 +19,7 @@ import { numToGameString2 } from '../src/Scripts/Base/Method/HelpMethods';
 import { MAIN_SCENE_DATA } from '../src/Scripts/Project/DataController';
 import { GAME_CONFIG_DEFAULTS } from '../src/Scripts/Project/GameConfig';
 import { browserRequired, browserTestsRun } from './support/browser';
-import { useBuiltGame } from './support/build';
+import { useServedGame } from './support/suite';
 import {
   centre,
   clickNode,
@@ -80,16 +80,16 @@ const money = async (page: Page, game: string) =>
   (await nodeReport(page, `${game}/content/Money/money`))!.text!;
 
 describe.skipIf(!run)('the village in Chromium', { timeout: 180_000 }, () => {
-  const game = useBuiltGame();
+  const game = useServedGame();
 
   it('from the home through the map to the treasure hunt and the ring toss, selling what they give, and home again', async () => {
     const storage = villagePlayer();
     const requests: string[] = [];
     const scripts: string[] = [];
-    const prefix = `${game.url()}bundles/`;
+    const prefix = `${game.url}bundles/`;
     const g: GamePage = await openGame(
-      game.browser(),
-      `${game.url()}?scene=game`,
+      game.browser,
+      `${game.url}?scene=game`,
       { deviceScaleFactor: 2 },
       true,
       (page) => {

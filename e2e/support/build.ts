@@ -4,10 +4,8 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { inject } from 'vitest';
 import { build, preview, type PreviewServer } from 'vite';
-import { launchChromium } from './browser';
 
 export interface ServedBuild {
   outDir: string;
@@ -78,22 +76,4 @@ export function listFiles(dir: string, prefix = ''): string[] {
 
 export function readText(dir: string, rel: string): string {
   return readFileSync(join(dir, rel), 'utf8');
-}
-
-/**
- * For a describe block: the game built in `mode` and served, and Chromium launched, before its tests; both
- * closed after them. Read the browser and the address inside the tests.
- */
-export function useBuiltGame(mode: 'test' | 'production' = 'test'): { browser(): Browser; url(): string } {
-  let browser: Browser | undefined;
-  let served: ServedBuild | undefined;
-  beforeAll(async () => {
-    served = await serveBuild(await buildGame(mode));
-    browser = await launchChromium();
-  }, 120_000);
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
-  return { browser: () => browser!, url: () => served!.url };
 }
