@@ -90,4 +90,21 @@ export default tseslint.config(
       ],
     },
   },
+  // PixiJS is the side-by-side benchmark's yardstick: only its page (tools/bench/pixi) imports it, and
+  // nothing of the game reaches that page, so neither the game nor any of its builds carries PixiJS.
+  {
+    files: ['**/*.ts', '**/*.js', '**/*.mjs', '**/*.cjs'],
+    ignores: ['tools/bench/pixi/**', 'tools/bench/pixi.bench.ts'],
+    plugins: { local },
+    rules: {
+      'local/imports-kept-to': [
+        'error',
+        {
+          forbid: ['tools/bench/pixi'],
+          packages: ['pixi.js'],
+          reason: 'PixiJS is for the side-by-side benchmark only (tools/bench/pixi); the game never carries it',
+        },
+      ],
+    },
+  },
 );

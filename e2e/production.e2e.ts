@@ -21,7 +21,7 @@ describe('the production build', { timeout: 60_000 }, () => {
     await served?.close();
   });
 
-  it('has no eval, no code from strings and no debug handle in its JavaScript', () => {
+  it('has no eval, no code from strings, no debug handle and no PixiJS in its JavaScript', () => {
     const js = files.filter((f) => f.endsWith('.js'));
     expect(js.length).toBeGreaterThan(0);
     for (const f of js) {
@@ -33,6 +33,8 @@ describe('the production build', { timeout: 60_000 }, () => {
       expect(code, f).not.toContain('__game');
       // The live state view of the graphs is for authors only.
       expect(code, f).not.toContain('fsm-state-view');
+      // PixiJS is the side-by-side benchmark's yardstick, never part of the game.
+      expect(code, f).not.toContain('PixiJS');
     }
     expect(files.some((f) => /fsmStateView/.test(f))).toBe(false);
   });

@@ -59,4 +59,6 @@ export const importZones = {
   },
 };
 
-export default { rules: { 'import-zones': importZones } };
+// The same check under a second name, so a project-wide zone (packages only one folder may use) does not
+// replace the folder zones set for parts of the tree: each name keeps its own options.
+export default { rules: { 'import-zones': importZones, 'imports-kept-to': importZones } };
