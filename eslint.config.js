@@ -102,7 +102,8 @@ export default tseslint.config(
         {
           forbid: ['tools/bench/pixi'],
           packages: ['pixi.js'],
-          reason: 'PixiJS is for the side-by-side benchmark only (tools/bench/pixi); the game never carries it',
+          reason:
+            'PixiJS is for the side-by-side benchmark only (tools/bench/pixi); the game never carries it',
         },
       ],
     },
