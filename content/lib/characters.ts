@@ -21,9 +21,14 @@ export interface Look {
   sunglasses?: boolean;
   beard?: string;
   pearls?: boolean;
+  /** A flower in the hair. */
   flower?: string;
+  /** A suit jacket (the shirt colour) over a white shirt with a tie, and a flower in the buttonhole. */
+  suit?: { tie: string; buttonhole?: string };
   /** A rounder, wider body. */
   stout?: boolean;
+  /** The name the player reads, where it is not the look's own (a second outfit of someone). */
+  shownAs?: string;
   blush?: boolean;
 }
 
@@ -49,8 +54,9 @@ export const CHARACTERS = {
     hairColour: '#2b2118',
     shirt: '#f4f1ea',
     legs: '#e4ded2',
-    flower: '#d8402d',
+    suit: { tie: '#c0392b', buttonhole: '#d8402d' },
     plate: '#3f7cc4',
+    shownAs: '阿发',
   },
   /** His mother: grey bun, purple blouse. */
   阿发娘: {
@@ -101,6 +107,7 @@ export const CHARACTERS = {
     hairColour: '#151515',
     shirt: '#262a30',
     legs: '#1d2025',
+    suit: { tie: '#b22a2a' },
     sunglasses: true,
     plate: '#30343b',
   },
@@ -128,7 +135,7 @@ export const CHARACTERS = {
   /** The Zhao family's spoilt son, Xiangqin's other suitor: dyed hair, sunglasses, a red jacket. */
   富二代: {
     skin: '#f3cfb0',
-    hair: 'slick',
+    hair: 'short',
     hairColour: '#c8902a',
     shirt: '#d8282d',
     legs: '#222222',
@@ -150,7 +157,59 @@ export const CHARACTERS = {
 export type CharacterName = keyof typeof CHARACTERS;
 export const CHARACTER_NAMES = Object.keys(CHARACTERS) as CharacterName[];
 
-// ---- the head, shared by portraits and figures ------------------------------------------------------
+/** The name a player reads for the look. */
+export const shownName = (name: CharacterName): string => (CHARACTERS[name] as Look).shownAs ?? name;
+
+// ---- the head and the suit, shared by portraits and figures -------------------------------------------
+
+/** Four petals around a pale centre, `s` from the centre to each petal. */
+function flower(x: number, y: number, s: number, fill: string): Shape[] {
+  const petals: Shape[] = [
+    [0, s],
+    [s, 0],
+    [0, -s],
+    [-s, 0],
+  ].map(([dx, dy]) => ({ type: 'circle', x: x + dx, y: y + dy, r: s * 0.86, fill }));
+  return [...petals, { type: 'circle', x, y, r: s * 0.57, fill: '#fff3c4' }];
+}
+
+/**
+ * The front of a suit: the white shirt showing in a V from the collar (width 2·hw at `collarY`) down to
+ * `apexY`, the tie in it, the jacket's buttons below and the buttonhole flower on the left breast.
+ */
+function suitFront(look: Look, collarY: number, apexY: number, hw: number): Shape[] {
+  const suit = look.suit;
+  if (!suit) return [];
+  const h = collarY - apexY;
+  const out: Shape[] = [
+    {
+      type: 'polygon',
+      points: [
+        [-hw, collarY],
+        [hw, collarY],
+        [0, apexY],
+      ],
+      fill: '#ffffff',
+      stroke: INK,
+      strokeWidth: Math.max(1.5, hw * 0.08),
+    },
+    {
+      type: 'polygon',
+      points: [
+        [-hw * 0.25, collarY - h * 0.08],
+        [hw * 0.25, collarY - h * 0.08],
+        [hw * 0.35, collarY - h * 0.75],
+        [0, collarY - h * 0.92],
+        [-hw * 0.35, collarY - h * 0.75],
+      ],
+      fill: suit.tie,
+    },
+  ];
+  for (const dy of [0.2, 0.45])
+    out.push({ type: 'circle', x: 0, y: apexY - h * dy, r: hw * 0.15, fill: INK });
+  if (suit.buttonhole) out.push(...flower(-hw * 2, collarY - h * 0.35, hw * 0.25, suit.buttonhole));
+  return out;
+}
 
 /** A head centred on (cx, cy) with radius r: hair behind, face, hair in front, features, accessories. */
 function head(look: Look, cx: number, cy: number, r: number): Shape[] {
@@ -259,22 +318,7 @@ function head(look: Look, cx: number, cy: number, r: number): Shape[] {
       radius: r * 0.08,
       fill: look.headband,
     });
-  if (look.flower) {
-    for (const [dx, dy] of [
-      [0, 0.14],
-      [0.14, 0],
-      [0, -0.14],
-      [-0.14, 0],
-    ])
-      out.push({
-        type: 'circle',
-        x: cx + r * (0.62 + dx),
-        y: cy + r * (0.78 + dy),
-        r: r * 0.12,
-        fill: look.flower,
-      });
-    out.push({ type: 'circle', x: cx + r * 0.62, y: cy + r * 0.78, r: r * 0.08, fill: '#fff3c4' });
-  }
+  if (look.flower) out.push(...flower(cx + r * 0.62, cy + r * 0.78, r * 0.14, look.flower));
 
   // Brows, eyes, cheeks, mouth.
   for (const s of [-1, 1]) {
@@ -376,29 +420,7 @@ export function portrait(name: CharacterName): VectorArt {
     });
     shapes.push({ type: 'rect', x: 0, y: -115, w: shoulders * 0.6, h: 10, fill: look.apron });
   }
-  if (look.shirt === CHARACTERS.保镖.shirt) {
-    // Shirt and tie under the suit.
-    shapes.push({
-      type: 'polygon',
-      points: [
-        [-40, -80],
-        [40, -80],
-        [0, -200],
-      ],
-      fill: '#f4f4f4',
-    });
-    shapes.push({
-      type: 'polygon',
-      points: [
-        [-10, -90],
-        [10, -90],
-        [14, -170],
-        [0, -190],
-        [-14, -170],
-      ],
-      fill: '#b22a2a',
-    });
-  }
+  shapes.push(...suitFront(look, -80, -200, 40));
   if (look.pearls)
     for (let i = -4; i <= 4; i++)
       shapes.push({
@@ -438,7 +460,7 @@ export function namePlate(name: CharacterName): VectorArt {
         type: 'text',
         x: 0,
         y: 0,
-        text: name,
+        text: shownName(name),
         fontSize: name.length > 2 ? 32 : 36,
         fontWeight: 'bold',
         fill: '#ffffff',
@@ -560,6 +582,7 @@ export function figure(name: CharacterName): SkeletonFigure {
         strokeWidth: 2,
       }),
     );
+  for (const shape of suitFront(look, 202, 140, 20)) parts.push(part(shape));
   if (look.pearls)
     for (let i = -3; i <= 3; i++)
       parts.push(part({ type: 'circle', x: i * 11, y: 192 - Math.abs(i) * 2, r: 5, fill: '#fbf7ee' }));

@@ -50,7 +50,10 @@ export function captionButton(
   };
 }
 
-/** A hand pointing up at what to tap (its fingertip at the top centre). */
+/** Where the fingertip of HAND lies, from the picture's centre. */
+export const HAND_TIP = { x: -6, y: 75 } as const;
+
+/** A hand pointing up at what to tap (its fingertip near the top centre, at HAND_TIP). */
 export const HAND: VectorArt = {
   width: 120,
   height: 140,

@@ -12,7 +12,7 @@ import {
 } from '../../src/engine/ui/Label';
 import { Sprite, SpriteSizeMode } from '../../src/engine/ui/Sprite';
 import { Widget } from '../../src/engine/ui/Widget';
-import { CHARACTERS, portrait, type CharacterName } from './characters';
+import { CHARACTERS, portrait, shownName, type CharacterName } from './characters';
 
 export const sprite = (bundle: string, path: string): ComponentData =>
   comp(Sprite, { spriteFrame: ref.asset(bundle, path, 'SpriteFrame'), sizeMode: SpriteSizeMode.CUSTOM });
@@ -32,6 +32,21 @@ export const label = (
     overflow: LabelOverflow.SHRINK,
     ...(o.outline ? { enableOutline: true, outlineColor: ref.color(o.outline), outlineWidth: 4 } : {}),
   });
+
+/**
+ * The text in lines of at most `perLine` characters, broken only where it has a space, so that a line of
+ * Chinese never ends inside a word; a single longer word keeps its own line.
+ */
+export function breakAtSpaces(text: string, perLine: number): string {
+  const lines: string[] = [];
+  for (const word of text.split(' ')) {
+    const last = lines.at(-1);
+    if (last !== undefined && [...last].length + 1 + [...word].length <= perLine)
+      lines[lines.length - 1] = `${last} ${word}`;
+    else lines.push(word);
+  }
+  return lines.join('\n');
+}
 
 export const skeleton = (bundle: string, path: string, animation: string, skin = 'default'): ComponentData =>
   comp(Skeleton, {
@@ -128,7 +143,15 @@ export function personCard(name: CharacterName): VectorArt {
         svg: svgOf(p),
       },
       { type: 'rect', x: 0, y: -80, w: 150, h: 40, radius: 14, fill: CHARACTERS[name].plate },
-      { type: 'text', x: 0, y: -80, text: name, fontSize: 28, fontWeight: 'bold', fill: '#ffffff' },
+      {
+        type: 'text',
+        x: 0,
+        y: -80,
+        text: shownName(name),
+        fontSize: 28,
+        fontWeight: 'bold',
+        fill: '#ffffff',
+      },
     ],
   };
 }

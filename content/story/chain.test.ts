@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { touchSystem } from '../../src/engine/input/TouchSystem';
 import { SaveType } from '../../src/Scripts/Base/Enum/SaveType';
-import { BoolValueHolder } from '../../src/Scripts/Base/FSM';
+import { BoolValueHolder, FSMNode } from '../../src/Scripts/Base/FSM';
 import { SceneInfoManager } from '../../src/Scripts/Base/Manager/SceneInfoManager';
 import { DataController, MAIN_SCENE_DATA } from '../../src/Scripts/Project/DataController';
 import { GameFacade } from '../../src/Scripts/Project/GameFacade';
@@ -221,4 +221,26 @@ describe('the mission chain', () => {
       expect(flag(f), f).toBe(true);
     expect(h.lines('error')).toEqual([]);
   }, 240_000);
+});
+
+describe('the end of the guided tour', () => {
+  it('slides the mission box in with the first mission, 赚够50万, from its first frame', async () => {
+    run = await bootGameScene({ flags: ['剧情1完成', '剧情2完成', '教程1完成'] });
+    const h = run.h;
+    await until('Home教程2');
+    // The tour's last step, as when the player has tapped the mission button under its last hint.
+    const tourEnd = h.scene
+      .getComponentsInChildren(FSMNode)
+      .find((n) => n.node.name === '教程完成' && n.node.parent?.name === '教程Controller');
+    tourEnd!.EnterState();
+    // Every frame the box is out, it names the mission the chain is at.
+    const shown = new Set<string>();
+    for (let f = 0; f < 240; f++) {
+      if (h.get('任务显示框').activeInHierarchy) shown.add(h.text('任务标题'));
+      await h.frames(1);
+    }
+    expect([...shown]).toEqual(['赚够50万']);
+    expect(flag('教程2完成')).toBe(true);
+    expect(h.lines('error')).toEqual([]);
+  });
 });

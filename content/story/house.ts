@@ -231,7 +231,7 @@ const HOUSE_CLOTHES = fsmGraph(
     states: ['旧衣服', '换西装'],
     nodes: {
       阿发: {
-        x: 320,
+        x: 285,
         y: -470,
         width: 160,
         height: 310,
@@ -241,7 +241,7 @@ const HOUSE_CLOTHES = fsmGraph(
         components: [skeleton(B, 'Story/阿发', 'idle')],
       },
       阿发西装: {
-        x: 320,
+        x: 285,
         y: -470,
         width: 160,
         height: 310,
@@ -252,7 +252,7 @@ const HOUSE_CLOTHES = fsmGraph(
         components: [skeleton(B, 'Story/阿发西装', 'idle')],
       },
       换衣烟雾: {
-        x: 320,
+        x: 285,
         y: -350,
         width: 220,
         height: 200,

@@ -8,6 +8,7 @@ import { ProgressBar, ProgressBarMode } from '../../src/engine/ui/ProgressBar';
 import { comp } from '../../src/engine/prefab/builder';
 import { HoldTransmission, UmengChapterReportAction } from '../../src/Scripts/Project/FSM';
 import { fsmGraph, holder, type NodeDecl } from '../lib/fsm';
+import { HAND_TIP } from '../lib/storyArt';
 import { STORY_FLAG_KEYS } from '../lib/storyFlags';
 import { fullScreen, label, skeleton, sprite } from '../lib/storyScene';
 
@@ -87,8 +88,8 @@ const nodes: Record<string, NodeDecl<string>> = {
     components: [skeleton(B, 'Story/小美', 'idle')],
   },
   阿发: {
-    x: -300,
-    y: -130,
+    x: -40,
+    y: -150,
     width: 160,
     height: 310,
     anchorY: 0,
@@ -109,7 +110,7 @@ const nodes: Record<string, NodeDecl<string>> = {
     };
     return acc;
   }, {}),
-  命令1: { y: 60, width: 420, height: 70, active: false, components: [sprite(B, 'UI/Command')] },
+  命令1: { y: 190, width: 420, height: 70, active: false, components: [sprite(B, 'UI/Command')] },
   命令1文字: {
     parent: '命令1',
     width: 400,
@@ -117,7 +118,7 @@ const nodes: Record<string, NodeDecl<string>> = {
     color: '#5b3716',
     components: [label(commandText('命令1'), 32, { bold: true })],
   },
-  命令2: { y: 60, width: 420, height: 70, active: false, components: [sprite(B, 'UI/Command')] },
+  命令2: { y: 190, width: 420, height: 70, active: false, components: [sprite(B, 'UI/Command')] },
   命令2文字: {
     parent: '命令2',
     width: 400,
@@ -127,22 +128,22 @@ const nodes: Record<string, NodeDecl<string>> = {
   },
   skill1: {
     x: 230,
-    y: -470,
+    y: -440,
     width: 150,
     height: 150,
     active: false,
     components: [sprite(B, 'UI/Skill扇风')],
   },
-  ...bar('蓄力1', 230, -575),
+  ...bar('蓄力1', 230, -335),
   skill2: {
     x: 230,
-    y: -470,
+    y: -440,
     width: 150,
     height: 150,
     active: false,
     components: [sprite(B, 'UI/Skill打针')],
   },
-  ...bar('蓄力2', 230, -575),
+  ...bar('蓄力2', 230, -335),
   标题: { y: 560, width: 640, height: 120, components: [sprite(B, 'UI/Title')] },
   标题文字: {
     parent: '标题',
@@ -208,8 +209,9 @@ export const STORY5 = fsmGraph(
         progressBar: g.ref.component(progress, ProgressBar),
         nextNode: g.ref.state(next),
       });
+    /** The guide hand with its fingertip on (x, y). */
     const hand = (x: number, y: number) => [
-      g.setPosition('引导手指', { x, y }),
+      g.setPosition('引导手指', { x: x - HAND_TIP.x, y: y - HAND_TIP.y }),
       g.setActive('引导手指', true, { fade: true }),
     ];
     const say = (text: string) => [
@@ -222,7 +224,7 @@ export const STORY5 = fsmGraph(
     const key = (c: keyof typeof STORY5_COMMANDS, i: number, next: S) => {
       const k = STORY5_KEYS.find((d) => d.key === STORY5_COMMANDS[c][i])!;
       return {
-        queue: [...hand(k.x + 30, k.y - 70)],
+        queue: [...hand(k.x + 20, k.y - 38)],
         on: [g.onPointer({ target: k.key, next })],
       };
     };
@@ -232,7 +234,7 @@ export const STORY5 = fsmGraph(
         finish: '诊断',
       },
       诊断: {
-        queue: [g.setText('提示文字', STORY5_HINTS.诊断), ...hand(280, -530)],
+        queue: [g.setText('提示文字', STORY5_HINTS.诊断), ...hand(250, -515)],
         on: [g.dragTo({ drag: '听诊器', drop: '小美躺', next: '诊断_子' })],
       },
       诊断_子: {
@@ -243,7 +245,7 @@ export const STORY5 = fsmGraph(
         queue: [
           g.setText('提示文字', STORY5_HINTS.长按救助),
           g.setActive('救助进度', true),
-          ...hand(-10, -390),
+          ...hand(-16, -315),
         ],
         on: [hold('小美躺', 1.5, '救助进度', '长按救助_子')],
       },
@@ -261,7 +263,7 @@ export const STORY5 = fsmGraph(
           g.setText('提示文字', STORY5_HINTS.治疗女主),
           g.setActive('skill1', true, { fade: true }),
           g.setActive('蓄力1', true),
-          ...hand(260, -540),
+          ...hand(290, -510),
         ],
         on: [hold('skill1', 1.2, '蓄力1', '治疗女主_子')],
       },
@@ -300,7 +302,7 @@ export const STORY5 = fsmGraph(
           g.setText('提示文字', STORY5_HINTS.打针),
           g.setActive('skill2', true, { fade: true }),
           g.setActive('蓄力2', true),
-          ...hand(260, -540),
+          ...hand(290, -510),
         ],
         on: [hold('skill2', 1.2, '蓄力2', '打针_子')],
       },

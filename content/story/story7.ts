@@ -2,7 +2,8 @@
 // has been in the house. The player hunts four clues in the furnished room, each shown close up with what
 // 阿发 makes of it; stuck, the hint button points at a clue not found yet (for a video) or just says where to
 // look. With all four found he understands (talk015) and the story goes back to the house.
-import { node, prefab, ref } from '../../src/engine/prefab/builder';
+import { comp, node, prefab, ref } from '../../src/engine/prefab/builder';
+import { BlockInputEvents } from '../../src/engine/ui/BlockInputEvents';
 import type { PrefabData } from '../../src/engine/prefab/PrefabData';
 import { BoolCompareAction } from '../../src/Scripts/Base/FSM';
 import {
@@ -13,7 +14,7 @@ import {
 import { fsmGraph, holder, type NodeDecl } from '../lib/fsm';
 import { FURNITURE } from '../lib/houseArt';
 import { STORY_FLAG_KEYS } from '../lib/storyFlags';
-import { fullScreen, label, sprite } from '../lib/storyScene';
+import { breakAtSpaces, fullScreen, label, sprite } from '../lib/storyScene';
 
 const B = '剧情7';
 const clip = (name: string) => ref.asset(B, `Sound/${name}`, 'AudioClip');
@@ -33,7 +34,7 @@ export const STORY7_CLUES = [
 const CLUE_SPOTS = [
   { x: 230, y: -440, w: 110, h: 80 },
   { x: 210, y: 250, w: 70, h: 90 },
-  { x: -270, y: 330, w: 130, h: 130 },
+  { x: -270, y: 280, w: 130, h: 130 },
   { x: -170, y: -40, w: 100, h: 70 },
 ] as const;
 
@@ -93,7 +94,7 @@ const STORY7 = fsmGraph(
         width: 660,
         height: 104,
         color: '#fff6e4',
-        components: [label(STORY7_TASK, 28, { bold: true })],
+        components: [label(breakAtSpaces(STORY7_TASK, 23), 28, { bold: true })],
       },
       // A close-up over a dimmed room, with 阿发's thought below it.
       特写: { width: 750, height: 1334, active: false, components: [sprite(B, 'UI/Dim'), fullScreen()] },
@@ -188,6 +189,7 @@ const STORY7 = fsmGraph(
 const STORY7_HINTS = fsmGraph(
   {
     name: '提示Controller',
+    fields: { width: 750, height: 1334 },
     states: [
       '待命',
       '提示卡',
@@ -203,7 +205,13 @@ const STORY7_HINTS = fsmGraph(
     ],
     nodes: {
       提示按钮: { x: 290, y: -590, width: 130, height: 130, components: [sprite(B, 'UI/HintButton')] },
-      提示卡: { width: 750, height: 1334, active: false, components: [sprite(B, 'UI/Dim'), fullScreen()] },
+      // Over the room while it is up: a tap beside its buttons finds no clue behind it.
+      提示卡: {
+        width: 750,
+        height: 1334,
+        active: false,
+        components: [sprite(B, 'UI/Dim'), fullScreen(), comp(BlockInputEvents)],
+      },
       提示卡片: { parent: '提示卡', width: 560, height: 420, components: [sprite(B, 'UI/Card')] },
       提示卡文字: {
         parent: '提示卡片',
@@ -211,7 +219,7 @@ const STORY7_HINTS = fsmGraph(
         width: 500,
         height: 120,
         color: '#5b3716',
-        components: [label('找不到线索？看个视频，直接告诉你在哪！', 30, { bold: true })],
+        components: [label('找不到线索？\n看个视频，直接告诉你在哪！', 30, { bold: true })],
       },
       广告点击: {
         parent: '提示卡片',

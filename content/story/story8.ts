@@ -7,7 +7,7 @@ import { ref } from '../../src/engine/prefab/builder';
 import { StartTalkAction, UmengChapterReportAction } from '../../src/Scripts/Project/FSM';
 import { fsmGraph, holder, type NodeDecl } from '../lib/fsm';
 import { STORY_FLAG_KEYS } from '../lib/storyFlags';
-import { fullScreen, label, skeleton, sprite } from '../lib/storyScene';
+import { breakAtSpaces, fullScreen, label, skeleton, sprite } from '../lib/storyScene';
 
 const B = '剧情8';
 const clip = (name: string) => ref.asset('剧情8_AC', name, 'AudioClip');
@@ -24,7 +24,7 @@ export const STORY8_PEOPLE = [
   { who: '阿发', figure: '阿发西装', x: -230, y: -330, scale: 0.95, hint: '把阿发拖到门前' },
   { who: '香琴', figure: '香琴', x: 290, y: -130, scale: 0.8, hint: '把香琴拖到大门右边' },
   { who: '朱母', figure: '朱母', x: 140, y: -130, scale: 0.8, hint: '把朱母拖到香琴身边' },
-  { who: '保镖', figure: '保镖', x: -10, y: -520, scale: 0.95, hint: '把保镖拖到阿发面前' },
+  { who: '保镖', figure: '保镖', x: -10, y: -480, scale: 0.95, hint: '把保镖拖到阿发面前' },
 ] as const;
 
 /** The scene a tap at a time: whom to tap, what happens. */
@@ -78,7 +78,8 @@ const nodes: Record<string, NodeDecl<string>> = {
   ...Object.fromEntries(
     STORY8_PEOPLE.map((p, i) => [
       `卡片${p.who}`,
-      { x: -270 + i * 180, y: 250, width: 150, height: 184, components: [sprite(B, `UI/Card${p.who}`)] },
+      // Along the bottom of the street, clear of the gate and of where the people go.
+      { x: -270 + i * 180, y: -590, width: 128, height: 157, components: [sprite(B, `UI/Card${p.who}`)] },
     ]),
   ),
   标题: { y: 560, width: 640, height: 120, components: [sprite(B, 'UI/Title')] },
@@ -97,7 +98,8 @@ const nodes: Record<string, NodeDecl<string>> = {
     color: '#fff6e4',
     components: [label('', 28, { bold: true })],
   },
-  旁白: { y: 250, width: 700, height: 120, active: false, components: [sprite(B, 'UI/Hint')] },
+  // Low on the street, below the people and clear of the gate's name board.
+  旁白: { y: -600, width: 700, height: 120, active: false, components: [sprite(B, 'UI/Hint')] },
   旁白文字: {
     parent: '旁白',
     width: 660,
@@ -183,7 +185,7 @@ export const STORY8 = fsmGraph(
       };
     };
     const caption = (text: string, next: S) => ({
-      queue: [g.setText('字幕文字', text), g.setActive('字幕', true, { fade: true })],
+      queue: [g.setText('字幕文字', breakAtSpaces(text, 16)), g.setActive('字幕', true, { fade: true })],
       on: [g.onPointer({ target: '字幕', next })],
     });
     return {
@@ -211,7 +213,7 @@ export const STORY8 = fsmGraph(
         queue: [
           g.setActive('富二代', true, { fade: true }),
           g.setActive('母女', true),
-          g.setText('提示文字', STORY8_TASK),
+          g.setText('提示文字', breakAtSpaces(STORY8_TASK, 23)),
         ],
         on: [g.onPointer({ target: STORY8_STEPS[0].target, next: STEPS[0] })],
       },
@@ -244,7 +246,7 @@ export const STORY8 = fsmGraph(
           g.setActive('提示', false),
           g.setActive('阿发', true),
           g.setActive('香琴', true),
-          g.setText('字幕文字', STORY8_NARRATION[1]),
+          g.setText('字幕文字', breakAtSpaces(STORY8_NARRATION[1], 16)),
           g.setActive('字幕', true, { fade: true }),
         ],
         on: [g.onPointer({ target: '字幕', next: '接香琴' })],

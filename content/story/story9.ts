@@ -24,7 +24,7 @@ export const STORY9_BEATS = [
   {
     button: '掀开帘子',
     before: '香琴就在帘子后面',
-    line: '红盖头下，香琴笑得比花还甜',
+    line: '帘子掀开，香琴笑得比花还甜',
     afa: '1-2idle',
     bride: '1-3idle',
   },

@@ -173,9 +173,10 @@ export const HOME_TOUR = fsmGraph(
       },
       talktt3: { queue: [talk('talktt3')], finish: '当前任务' },
       当前任务: { queue: [guide(44), hudHint('10当前任务', '任务按钮节点')], finish: '教程完成' },
+      // The flag moves the mission chain on to the first mission, which slides the box in with its own
+      // text: shown from here, the box would still name the tour's chapter.
       教程完成: {
         queue: [
-          g.custom([{ node: 'HUD', component: HomeUI, handler: 'showMissionPanel' }]),
           g.setBool('教程2完成', true),
           g.action(UmengChapterReportAction, { index: 2, finish: true }),
           guide(45),

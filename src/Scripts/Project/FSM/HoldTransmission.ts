@@ -1,6 +1,7 @@
 // A press held on a node: fires once the finger has stayed down for `holdSeconds`. Letting go early (on
 // the node or beside it) starts the count over. An optional bar shows the charge as it builds and empties
-// when the press is let go too soon — the story's long presses and charged skills.
+// when the press is let go too soon — the story's long presses and charged skills. A node switched off or
+// destroyed under the finger ends the press there.
 
 import { EMPTY, map, merge, NEVER, Subject, switchMap, takeUntil, takeWhile, type Observable } from 'rxjs';
 import { registerComponent } from '../../../engine/core/ComponentRegistry';
@@ -14,6 +15,7 @@ import {
   EveryUpdate,
   onPointerCancelAsObservable,
   onPointerClickAsObservable,
+  onDisableAsObservable,
   onPointerDownAsObservable,
 } from '../../Base/Method/ReactiveExtension';
 
@@ -40,7 +42,11 @@ export class HoldTransmission extends FSMTransmission {
       if (bar?.isValid) bar.progress = Math.min(1, v);
     };
     show(0);
-    const released = merge(onPointerClickAsObservable(target, false), onPointerCancelAsObservable(target));
+    const released = merge(
+      onPointerClickAsObservable(target, false),
+      onPointerCancelAsObservable(target),
+      onDisableAsObservable(target),
+    );
     return onPointerDownAsObservable(target).pipe(
       switchMap(() => {
         let held = 0;
