@@ -13,6 +13,7 @@ import {
 import { Sprite, SpriteSizeMode } from '../../src/engine/ui/Sprite';
 import { Widget } from '../../src/engine/ui/Widget';
 import { CHARACTERS, portrait, shownName, type CharacterName } from './characters';
+import type { NodeDecl } from './fsm';
 
 export const sprite = (bundle: string, path: string): ComponentData =>
   comp(Sprite, { spriteFrame: ref.asset(bundle, path, 'SpriteFrame'), sizeMode: SpriteSizeMode.CUSTOM });
@@ -56,8 +57,102 @@ export const skeleton = (bundle: string, path: string, animation: string, skin =
     loop: true,
   });
 
+/**
+ * A person standing with the feet at (x, y): the bundle's skeleton "Story/<figure>" playing `animation`
+ * (idle unless told) in a frame of 160 × 310 unless told.
+ */
+export function figureNode(
+  bundle: string,
+  figure: string,
+  o: {
+    x: number;
+    y: number;
+    scale?: number;
+    animation?: string;
+    active?: boolean;
+    width?: number;
+    height?: number;
+  },
+): NodeDecl<never> {
+  const scale = o.scale ?? 1;
+  return {
+    x: o.x,
+    y: o.y,
+    width: o.width ?? 160,
+    height: o.height ?? 310,
+    anchorY: 0,
+    ...(scale !== 1 ? { scaleX: scale, scaleY: scale } : {}),
+    ...(o.active === false ? { active: false } : {}),
+    components: [skeleton(bundle, `Story/${figure}`, o.animation ?? 'idle')],
+  };
+}
+
 export const fullScreen = (): ComponentData =>
   comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
+
+/** The chapter's title on its board at the top of the screen: the nodes "标题" and "标题文字". */
+export function titleNodes(
+  bundle: string,
+  title: string,
+  size = 44,
+): Record<'标题' | '标题文字', NodeDecl<'标题'>> {
+  return {
+    标题: {
+      y: 560,
+      width: 640,
+      height: 120,
+      components: [sprite(bundle, 'UI/Title'), comp(Widget, { isAlignTop: true, top: 40 })],
+    },
+    标题文字: {
+      parent: '标题',
+      y: 2,
+      width: 560,
+      height: 80,
+      color: '#fff6e4',
+      components: [label(title, size, { bold: true, outline: '#5b3716' })],
+    },
+  };
+}
+
+/**
+ * A line of text on a dark strip — an instruction, a narration, a thought: the node `name` with its text
+ * node `${name}文字`, 700 wide unless told.
+ */
+export function stripNodes<N extends string, P extends string = never>(
+  bundle: string,
+  name: N,
+  o: {
+    y: number;
+    height: number;
+    size: number;
+    x?: number;
+    width?: number;
+    parent?: P;
+    text?: string;
+    colour?: string;
+    active?: boolean;
+  },
+): Record<N | `${N}文字`, NodeDecl<N | P>> {
+  const width = o.width ?? 700;
+  return {
+    [name]: {
+      ...(o.parent ? { parent: o.parent } : {}),
+      ...(o.x ? { x: o.x } : {}),
+      y: o.y,
+      width,
+      height: o.height,
+      ...(o.active === false ? { active: false } : {}),
+      components: [sprite(bundle, 'UI/Hint')],
+    },
+    [`${name}文字`]: {
+      parent: name,
+      width: width - 40,
+      height: o.height - 16,
+      color: o.colour ?? '#fff6e4',
+      components: [label(o.text ?? '', o.size, { bold: true })],
+    },
+  } as Record<N | `${N}文字`, NodeDecl<N | P>>;
+}
 
 /** The chapter's title on a wooden board. */
 export const TITLE_BOARD: VectorArt = {

@@ -11,7 +11,7 @@ import { House } from '../../src/Scripts/Project/House';
 import { fsmGraph, holder, type NodeDecl } from '../lib/fsm';
 import { FURNITURE, HOUSE_BUTTONS } from '../lib/houseArt';
 import { STORY_FLAG_KEYS, type StoryFlag } from '../lib/storyFlags';
-import { fullScreen, label, skeleton, sprite } from '../lib/storyScene';
+import { figureNode, fullScreen, label, sprite, stripNodes } from '../lib/storyScene';
 
 const B = '屋中';
 const clip = (name: string) => ({ $asset: { bundle: '屋中_AC', path: name, type: 'AudioClip' as const } });
@@ -129,14 +129,7 @@ const HOUSE_ROOM = fsmGraph(
       ...furnitureNodes(),
       烟雾: { width: 220, height: 200, active: false, components: [sprite(B, 'UI/Smoke')] },
       // Low on the screen, clear of the money bar and the mission box at the top.
-      提示: { x: 100, y: -610, width: 470, height: 80, active: false, components: [sprite(B, 'UI/Hint')] },
-      提示文字: {
-        parent: '提示',
-        width: 440,
-        height: 64,
-        color: '#fff6e4',
-        components: [label('', 28, { bold: true })],
-      },
+      ...stripNodes(B, '提示', { x: 100, y: -610, width: 470, height: 80, size: 28, active: false }),
     } as Record<string, NodeDecl<string>>,
     holders: {
       装修所有家具触发: flag('装修所有家具触发'),
@@ -230,27 +223,8 @@ const HOUSE_CLOTHES = fsmGraph(
     name: '换衣Controller',
     states: ['旧衣服', '换西装'],
     nodes: {
-      阿发: {
-        x: 285,
-        y: -470,
-        width: 160,
-        height: 310,
-        anchorY: 0,
-        scaleX: 0.8,
-        scaleY: 0.8,
-        components: [skeleton(B, 'Story/阿发', 'idle')],
-      },
-      阿发西装: {
-        x: 285,
-        y: -470,
-        width: 160,
-        height: 310,
-        anchorY: 0,
-        scaleX: 0.8,
-        scaleY: 0.8,
-        active: false,
-        components: [skeleton(B, 'Story/阿发西装', 'idle')],
-      },
+      阿发: figureNode(B, '阿发', { x: 285, y: -470, scale: 0.8 }),
+      阿发西装: figureNode(B, '阿发西装', { x: 285, y: -470, scale: 0.8, active: false }),
       换衣烟雾: {
         x: 285,
         y: -350,

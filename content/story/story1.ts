@@ -1,12 +1,10 @@
 // 剧情1 "回首往事": the player re-enacts how 阿发 was thrown out of his rented room in the city. First the
 // two people are dragged into the room, then each tap plays the next moment of the scene; at the end the
 // chapter's flag is set and the story goes on in 剧情2.
-import { comp } from '../../src/engine/prefab/builder';
 import { UmengChapterReportAction, SetCurrentChapterAction } from '../../src/Scripts/Project/FSM';
 import { fsmGraph, holder } from '../lib/fsm';
 import { STORY_FLAG_KEYS } from '../lib/storyFlags';
-import { fullScreen, label, skeleton, sprite } from '../lib/storyScene';
-import { Widget } from '../../src/engine/ui/Widget';
+import { figureNode, fullScreen, label, sprite, stripNodes, titleNodes } from '../lib/storyScene';
 
 const B = '剧情1';
 const clip = (name: string) => ({ $asset: { bundle: '剧情1_AC', path: name, type: 'AudioClip' as const } });
@@ -42,52 +40,19 @@ export const STORY1 = fsmGraph(
     ],
     nodes: {
       背景: { width: 750, height: 1334, components: [sprite(B, 'UI/Room'), fullScreen()] },
-      标题: {
-        y: 560,
-        width: 640,
-        height: 120,
-        components: [sprite(B, 'UI/Title'), comp(Widget, { isAlignTop: true, top: 40 })],
-      },
-      标题文字: {
-        parent: '标题',
-        y: 2,
-        width: 560,
-        height: 80,
-        color: '#fff6e4',
-        components: [label(STORY1_TITLE, 44, { bold: true, outline: '#5b3716' })],
-      },
-      提示: { y: 430, width: 700, height: 90, components: [sprite(B, 'UI/Hint')] },
-      提示文字: {
-        parent: '提示',
-        width: 660,
-        height: 70,
-        color: '#fff6e4',
-        components: [label('', 32, { bold: true })],
-      },
+      ...titleNodes(B, STORY1_TITLE),
+      ...stripNodes(B, '提示', { y: 430, height: 90, size: 32 }),
       目标1: { x: -60, y: -170, width: 200, height: 320, active: false, components: [sprite(B, 'UI/Drop')] },
       目标2: { x: 200, y: -170, width: 200, height: 320, active: false, components: [sprite(B, 'UI/Drop')] },
-      阿发: {
-        x: -60,
-        y: -330,
-        width: 160,
-        height: 310,
-        anchorY: 0,
-        scaleX: 1.15,
-        scaleY: 1.15,
-        active: false,
-        components: [skeleton(B, 'Story/阿发', 'idle')],
-      },
-      肥婆: {
+      阿发: figureNode(B, '阿发', { x: -60, y: -330, scale: 1.15, active: false }),
+      肥婆: figureNode(B, '肥婆', {
         x: 200,
         y: -330,
         width: 180,
-        height: 310,
-        anchorY: 0,
-        scaleX: 1.15,
-        scaleY: 1.15,
+        scale: 1.15,
+        animation: '肥婆0',
         active: false,
-        components: [skeleton(B, 'Story/肥婆', '肥婆0')],
-      },
+      }),
       卡片阿发: { x: -160, y: -530, width: 180, height: 220, components: [sprite(B, 'UI/Card阿发')] },
       卡片肥婆: { x: 160, y: -530, width: 180, height: 220, components: [sprite(B, 'UI/Card肥婆')] },
       旁白: { y: -540, width: 700, height: 110, active: false, components: [sprite(B, 'UI/Hint')] },

@@ -2,9 +2,7 @@
 // the window and tries the fan (each has a before and an after). 第二幕: a six-step little game of cooling
 // off — shirt off, pillow away, still hot, a spray of water, a wet towel — until he gives up on sleep.
 // 第三幕: his mother comes in and sends him out to earn: "出门赚钱 养猪致富". Then the chopping tutorial.
-import { comp } from '../../src/engine/prefab/builder';
 import { ref } from '../../src/engine/prefab/builder';
-import { Widget } from '../../src/engine/ui/Widget';
 import {
   SetCurrentChapterAction,
   StartTalkAction,
@@ -12,7 +10,7 @@ import {
 } from '../../src/Scripts/Project/FSM';
 import { fsmGraph, holder } from '../lib/fsm';
 import { STORY_FLAG_KEYS } from '../lib/storyFlags';
-import { fullScreen, label, skeleton, sprite } from '../lib/storyScene';
+import { figureNode, fullScreen, label, sprite, stripNodes, titleNodes } from '../lib/storyScene';
 
 const B = '剧情2';
 const clip = (name: string) => ref.asset('剧情2_AC', name, 'AudioClip');
@@ -79,72 +77,43 @@ export const STORY2 = fsmGraph(
       枕头: { x: -330, y: -140, width: 140, height: 70, components: [sprite(B, 'UI/Pillow')] },
       喷壶: { x: 30, y: -230, width: 80, height: 140, components: [sprite(B, 'UI/Spray')] },
       毛巾: { x: -120, y: -180, width: 140, height: 90, components: [sprite(B, 'UI/Towel')] },
-      阿发: {
+      阿发: figureNode(B, '阿发', {
         x: -150,
         y: -420,
         width: 170,
         height: 320,
-        anchorY: 0,
-        scaleX: 1.15,
-        scaleY: 1.15,
-        components: [skeleton(B, 'Story/阿发', '热')],
-      },
-      阿发脱衣: {
+        scale: 1.15,
+        animation: '热',
+      }),
+      阿发脱衣: figureNode(B, '阿发脱衣', {
         x: -150,
         y: -420,
         width: 170,
         height: 320,
-        anchorY: 0,
-        scaleX: 1.15,
-        scaleY: 1.15,
+        scale: 1.15,
+        animation: '衬衫idle',
         active: false,
-        components: [skeleton(B, 'Story/阿发脱衣', '衬衫idle')],
-      },
-      阿发毛巾: {
+      }),
+      阿发毛巾: figureNode(B, '阿发毛巾', {
         x: -150,
         y: -420,
         width: 170,
         height: 320,
-        anchorY: 0,
-        scaleX: 1.15,
-        scaleY: 1.15,
+        scale: 1.15,
+        animation: '毛巾idle',
         active: false,
-        components: [skeleton(B, 'Story/阿发毛巾', '毛巾idle')],
-      },
+      }),
       水花: { x: -150, y: -120, width: 200, height: 140, active: false, components: [sprite(B, 'UI/Drops')] },
-      阿发娘: {
+      阿发娘: figureNode(B, '阿发娘', {
         x: 480,
         y: -420,
         width: 170,
         height: 320,
-        anchorY: 0,
-        scaleX: 1.15,
-        scaleY: 1.15,
+        scale: 1.15,
         active: false,
-        components: [skeleton(B, 'Story/阿发娘', 'idle')],
-      },
-      标题: {
-        y: 560,
-        width: 640,
-        height: 120,
-        components: [sprite(B, 'UI/Title'), comp(Widget, { isAlignTop: true, top: 40 })],
-      },
-      标题文字: {
-        parent: '标题',
-        y: 2,
-        width: 560,
-        height: 80,
-        color: '#fff6e4',
-        components: [label('回到老家', 44, { bold: true, outline: '#5b3716' })],
-      },
-      提示: { y: 440, width: 700, height: 90, active: false, components: [sprite(B, 'UI/Hint')] },
-      提示文字: {
-        parent: '提示',
-        width: 660,
-        height: 70,
-        color: '#fff6e4',
-        components: [label('', 32, { bold: true })],
-      },
+      }),
+      ...titleNodes(B, '回到老家'),
+      ...stripNodes(B, '提示', { y: 440, height: 90, size: 32, active: false }),
       点击提示: { y: -600, width: 220, height: 70, active: false, components: [sprite(B, 'UI/Tap')] },
       点击区: { width: 750, height: 1334, active: false, components: [fullScreen()] },
       标语: { y: 60, width: 700, height: 200, active: false, components: [sprite(B, 'UI/Slogan')] },

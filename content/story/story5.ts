@@ -10,7 +10,7 @@ import { HoldTransmission, UmengChapterReportAction } from '../../src/Scripts/Pr
 import { fsmGraph, holder, type NodeDecl } from '../lib/fsm';
 import { HAND_TIP } from '../lib/storyArt';
 import { STORY_FLAG_KEYS } from '../lib/storyFlags';
-import { fullScreen, label, skeleton, sprite } from '../lib/storyScene';
+import { figureNode, fullScreen, label, sprite, stripNodes, titleNodes } from '../lib/storyScene';
 
 const B = '剧情5';
 const clip = (name: string) => ref.asset('剧情5_AC', name, 'AudioClip');
@@ -76,27 +76,8 @@ const nodes: Record<string, NodeDecl<string>> = {
   母猪: { x: 180, y: -200, width: 200, height: 160, components: [sprite(B, 'UI/SowSick')] },
   母猪好: { parent: '母猪', width: 200, height: 160, active: false, components: [sprite(B, 'UI/Sow')] },
   小美躺: { x: -40, y: -320, width: 260, height: 120, components: [sprite(B, 'UI/XiaomeiLying')] },
-  小美: {
-    x: -260,
-    y: -420,
-    width: 160,
-    height: 310,
-    anchorY: 0,
-    scaleX: 0.85,
-    scaleY: 0.85,
-    active: false,
-    components: [skeleton(B, 'Story/小美', 'idle')],
-  },
-  阿发: {
-    x: -40,
-    y: -150,
-    width: 160,
-    height: 310,
-    anchorY: 0,
-    scaleX: 0.8,
-    scaleY: 0.8,
-    components: [skeleton(B, 'Story/阿发', 'idle')],
-  },
+  小美: figureNode(B, '小美', { x: -260, y: -420, scale: 0.85, active: false }),
+  阿发: figureNode(B, '阿发', { x: -40, y: -150, scale: 0.8 }),
   听诊器: { x: 250, y: -460, width: 120, height: 120, components: [sprite(B, 'UI/Stethoscope')] },
   ...bar('救助进度', -40, -240),
   ...STORY5_KEYS.reduce<Record<string, NodeDecl<string>>>((acc, k) => {
@@ -144,30 +125,9 @@ const nodes: Record<string, NodeDecl<string>> = {
     components: [sprite(B, 'UI/Skill打针')],
   },
   ...bar('蓄力2', 230, -335),
-  标题: { y: 560, width: 640, height: 120, components: [sprite(B, 'UI/Title')] },
-  标题文字: {
-    parent: '标题',
-    width: 560,
-    height: 80,
-    color: '#fff6e4',
-    components: [label(STORY5_TITLE, 44, { bold: true, outline: '#5b3716' })],
-  },
-  提示: { y: 430, width: 700, height: 100, components: [sprite(B, 'UI/Hint')] },
-  提示文字: {
-    parent: '提示',
-    width: 660,
-    height: 84,
-    color: '#fff6e4',
-    components: [label('', 30, { bold: true })],
-  },
-  旁白: { y: 300, width: 700, height: 90, active: false, components: [sprite(B, 'UI/Hint')] },
-  旁白文字: {
-    parent: '旁白',
-    width: 660,
-    height: 76,
-    color: '#ffffff',
-    components: [label('', 30, { bold: true })],
-  },
+  ...titleNodes(B, STORY5_TITLE),
+  ...stripNodes(B, '提示', { y: 430, height: 100, size: 30 }),
+  ...stripNodes(B, '旁白', { y: 300, height: 90, size: 30, colour: '#ffffff', active: false }),
   引导手指: { width: 120, height: 140, active: false, components: [sprite(B, 'UI/Hand')] },
 };
 

@@ -14,7 +14,7 @@ import {
 import { fsmGraph, holder, type NodeDecl } from '../lib/fsm';
 import { FURNITURE } from '../lib/houseArt';
 import { STORY_FLAG_KEYS } from '../lib/storyFlags';
-import { breakAtSpaces, fullScreen, label, sprite } from '../lib/storyScene';
+import { breakAtSpaces, fullScreen, label, sprite, stripNodes, titleNodes } from '../lib/storyScene';
 
 const B = '剧情7';
 const clip = (name: string) => ref.asset(B, `Sound/${name}`, 'AudioClip');
@@ -80,22 +80,14 @@ const STORY7 = fsmGraph(
           },
         ]),
       ),
-      标题: { y: 560, width: 640, height: 120, components: [sprite(B, 'UI/Title')] },
-      标题文字: {
-        parent: '标题',
-        width: 560,
-        height: 80,
-        color: '#fff6e4',
-        components: [label(STORY7_TITLE, 40, { bold: true, outline: '#5b3716' })],
-      },
-      提示: { y: 430, width: 700, height: 120, active: false, components: [sprite(B, 'UI/Hint')] },
-      提示文字: {
-        parent: '提示',
-        width: 660,
-        height: 104,
-        color: '#fff6e4',
-        components: [label(breakAtSpaces(STORY7_TASK, 23), 28, { bold: true })],
-      },
+      ...titleNodes(B, STORY7_TITLE, 40),
+      ...stripNodes(B, '提示', {
+        y: 430,
+        height: 120,
+        size: 28,
+        text: breakAtSpaces(STORY7_TASK, 23),
+        active: false,
+      }),
       // A close-up over a dimmed room, with 阿发's thought below it.
       特写: { width: 750, height: 1334, active: false, components: [sprite(B, 'UI/Dim'), fullScreen()] },
       ...Object.fromEntries(
@@ -111,14 +103,7 @@ const STORY7 = fsmGraph(
           },
         ]),
       ),
-      反馈: { parent: '特写', y: -280, width: 700, height: 120, components: [sprite(B, 'UI/Hint')] },
-      反馈文字: {
-        parent: '反馈',
-        width: 660,
-        height: 100,
-        color: '#ffffff',
-        components: [label('', 30, { bold: true })],
-      },
+      ...stripNodes(B, '反馈', { parent: '特写', y: -280, height: 120, size: 30, colour: '#ffffff' }),
       点击提示: { parent: '特写', y: -400, width: 220, height: 70, components: [sprite(B, 'UI/Tap')] },
     } as Record<string, NodeDecl<string>>,
     holders: {

@@ -7,7 +7,15 @@ import { ref } from '../../src/engine/prefab/builder';
 import { StartTalkAction, UmengChapterReportAction } from '../../src/Scripts/Project/FSM';
 import { fsmGraph, holder, type NodeDecl } from '../lib/fsm';
 import { STORY_FLAG_KEYS } from '../lib/storyFlags';
-import { breakAtSpaces, fullScreen, label, skeleton, sprite } from '../lib/storyScene';
+import {
+  breakAtSpaces,
+  figureNode,
+  fullScreen,
+  label,
+  sprite,
+  stripNodes,
+  titleNodes,
+} from '../lib/storyScene';
 
 const B = '剧情8';
 const clip = (name: string) => ref.asset('剧情8_AC', name, 'AudioClip');
@@ -44,17 +52,8 @@ const DROPPED = [
 ] as const;
 const STEPS = ['第二步1', '第二步2', '第二步3', '第二步4'] as const;
 
-const figureNode = (name: string, x: number, y: number, scale: number, anim = 'idle'): NodeDecl<string> => ({
-  x,
-  y,
-  width: 160,
-  height: 310,
-  anchorY: 0,
-  scaleX: scale,
-  scaleY: scale,
-  active: false,
-  components: [skeleton(B, `Story/${name}`, anim)],
-});
+const person = (name: string, x: number, y: number, scale: number): NodeDecl<string> =>
+  figureNode(B, name, { x, y, scale, active: false });
 
 const nodes: Record<string, NodeDecl<string>> = {
   背景: { width: 750, height: 1334, components: [sprite(B, 'UI/Gate'), fullScreen()] },
@@ -72,9 +71,9 @@ const nodes: Record<string, NodeDecl<string>> = {
     ]),
   ),
   // Behind the family, so the mother and daughter stand in front of him.
-  富二代: figureNode('富二代', 250, -470, 0.9),
+  富二代: person('富二代', 250, -470, 0.9),
   母女: { x: 215, y: 20, width: 320, height: 300, active: false },
-  ...Object.fromEntries(STORY8_PEOPLE.map((p) => [p.who, figureNode(p.figure, p.x, p.y, p.scale)])),
+  ...Object.fromEntries(STORY8_PEOPLE.map((p) => [p.who, person(p.figure, p.x, p.y, p.scale)])),
   ...Object.fromEntries(
     STORY8_PEOPLE.map((p, i) => [
       `卡片${p.who}`,
@@ -82,31 +81,10 @@ const nodes: Record<string, NodeDecl<string>> = {
       { x: -270 + i * 180, y: -590, width: 128, height: 157, components: [sprite(B, `UI/Card${p.who}`)] },
     ]),
   ),
-  标题: { y: 560, width: 640, height: 120, components: [sprite(B, 'UI/Title')] },
-  标题文字: {
-    parent: '标题',
-    width: 560,
-    height: 80,
-    color: '#fff6e4',
-    components: [label(STORY8_TITLE, 44, { bold: true, outline: '#5b3716' })],
-  },
-  提示: { y: 430, width: 700, height: 110, components: [sprite(B, 'UI/Hint')] },
-  提示文字: {
-    parent: '提示',
-    width: 660,
-    height: 96,
-    color: '#fff6e4',
-    components: [label('', 28, { bold: true })],
-  },
+  ...titleNodes(B, STORY8_TITLE),
+  ...stripNodes(B, '提示', { y: 430, height: 110, size: 28 }),
   // Low on the street, below the people and clear of the gate's name board.
-  旁白: { y: -600, width: 700, height: 120, active: false, components: [sprite(B, 'UI/Hint')] },
-  旁白文字: {
-    parent: '旁白',
-    width: 660,
-    height: 104,
-    color: '#ffffff',
-    components: [label('', 30, { bold: true })],
-  },
+  ...stripNodes(B, '旁白', { y: -600, height: 120, size: 30, colour: '#ffffff', active: false }),
   去赚钱: { y: -600, width: 320, height: 100, active: false, components: [sprite(B, 'UI/GoEarn')] },
   // The narration cards over a dark screen: the first opens the scene, the second opens its second half.
   字幕: { width: 750, height: 1334, active: false, components: [sprite(B, 'UI/Dim'), fullScreen()] },

@@ -5,7 +5,7 @@ import { ref } from '../../src/engine/prefab/builder';
 import { StartTalkAction, UmengChapterReportAction } from '../../src/Scripts/Project/FSM';
 import { fsmGraph, holder, type NodeDecl } from '../lib/fsm';
 import { STORY_FLAG_KEYS } from '../lib/storyFlags';
-import { fullScreen, label, skeleton, sprite } from '../lib/storyScene';
+import { figureNode, fullScreen, sprite, stripNodes, titleNodes } from '../lib/storyScene';
 
 const B = '剧情9';
 const clip = (name: string) => ref.asset('剧情9_AC', name, 'AudioClip');
@@ -64,40 +64,12 @@ const DONE = ['1_子', '2_子', '3_子', '4_子', '5_子', '6_子'] as const;
 const nodes: Record<string, NodeDecl<string>> = {
   背景: { width: 750, height: 1334, components: [sprite(B, 'UI/Hall'), fullScreen()] },
   喜庆: { width: 750, height: 1334, active: false, components: [sprite(B, 'UI/Festive')] },
-  香琴: {
-    x: 150,
-    y: -380,
-    width: 160,
-    height: 310,
-    anchorY: 0,
-    components: [skeleton(B, 'Story/香琴', '1-1idle')],
-  },
+  香琴: figureNode(B, '香琴', { x: 150, y: -380, animation: '1-1idle' }),
   钻戒: { x: 95, y: -230, width: 70, height: 70, active: false, components: [sprite(B, 'UI/Ring')] },
   帘子: { x: 150, y: -150, width: 300, height: 520, components: [sprite(B, 'UI/Curtain')] },
-  阿发: {
-    x: -170,
-    y: -380,
-    width: 160,
-    height: 310,
-    anchorY: 0,
-    components: [skeleton(B, 'Story/阿发西装', '1-1idle')],
-  },
-  标题: { y: 560, width: 640, height: 120, components: [sprite(B, 'UI/Title')] },
-  标题文字: {
-    parent: '标题',
-    width: 560,
-    height: 80,
-    color: '#fff6e4',
-    components: [label(STORY9_TITLE, 44, { bold: true, outline: '#5b3716' })],
-  },
-  旁白: { y: 420, width: 700, height: 100, components: [sprite(B, 'UI/Hint')] },
-  旁白文字: {
-    parent: '旁白',
-    width: 660,
-    height: 84,
-    color: '#ffffff',
-    components: [label('', 32, { bold: true })],
-  },
+  阿发: figureNode(B, '阿发西装', { x: -170, y: -380, animation: '1-1idle' }),
+  ...titleNodes(B, STORY9_TITLE),
+  ...stripNodes(B, '旁白', { y: 420, height: 100, size: 32, colour: '#ffffff' }),
   ...Object.fromEntries(
     STORY9_BEATS.map((b) => [
       b.button,
