@@ -238,7 +238,7 @@ describe.skipIf(!run)('the later story in Chromium', { timeout: 180_000 }, () =>
     await state(page, '提示Controller', '待命');
   });
 
-  it('reaches 剧情8 through the house after the clue hunt: the narration, then the first person set in place', async () => {
+  it('reaches 剧情8 through the house after the clue hunt: the narration, the four people set in place, the first moment', async () => {
     const page = await open(
       player(
         [

@@ -78,7 +78,7 @@ const nodes: Record<string, NodeDecl<string>> = {
     STORY8_PEOPLE.map((p, i) => [
       `卡片${p.who}`,
       // Along the bottom of the street, clear of the gate and of where the people go.
-      { x: -270 + i * 180, y: -590, width: 128, height: 157, components: [sprite(B, `UI/Card${p.who}`)] },
+      { x: -270 + i * 180, y: -570, width: 128, height: 157, components: [sprite(B, `UI/Card${p.who}`)] },
     ]),
   ),
   ...titleNodes(B, STORY8_TITLE),

@@ -10,6 +10,7 @@ import { savedGroups } from '../../testing/bootMain';
 import { bootGameScene } from '../../testing/gameFixture';
 import { MAIN_SCENE_START } from '../../../content/main/MainScene';
 import { DataController } from './DataController';
+import { ChapterDataCell } from './DataType/ChapterData';
 import { GameFacade, GoldCount } from './GameFacade';
 import { CardPanel } from './Panel/CardPanel';
 import { HomeUI, multiplierLabel, VILLAGE_HINT, VILLAGE_LEVEL_INDEX } from './HomeUI';
@@ -118,15 +119,20 @@ describe('the HUD', () => {
     ]);
   });
 
-  it('slides the mission box in once; a second press while it is out does nothing', async () => {
+  it('slides the mission box in once; a second call while it is out only brings its texts up to date', async () => {
     const { h, hud } = await boot();
     hud.showMissionPanel();
     await h.advance(1000);
     const box = h.get('任务显示框');
     expect([box.active, Math.round(box.x)]).toEqual([true, 0]);
+    const dc = DataController.Instance!;
+    GameFacade.SetCurrentChapter(dc.currentChapterIndex.value + 1);
     hud.showMissionPanel();
     await h.advance(100);
     expect(Math.round(box.x)).toBe(0);
+    expect(h.text('任务标题')).toBe(
+      dc.ChapterList[dc.currentChapterIndex.value][ChapterDataCell.MissionTitle],
+    );
     await h.advance(2500);
     expect(box.active).toBe(false);
     expect(h.text('任务标题')).not.toBe('');

@@ -413,15 +413,18 @@ export class HomeUI extends Component {
       .subscribe(() => this.showMissionPanel());
   }
 
-  /** Slides the mission box in for a moment; ignored while it is out. */
+  /**
+   * Slides the mission box in for a moment. While it is out it does not slide again, but takes the texts of
+   * the mission running now (the story may have moved on since it came in).
+   */
   showMissionPanel(): void {
-    if (this.missionShowing) return;
     const box = this.find('任务显示框');
     if (!box) return;
-    this.missionShowing = true;
     const [title, text] = this.missionTexts();
     this.setText('任务标题', title);
     this.setText('任务内容', text);
+    if (this.missionShowing) return;
+    this.missionShowing = true;
     box.active = true;
     box.setPosition(MISSION_OUT_X, box.y);
     this.missionTween = tween(box)
