@@ -22,8 +22,8 @@ import { NumStatsType } from '../src/Scripts/Base/Enum/NumStatsType';
 import { MAIN_SCENE_SAVE_GROUPS } from '../src/Scripts/Base/Manager/SaveController';
 import { MAIN_SCENE_STATS } from '../src/Scripts/Base/Manager/StatsManager';
 import type * as Economy from '../src/Scripts/Project/GameFacade';
-import { browserRequired, browserTestsRun } from './support/browser';
-import { useBuiltGame } from './support/build';
+import { browserTestsRun } from './support/browser';
+import { browserRequiredNotice, useServedGame } from './support/suite';
 import {
   centre,
   clickNode,
@@ -65,7 +65,7 @@ interface Machine {
 }
 
 describe.skipIf(!run)('the later story in Chromium', { timeout: 180_000 }, () => {
-  const game = useBuiltGame();
+  const game = useServedGame();
   const opened: GamePage[] = [];
 
   afterEach(async () => {
@@ -79,7 +79,7 @@ describe.skipIf(!run)('the later story in Chromium', { timeout: 180_000 }, () =>
   });
 
   async function open(storage: Record<string, string>): Promise<Page> {
-    const g = await openGameWithStorage(game.browser(), `${game.url()}?scene=game`, storage, {
+    const g = await openGameWithStorage(game.browser, `${game.url}?scene=game`, storage, {
       deviceScaleFactor: 2,
     });
     opened.push(g);
@@ -312,10 +312,4 @@ describe.skipIf(!run)('the later story in Chromium', { timeout: 180_000 }, () =>
   });
 });
 
-describe.runIf(!run && browserRequired)('browser tests required', () => {
-  it('needs Chromium (REQUIRE_BROWSER=1)', () => {
-    expect.fail(
-      'REQUIRE_BROWSER=1 but no Chromium was found: apt-get install chromium, or set CHROMIUM_PATH',
-    );
-  });
-});
+browserRequiredNotice(run);
