@@ -32,6 +32,19 @@ export abstract class Component {
   /** @internal */ _destroyed = false;
   /** @internal slot in the update lists, -1 when not there */ _updateSlot = -1;
   /** @internal */ _lateSlot = -1;
+  private _renderVersion = 0;
+
+  /**
+   * Bumped by a drawable component whenever anything it draws changes, so a renderer can cache; a bump
+   * also tells the renderer that the node has to be drawn again.
+   */
+  get renderVersion(): number {
+    return this._renderVersion;
+  }
+  set renderVersion(v: number) {
+    this._renderVersion = v;
+    this.node?._drawingChanged();
+  }
 
   get enabled(): boolean {
     return this._enabled;

@@ -5,6 +5,7 @@ import { EventTarget, type Listener, type RemoveListener } from './EventTarget';
 import type { Component, ComponentClass } from './Component';
 import { lifecycle } from './lifecycle';
 import { NodeEventType } from './NodeEventType';
+import { renderClock } from './renderClock';
 
 let nextUuid = 1;
 
@@ -51,8 +52,14 @@ export class Node extends EventTarget {
   private _opacity = 255;
   private _color = new Color();
 
-  /** Set by a mask: points outside this node's rectangle reach neither it nor its descendants. */
-  clipChildren = false;
+  private _clipChildren = false;
+  /**
+   * @internal The last frame (renderClock) in which anything this node or its subtree draws changed,
+   * its own placement (transform, opacity, activity) included.
+   */
+  _changedAt = renderClock.frame;
+  /** @internal The same, but for what is drawn in this node's own space: its own placement left out. */
+  _contentChangedAt = renderClock.frame;
 
   private _worldDirty = true;
   private _world = new Mat23();
@@ -81,6 +88,38 @@ export class Node extends EventTarget {
     return !this._destroyed;
   }
 
+  /** Set by a mask: points outside this node's rectangle reach neither it nor its descendants. */
+  get clipChildren(): boolean {
+    return this._clipChildren;
+  }
+  set clipChildren(v: boolean) {
+    v = !!v;
+    if (v === this._clipChildren) return;
+    this._clipChildren = v;
+    this._drawingChanged();
+  }
+
+  // ---- change tracking for the renderer -----------------------------------
+
+  /** @internal Something this node draws in its own space changed (a component, a child, its size). */
+  _drawingChanged(): void {
+    const t = renderClock.frame;
+    if (this._contentChangedAt === t) return;
+    this._contentChangedAt = t;
+    this._changedAt = t;
+    // Stamped nodes have stamped ancestors: the walk up stops at the first one.
+    for (let n = this._parent; n && n._contentChangedAt !== t; n = n._parent) {
+      n._contentChangedAt = t;
+      n._changedAt = t;
+    }
+  }
+
+  /** @internal Where or how visibly the node sits in its parent changed (transform, opacity, activity). */
+  _placementChanged(): void {
+    this._changedAt = renderClock.frame;
+    this._parent?._drawingChanged();
+  }
+
   setParent(parent: Node | null, index?: number): void {
     if (parent === this._parent && index === undefined) return;
     if (parent && (parent === this || parent.isChildOf(this))) {
@@ -101,6 +140,8 @@ export class Node extends EventTarget {
       parent._children.splice(at, 0, this);
       this._parent = parent;
     }
+    old?._drawingChanged();
+    this._placementChanged();
     this.markWorldDirty();
     const nowActive = this._active && !!parent && parent._activeInHierarchy;
     if (wasActive && !nowActive) lifecycle.deactivate(this);
@@ -157,6 +198,7 @@ export class Node extends EventTarget {
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
+    p._drawingChanged();
   }
 
   /** Pre-order walk; return false from `fn` to skip a subtree. */
@@ -175,6 +217,7 @@ export class Node extends EventTarget {
     if (this._active === v) return;
     if (v && this._toDestroy) return;
     this._active = v;
+    this._placementChanged();
     const p = this._parent;
     if (!p || !p._activeInHierarchy) return;
     if (v) lifecycle.activate(this);
@@ -328,6 +371,7 @@ export class Node extends EventTarget {
     if (sx === this._scaleX && sy === this._scaleY) return;
     this._scaleX = sx;
     this._scaleY = sy;
+    this._placementChanged();
     this.markWorldDirty();
   }
 
@@ -337,20 +381,25 @@ export class Node extends EventTarget {
   set angle(v: number) {
     if (v === this._angle) return;
     this._angle = v;
+    this._placementChanged();
     this.markWorldDirty();
   }
   get skewX(): number {
     return this._skewX;
   }
   set skewX(v: number) {
+    if (v === this._skewX) return;
     this._skewX = v;
+    this._placementChanged();
     this.markWorldDirty();
   }
   get skewY(): number {
     return this._skewY;
   }
   set skewY(v: number) {
+    if (v === this._skewY) return;
     this._skewY = v;
+    this._placementChanged();
     this.markWorldDirty();
   }
 
@@ -375,6 +424,7 @@ export class Node extends EventTarget {
     if (ax === this._anchorX && ay === this._anchorY) return;
     this._anchorX = ax;
     this._anchorY = ay;
+    this._drawingChanged();
     this.emit(NodeEventType.ANCHOR_CHANGED);
   }
 
@@ -399,6 +449,7 @@ export class Node extends EventTarget {
     if (w === this._width && h === this._height) return;
     this._width = w;
     this._height = h;
+    this._drawingChanged();
     this.emit(NodeEventType.SIZE_CHANGED);
   }
   getContentSize(): Size {
@@ -409,13 +460,18 @@ export class Node extends EventTarget {
     return this._opacity;
   }
   set opacity(v: number) {
-    this._opacity = Math.max(0, Math.min(255, v));
+    v = Math.max(0, Math.min(255, v));
+    if (v === this._opacity) return;
+    this._opacity = v;
+    this._placementChanged();
   }
   get color(): Color {
     return this._color.clone();
   }
   set color(c: Color) {
+    if (c.equals(this._color)) return;
     this._color = c.clone();
+    this._drawingChanged();
   }
   /** The tint itself, without a copy, for readers that run every frame (the renderer). Do not change it. */
   get colorRef(): Readonly<Color> {
@@ -423,6 +479,7 @@ export class Node extends EventTarget {
   }
 
   private transformChanged(): void {
+    this._placementChanged();
     this.markWorldDirty();
     this.emit(NodeEventType.POSITION_CHANGED);
   }
@@ -510,5 +567,7 @@ export class Scene extends Node {
     }
     n._parent = this;
     this._children.push(n);
+    old?._drawingChanged();
+    n._placementChanged();
   }
 }

@@ -151,6 +151,7 @@ export const lifecycle = {
     load(c);
     if (!c.node._activeInHierarchy || !c._enabled) return;
     c._enabledInHierarchy = true;
+    c.node._drawingChanged();
     if (c._started) registerUpdates(c);
     else startQueue.push(c);
     call(c, 'onEnable');
@@ -159,6 +160,7 @@ export const lifecycle = {
   disable(c: Component): void {
     if (!c._enabledInHierarchy) return;
     c._enabledInHierarchy = false;
+    c.node._drawingChanged();
     updates.remove(c);
     lateUpdates.remove(c);
     call(c, 'onDisable');
@@ -168,6 +170,7 @@ export const lifecycle = {
     const c = new cls();
     c.node = node;
     node._components.push(c);
+    node._drawingChanged();
     if (node._activeInHierarchy) {
       load(c);
       if (c._enabled && node._activeInHierarchy) lifecycle.enable(c);
@@ -258,6 +261,7 @@ function destroyComponentNow(c: Component): void {
   const list = c.node._components;
   const i = list.indexOf(c);
   if (i >= 0) list.splice(i, 1);
+  c.node._drawingChanged();
   if (c._loaded) call(c, 'onDestroy');
   c._destroyed = true;
 }
@@ -279,6 +283,7 @@ function destroyNodeNow(n: Node): void {
     const i = p._children.indexOf(n);
     if (i >= 0) p._children.splice(i, 1);
     n._parent = null;
+    p._drawingChanged();
     p.emit(NodeEventType.CHILD_REMOVED, n);
   }
   n.offAll();

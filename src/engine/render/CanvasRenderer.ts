@@ -2,12 +2,20 @@
 //
 // The hot path walks active nodes only and allocates nothing: the world matrices are the nodes' own
 // cached ones, and each drawable component draws through its registered drawer.
+//
+// Nothing is drawn for nothing: a frame in which no node changed (the nodes stamp their changes, see
+// renderClock), the camera, the canvas and the screen's density stayed, keeps the picture of the frame
+// before. And runs of children that stand still are drawn from one bitmap each (subtreeCache.ts).
 
 import { nameOf } from '../core/lifecycle';
 import type { Color } from '../core/math';
 import type { Node } from '../core/Node';
 import { logger } from '../core/log';
+import { renderClock } from '../core/renderClock';
 import { drawerOf, nodeSpace, type DrawState } from './drawers';
+import { MAX_CACHED_PIXELS } from './rasterCache';
+import { STILL_FRAMES, SubtreeCache, type Run } from './subtreeCache';
+import { picturesPending } from './vectorArt';
 import { view } from './View';
 
 export interface CameraView {
@@ -44,8 +52,31 @@ export class CanvasRenderer {
   nodesDrawn = 0;
   /** Device pixels per CSS pixel. */
   dpr = 1;
+  /**
+   * Skipping unchanged frames and drawing still runs of children from bitmaps. Off, every frame is drawn
+   * in full (for comparing pictures, and to rule the caching out when something looks wrong).
+   */
+  caching = true;
+  /** Frames drawn in full and frames kept as they were, since the start (figures for tests and benchmarks). */
+  framesDrawn = 0;
+  framesKept = 0;
+  /** Still runs drawn from their bitmap in the last frame. */
+  runsFromBitmaps = 0;
 
   private readonly state: DrawState;
+  /** The context drawn into now: the screen's, or a still run's bitmap while it is painted. */
+  private target: CanvasRenderingContext2D;
+  private readonly subtrees = new SubtreeCache();
+  /** Painting a still run into its bitmap: what is under it is drawn directly. */
+  private baking = false;
+  /** What the last drawn frame was drawn with; any difference draws the next one. */
+  private last = { scene: null as Node | null, s: NaN, ox: NaN, oy: NaN, w: -1, h: -1, bg: '', epoch: -1 };
+  private mustDraw = true;
+  /** Nodes whose drawing this frame was a stand-in, to be drawn again next frame. */
+  private readonly again: Node[] = [];
+  // Scratch of the bounds walk: a device-space box, and a node-space box drawers fill in.
+  private readonly box = { l: 0, t: 0, r: 0, b: 0 };
+  private readonly bounds = { left: 0, top: 0, right: 0, bottom: 0, cost: 0, area: 0, ok: true };
   private readonly startMs = now();
   private failedOnce = false;
   /** The context's globalAlpha as last set (NaN: not known). */
@@ -60,6 +91,7 @@ export class CanvasRenderer {
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('Canvas 2D is not available');
     this.ctx = ctx;
+    this.target = ctx;
     this.background = opts.background ?? '#000000';
     this.state = {
       ctx,
@@ -79,6 +111,7 @@ export class CanvasRenderer {
       e: 0,
       f: 0,
       space: 0,
+      again: this.again,
     };
   }
 
@@ -105,7 +138,26 @@ export class CanvasRenderer {
       if (!this.failedOnce) logger.error('Drawing failed:', e);
       this.failedOnce = true;
       this.ctx.restore();
+      this.target = this.ctx;
+      this.baking = false;
+      this.mustDraw = true;
     }
+    // Changes from now on belong to the next frame.
+    renderClock.frame++;
+    for (let i = 0; i < this.again.length; i++) this.again[i]._drawingChanged();
+    this.again.length = 0;
+    if ((renderClock.frame & 63) === 0) this.subtrees.sweep(renderClock.frame);
+  }
+
+  /** Lets go of the bitmaps of still subtrees (memory is short); they are painted again when needed. */
+  releaseCaches(): void {
+    this.subtrees.releaseAll();
+    this.mustDraw = true;
+  }
+
+  /** Bitmaps of still subtrees held now, and their pixels. */
+  cacheFigures(): { bitmaps: number; pixels: number } {
+    return { bitmaps: this.subtrees.heldCount, pixels: this.subtrees.heldPixels };
   }
 
   /** World (design) point to CSS pixels from the canvas's top-left. */
@@ -143,6 +195,12 @@ export class CanvasRenderer {
       if (cam?.background) background = cam.background;
     }
     this.updateProjection();
+    if (this.unchanged(scene, background)) {
+      this.framesKept++;
+      return;
+    }
+    this.framesDrawn++;
+    this.runsFromBitmaps = 0;
     this.nodesDrawn = 0;
     this.state.time = (now() - this.startMs) / 1000;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -153,8 +211,252 @@ export class CanvasRenderer {
     this.alpha = 1;
     this.state.space = 1;
     if (!scene.activeInHierarchy) return;
-    const kids = scene.children;
-    for (let i = 0; i < kids.length; i++) this.drawNode(kids[i], 1);
+    this.drawChildren(scene, 1);
+  }
+
+  /** Whether the frame would come out as the one on screen, noting what this one is drawn with. */
+  private unchanged(scene: Node, background: string): boolean {
+    const l = this.last;
+    const same =
+      this.caching &&
+      !this.mustDraw &&
+      l.scene === scene &&
+      scene._changedAt < renderClock.frame &&
+      l.s === this.s &&
+      l.ox === this.ox &&
+      l.oy === this.oy &&
+      l.w === this.canvas.width &&
+      l.h === this.canvas.height &&
+      l.bg === background &&
+      l.epoch === renderClock.epoch;
+    if (same) return true;
+    l.scene = scene;
+    l.s = this.s;
+    l.ox = this.ox;
+    l.oy = this.oy;
+    l.w = this.canvas.width;
+    l.h = this.canvas.height;
+    l.bg = background;
+    l.epoch = renderClock.epoch;
+    this.mustDraw = false;
+    return false;
+  }
+
+  /** The node's children in order; still runs of them from their bitmaps. */
+  private drawChildren(node: Node, alpha: number): void {
+    const kids = node.children;
+    if (!this.caching || this.baking) {
+      for (let i = 0; i < kids.length; i++) this.drawNode(kids[i], alpha);
+      return;
+    }
+    const still = renderClock.frame - STILL_FRAMES;
+    for (let i = 0; i < kids.length;) {
+      if (kids[i]._changedAt > still) {
+        this.drawNode(kids[i], alpha);
+        i++;
+        continue;
+      }
+      let j = i + 1;
+      while (j < kids.length && kids[j]._changedAt <= still) j++;
+      if (!this.drawRun(node, kids, i, j, alpha)) for (let k = i; k < j; k++) this.drawNode(kids[k], alpha);
+      i = j;
+    }
+  }
+
+  /** Draws kids[i, j) — children that stand still — from their bitmap, if that pays; false: draw them. */
+  private drawRun(parent: Node, kids: readonly Node[], i: number, j: number, alpha: number): boolean {
+    const frame = renderClock.frame;
+    const cache = this.subtrees;
+    const run = cache.runOf(kids[i]) ?? cache.newRun(kids[i]);
+    const m = parent.getWorldMatrix();
+    const s = this.s;
+    const a = s * m.a;
+    const b = -s * m.b;
+    const c = -s * m.c;
+    const d = s * m.d;
+    const e = this.ox + s * m.tx;
+    const f = this.oy - s * m.ty;
+    let same = run.nodes.length === j - i && run.epoch === renderClock.epoch;
+    for (let k = i; same && k < j; k++) same = run.nodes[k - i] === kids[k];
+    if (
+      !same ||
+      run.a !== a ||
+      run.b !== b ||
+      run.c !== c ||
+      run.d !== d ||
+      run.e !== e ||
+      run.f !== f ||
+      run.alpha !== alpha
+    ) {
+      // Another run, or drawn at another place: it has to stand still there first.
+      run.nodes = kids.slice(i, j);
+      run.a = a;
+      run.b = b;
+      run.c = c;
+      run.d = d;
+      run.e = e;
+      run.f = f;
+      run.alpha = alpha;
+      run.epoch = renderClock.epoch;
+      run.since = frame;
+      run.worth = null;
+      cache.release(run);
+      return false;
+    }
+    run.usedAt = frame;
+    if (run.canvas) {
+      let fresh = true;
+      for (let k = i; fresh && k < j; k++) fresh = kids[k]._changedAt < run.madeAt;
+      if (fresh) {
+        this.composeRun(run);
+        return true;
+      }
+      cache.release(run);
+      run.since = frame;
+      run.worth = null;
+      return false;
+    }
+    if (frame - run.since < STILL_FRAMES || run.worth === false || picturesPending() > 0) return false;
+    if (!this.measureRun(run)) {
+      run.worth = false;
+      return false;
+    }
+    const o = this.bounds;
+    const pw = o.right - o.left;
+    const ph = o.bottom - o.top;
+    const ctx = cache.claim(run, pw, ph, frame);
+    if (!ctx) {
+      // No room now: try again once it has stood still a while longer.
+      run.since = frame;
+      return false;
+    }
+    run.worth = true;
+    run.x = o.left;
+    run.y = o.top;
+    run.madeAt = frame;
+    this.paintRun(run, ctx, parent, alpha);
+    this.composeRun(run);
+    return true;
+  }
+
+  /**
+   * The device box the run draws in (within the canvas) and whether one bitmap of it pays: more than one
+   * picture in it, or a big one, and not mostly empty. Leaves the box in `bounds`.
+   */
+  private measureRun(run: Run): boolean {
+    const o = this.bounds;
+    o.left = Infinity;
+    o.top = Infinity;
+    o.right = -Infinity;
+    o.bottom = -Infinity;
+    o.cost = 0;
+    o.area = 0;
+    o.ok = true;
+    for (const n of run.nodes) this.measureNode(n, run.alpha);
+    if (!o.ok || o.cost < 2 || o.left >= o.right || o.top >= o.bottom) return false;
+    // A hair around it for anti-aliased edges; whole pixels, and no more than the screen shows.
+    o.left = Math.max(0, Math.floor(o.left) - 2);
+    o.top = Math.max(0, Math.floor(o.top) - 2);
+    o.right = Math.min(this.canvas.width, Math.ceil(o.right) + 2);
+    o.bottom = Math.min(this.canvas.height, Math.ceil(o.bottom) + 2);
+    if (o.left >= o.right || o.top >= o.bottom) return false;
+    return (o.right - o.left) * (o.bottom - o.top) <= 4 * o.area + 16384;
+  }
+
+  private measureNode(node: Node, parentAlpha: number): void {
+    const o = this.bounds;
+    if (!o.ok || !node.active) return;
+    const alpha = (parentAlpha * node.opacity) / 255;
+    if (alpha <= 0) return;
+    const comps = node.components;
+    const st = this.state;
+    let placed = false;
+    for (let i = 0; i < comps.length; i++) {
+      const comp = comps[i];
+      if (!comp.enabledInHierarchy) continue;
+      const dr = drawerOf(comp);
+      if (!dr || !dr.draw) continue;
+      if (!placed) {
+        this.place(node, alpha);
+        placed = true;
+      }
+      const box = this.box;
+      box.l = st.left;
+      box.t = st.top;
+      box.r = st.left + st.width;
+      box.b = st.top + st.height;
+      if (dr.bounds && !dr.bounds(comp, st, box)) {
+        // It cannot say where it draws: the run is drawn as it is.
+        o.ok = false;
+        return;
+      }
+      this.addDeviceBox(box);
+    }
+    const kids = node.children;
+    for (let i = 0; i < kids.length; i++) this.measureNode(kids[i], alpha);
+  }
+
+  private addDeviceBox(box: { l: number; t: number; r: number; b: number }): void {
+    const st = this.state;
+    const o = this.bounds;
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    for (let k = 0; k < 4; k++) {
+      const x = k & 1 ? box.r : box.l;
+      const y = k & 2 ? box.b : box.t;
+      const dx = st.a * x + st.c * y + st.e;
+      const dy = st.b * x + st.d * y + st.f;
+      if (dx < x0) x0 = dx;
+      if (dx > x1) x1 = dx;
+      if (dy < y0) y0 = dy;
+      if (dy > y1) y1 = dy;
+    }
+    if (!(x1 > x0 && y1 > y0)) return;
+    const area = (x1 - x0) * (y1 - y0);
+    o.area += area;
+    // A picture too big for the raster cache is painted as vectors: a bitmap of it saves the most.
+    o.cost += area > MAX_CACHED_PIXELS ? 8 : 1;
+    if (x0 < o.left) o.left = x0;
+    if (y0 < o.top) o.top = y0;
+    if (x1 > o.right) o.right = x1;
+    if (y1 > o.bottom) o.bottom = y1;
+  }
+
+  /** Paints the run into its bitmap exactly as it would draw on screen, shifted by the bitmap's corner. */
+  private paintRun(run: Run, ctx: CanvasRenderingContext2D, parent: Node, alpha: number): void {
+    const screen = this.target;
+    const ox = this.ox;
+    const oy = this.oy;
+    this.target = ctx;
+    this.state.ctx = ctx;
+    this.baking = true;
+    this.ox = ox - run.x;
+    this.oy = oy - run.y;
+    this.state.space = 0;
+    this.alpha = NaN;
+    try {
+      for (const n of run.nodes) if (n.parent === parent) this.drawNode(n, alpha);
+    } finally {
+      this.ox = ox;
+      this.oy = oy;
+      this.baking = false;
+      this.target = screen;
+      this.state.ctx = screen;
+      this.state.space = 0;
+      this.alpha = NaN;
+    }
+  }
+
+  private composeRun(run: Run): void {
+    const ctx = this.target;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    this.state.space = 1;
+    this.alpha = 1;
+    ctx.drawImage(run.canvas!, run.x, run.y);
+    this.runsFromBitmaps++;
   }
 
   private drawNode(node: Node, parentAlpha: number): void {
@@ -195,7 +497,7 @@ export class CanvasRenderer {
       if (d && d.clipsDrawing && comps[i].enabledInHierarchy) clips = d.clipsDrawing(comps[i]);
     }
     if (clips) {
-      const ctx = this.ctx;
+      const ctx = this.target;
       if (!placed) this.place(node, alpha);
       nodeSpace(st);
       ctx.save();
@@ -212,10 +514,10 @@ export class CanvasRenderer {
       if (!shaped) ctx.rect(st.left, st.top, st.width, st.height);
       ctx.clip(rule);
     }
-    for (let i = 0; i < kids.length; i++) this.drawNode(kids[i], alpha);
+    this.drawChildren(node, alpha);
     if (clips) {
       // Back to the state at the save: this node's space and alpha.
-      this.ctx.restore();
+      this.target.restore();
       this.state.space = 0;
       this.alpha = NaN;
     }
@@ -232,7 +534,7 @@ export class CanvasRenderer {
     const e = this.ox + s * m.tx;
     const f = this.oy - s * m.ty;
     if (alpha !== this.alpha) {
-      this.ctx.globalAlpha = alpha;
+      this.target.globalAlpha = alpha;
       this.alpha = alpha;
     }
     const st = this.state;

@@ -9,7 +9,7 @@ import { RichText } from '../ui/RichText';
 import { Sprite, SpriteFillType, SpriteType } from '../ui/Sprite';
 import type { SpriteFrame } from '../assets/SpriteFrame';
 import { setCameraProvider } from './CanvasRenderer';
-import { deviceSpace, nodeSpace, registerDrawer, type DrawState } from './drawers';
+import { deviceSpace, drawAgain, nodeSpace, registerDrawer, type DrawState } from './drawers';
 import { drawFigure } from './skeletonFigure';
 import { cssFont } from './text';
 import { bitmapSize, cachedBitmap, colourKey, MAX_CACHED_PIXELS, scaleStep, sizeKey } from './rasterCache';
@@ -80,6 +80,8 @@ function drawFrame(f: SpriteFrame, s: DrawState, gray: boolean): void {
       pw = Math.max(1, Math.ceil(Math.abs(w) * scaleStep(s.a)));
       ph = Math.max(1, Math.ceil(Math.abs(h) * scaleStep(s.d)));
       stepped = true;
+      // Exact again once it has been still a few frames, even if nothing else moves.
+      drawAgain(s);
     }
   } else {
     const size = bitmapSize(w, h, s.pixelScale);
@@ -234,7 +236,21 @@ function paintLabel(l: Label, ctx: CanvasRenderingContext2D, w: number, h: numbe
   }
 }
 
+/** How far a label's glyphs and outline may reach past its box, in its own units. */
+function labelPad(l: Label): number {
+  const layout = l.layout;
+  return Math.ceil(layout.fontSize * 0.3 + (l.enableOutline ? l.outlineWidth * layout.scale : 0));
+}
+
 registerDrawer(Label, {
+  bounds(l, _s, box) {
+    const pad = labelPad(l);
+    box.l -= pad;
+    box.t -= pad;
+    box.r += pad;
+    box.b += pad;
+    return true;
+  },
   draw(l, s) {
     const layout = l.layout;
     const lines = layout.lines;
@@ -242,7 +258,7 @@ registerDrawer(Label, {
     const w = s.width;
     const h = s.height;
     // Glyphs and outlines reach past the layout box: the bitmap has room around it.
-    const pad = Math.ceil(layout.fontSize * 0.3 + (l.enableOutline ? l.outlineWidth * layout.scale : 0));
+    const pad = labelPad(l);
     const bw = Math.abs(w) + 2 * pad;
     const bh = Math.abs(h) + 2 * pad;
     const { pw, ph } = bitmapSize(bw, bh, s.pixelScale);
@@ -289,6 +305,8 @@ function outlineColour(l: Label): ReturnType<Label['outlineColor']['clone']> {
 // ---- skeletons ----------------------------------------------------------------------------------------
 
 registerDrawer(Skeleton, {
+  // A figure reaches wherever its parts and motion take it, not its node's box.
+  bounds: () => false,
   draw(sk, s) {
     const data = sk.skeletonData;
     if (!data) return;
@@ -360,6 +378,16 @@ function richOps(rt: RichText, width: number): TextOp[] {
 }
 
 registerDrawer(RichText, {
+  bounds(rt, s, box) {
+    // Runs may be larger than the block's own size, and outlines reach past them.
+    let pad = rt.fontSize;
+    for (const op of richOps(rt, s.width)) pad = Math.max(pad, op.size + op.lineWidth);
+    box.l -= pad;
+    box.t -= pad;
+    box.r += pad;
+    box.b += pad;
+    return true;
+  },
   draw(rt, s) {
     const ops = richOps(rt, s.width);
     if (ops.length === 0) return;

@@ -31,6 +31,24 @@ export interface DrawState {
   f: number;
   /** What the context's transform is now: 0 unknown, 1 identity (device pixels), 2 this node's space. */
   space: 0 | 1 | 2;
+  /** Nodes to be drawn again next frame (see `drawAgain`). */
+  again: Node[];
+}
+
+/**
+ * The node's drawing this frame is a stand-in (a scaling sprite drawn from a nearby size): it is drawn
+ * again next frame even if nothing changes, until its drawer is content.
+ */
+export function drawAgain(s: DrawState): void {
+  s.again.push(s.node);
+}
+
+/** A box in a node's drawing space (y down): left, top, right, bottom. */
+export interface DrawBox {
+  l: number;
+  t: number;
+  r: number;
+  b: number;
 }
 
 /** Puts the context in the node's space (y down, origin at the anchor). */
@@ -61,6 +79,12 @@ export interface Drawer<T extends Component = Component> {
   clip?(c: T, s: DrawState): CanvasFillRule | void;
   /** Whether the component clips its node's children even though the node does not clip touches. */
   clipsDrawing?(c: T): boolean;
+  /**
+   * Where the drawing reaches, when not just the node's box: `box` comes in as the box and is widened in
+   * place (glyphs and outlines past a label's box). False when the drawer cannot tell: a subtree with it
+   * is never drawn from a bitmap.
+   */
+  bounds?(c: T, s: DrawState, box: DrawBox): boolean;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cachedBitmap, scaleStep, sizeKey } from './rasterCache';
+import { cachedBitmap, resolutionStep, scaleStep, sizeKey } from './rasterCache';
 
 // Canvases that count how often they are made and reset, and remember what was painted on them.
 let made = 0;
@@ -68,7 +68,19 @@ describe('bitmap slots', () => {
   });
 });
 
-describe('scale steps', () => {
+describe('size steps', () => {
+  it.each([
+    // scale, step: a value on a step stays on it
+    [1, 1],
+    [2 ** 0.25, 2 ** 0.25],
+    [Math.SQRT2, Math.SQRT2],
+    [1.2, 2 ** 0.5],
+    [2, 2],
+    [3, 2 ** 1.75],
+  ])('resolution %f → %f', (scale, step) => {
+    expect(resolutionStep(scale)).toBeCloseTo(step, 9);
+  });
+
   it.each([
     // scale, step
     [1, 1],
@@ -80,7 +92,7 @@ describe('scale steps', () => {
     [0.3, Math.SQRT1_2 / 2],
     [0, 1 / 64], // nothing to see: the smallest step, not log(0)
     [-2, 1 / 64],
-  ])('%f → %f', (scale, step) => {
+  ])('scale %f → %f', (scale, step) => {
     expect(scaleStep(scale)).toBeCloseTo(step, 9);
     if (scale > 1 / 64) expect(scaleStep(scale)).toBeGreaterThanOrEqual(scale - 1e-12);
   });

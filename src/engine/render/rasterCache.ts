@@ -17,15 +17,22 @@ interface Slot {
 const slots = new WeakMap<object, Slot[]>();
 let scratch: Slot[] = [];
 
+/**
+ * The smallest of the sizes 2^(k / perOctave) that is at least `x` (and at least 1/64). A value on a step
+ * stays on it: log2 of a step times `perOctave` comes out a hair above the whole number.
+ */
+function stepAtLeast(x: number, perOctave: number): number {
+  return 2 ** (Math.ceil(Math.log2(Math.max(x, 1 / 64)) * perOctave - 1e-9) / perOctave);
+}
+
 /** Device-pixel resolution steps of 2^(1/4): a node that scales repaints only every ~19 %. */
 export function resolutionStep(pixelScale: number): number {
-  return 2 ** (Math.ceil(Math.log2(Math.max(pixelScale, 1 / 64)) * 4) / 4);
+  return stepAtLeast(pixelScale, 4);
 }
 
 /** Steps of √2 from the exact device size up: a size that changes every frame (a scale tween) finds its bitmap. */
 export function scaleStep(scale: number): number {
-  // Less a hair: log2(√2) · 2 comes out a little above 1, and a scale on a step must stay on it.
-  return 2 ** (Math.ceil(Math.log2(Math.max(scale, 1 / 64)) * 2 - 1e-9) / 2);
+  return stepAtLeast(scale, 2);
 }
 
 /** A number naming a bitmap size. */

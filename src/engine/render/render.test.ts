@@ -6,6 +6,7 @@ import { CanvasRenderer } from './CanvasRenderer';
 import { registerDrawer } from './drawers';
 import { computeFit, view } from './View';
 import { recordLogLines } from '../../testing/logLines';
+import { recordingCanvas, type Call } from '../../testing/recordingCanvas';
 
 const logLines = recordLogLines();
 
@@ -49,24 +50,6 @@ describe('canvas fit', () => {
 });
 
 // ---- the renderer over a recording context ---------------------------------------------------------
-
-type Call = [string, ...unknown[]];
-
-function recordingCanvas(calls: Call[]) {
-  const ctx: Record<string, unknown> = { globalAlpha: 1 };
-  const proxy = new Proxy(ctx, {
-    get(t, k: string) {
-      if (k in t) return t[k];
-      return (...args: unknown[]) => calls.push([k, ...args]);
-    },
-    set(t, k: string, v) {
-      t[k] = v;
-      if (k === 'globalAlpha') calls.push(['alpha', v]);
-      return true;
-    },
-  });
-  return { width: 0, height: 0, style: {}, getContext: () => proxy } as unknown as HTMLCanvasElement;
-}
 
 class Box extends Component {}
 class Clipper extends Component {}
@@ -178,8 +161,9 @@ describe('CanvasRenderer', () => {
     const n = new Node('broken');
     const bad = n.addComponent(Broken);
     scene.addChild(n);
-    box('after', scene);
+    const after = box('after', scene);
     r.draw(scene);
+    after.x = 1;
     r.draw(scene);
     const lines = logLines.map((l) => l.text);
     expect(lines.filter((l) => l.includes('boom'))).toHaveLength(1);

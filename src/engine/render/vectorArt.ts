@@ -2,6 +2,7 @@
 // Paths, gradients and pictures are made once per authored object and kept, so a frame allocates nothing.
 
 import { logger } from '../core/log';
+import { invalidateAllDrawing } from '../core/renderClock';
 import type { Paint, Shape, VectorArt } from '../assets/SpriteFrame';
 
 export const FONT_FAMILY =
@@ -30,6 +31,8 @@ export function picture(source: string, isSvg: boolean): HTMLImageElement | null
     const entry: Picture = { img, ready: false, failed: false };
     img.onload = () => {
       entry.ready = true;
+      // Whatever showed the picture as missing has to be drawn again.
+      invalidateAllDrawing();
     };
     img.onerror = () => {
       entry.failed = true;

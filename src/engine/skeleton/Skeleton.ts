@@ -26,8 +26,6 @@ export class Skeleton extends Component {
   private _skin = '';
   private _timeScale = 1;
   private state = new SkeletonState();
-  /** Bumped whenever what is shown changes, so a renderer can cache. */
-  renderVersion = 0;
 
   get skeletonData(): SkeletonData | null {
     return this._skeletonData;
@@ -85,7 +83,13 @@ export class Skeleton extends Component {
 
   update(dt: number): void {
     if (this.paused || !this._skeletonData) return;
-    this.st().update(dt);
+    const st = this.st();
+    const before = st.getCurrent(0);
+    const t0 = before?.trackTime;
+    st.update(dt);
+    const now = st.getCurrent(0);
+    // The figure moves with the track time, and breathes by itself while nothing plays.
+    if (!now || now !== before || now.trackTime !== t0) this.node._drawingChanged();
   }
 
   setAnimation(track: number, name: string, loop: boolean): TrackEntry | null {

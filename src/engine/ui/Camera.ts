@@ -12,7 +12,6 @@ const enabledCameras: Camera[] = [];
  */
 export class Camera extends Component {
   backgroundColor = new Color(0, 0, 0, 255);
-  renderVersion = 0;
 
   private _zoomRatio = 1;
 

@@ -74,8 +74,6 @@ export class EditBox extends Component {
   /** One field at a time has the keyboard, as on a phone. */
   private static focused: EditBox | null = null;
 
-  renderVersion = 0;
-
   private _string = '';
   private _placeholder = '';
   private _maxLength = -1;

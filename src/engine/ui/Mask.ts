@@ -12,8 +12,6 @@ export enum MaskType {
  * shape; it does not clip touches.
  */
 export class Mask extends Component {
-  renderVersion = 0;
-
   private _type = MaskType.RECT;
   private _inverted = false;
 

@@ -37,9 +37,6 @@ export enum SpriteSizeMode {
 export class Sprite extends Component {
   static readonly noClone = notCopied<Sprite>((c) => [c.loaded]);
 
-  /** Bumped whenever anything drawn changes, so a renderer can cache. */
-  renderVersion = 0;
-
   private _spriteFrame: SpriteFrame | null = null;
   private _type = SpriteType.SIMPLE;
   private _fillType = SpriteFillType.HORIZONTAL;

@@ -21,9 +21,6 @@ export function toDisplayText(v: unknown, who: string): string {
 }
 
 export abstract class TextBlock extends Component {
-  /** Bumped whenever anything drawn changes, so a renderer can cache. */
-  renderVersion = 0;
-
   protected _string = '';
   protected _fontSize = 40;
   protected _lineHeight = 40;

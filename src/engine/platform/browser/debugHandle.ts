@@ -78,6 +78,15 @@ export interface GameHandle {
    * reads one pixel back so the canvas really rasterises inside the measured time.
    */
   runFrames(n: number, dt?: number): number[];
+  /**
+   * Switches the renderer's caching (skipping unchanged frames, still subtrees from bitmaps) on or off;
+   * off, every frame is drawn in full. Returns what it was.
+   */
+  setCaching(on: boolean): boolean;
+  /** Draws the scene as it stands, without a frame's update. */
+  redraw(): void;
+  /** The renderer's figures: frames drawn and kept, still runs drawn from bitmaps last frame, bitmaps held. */
+  drawFigures(): { drawn: number; kept: number; runs: number; bitmaps: number; pixels: number };
   /** Median milliseconds of the parts of a frame over `n` frames: update, draw calls, rasterising. */
   profileFrames(n: number): { update: number; draw: number; raster: number };
   /**
@@ -262,6 +271,19 @@ export function installDebugHandle(game: WebGame): GameHandle {
         times.push(performance.now() - t0);
       }
       return times;
+    },
+    setCaching(on) {
+      const was = game.renderer.caching;
+      game.renderer.caching = !!on;
+      if (!on) game.renderer.releaseCaches();
+      return was;
+    },
+    redraw() {
+      game.renderer.draw(director.getScene());
+    },
+    drawFigures() {
+      const r = game.renderer;
+      return { drawn: r.framesDrawn, kept: r.framesKept, runs: r.runsFromBitmaps, ...r.cacheFigures() };
     },
     profileFrames(n) {
       const update: number[] = [];

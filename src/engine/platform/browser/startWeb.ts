@@ -6,6 +6,7 @@ import { audioEngine } from '../../audio/AudioEngine';
 import { WebAudioBackend } from '../../audio/WebAudioBackend';
 import { director } from '../../core/Director';
 import { logger } from '../../core/log';
+import { invalidateAllDrawing } from '../../core/renderClock';
 import { HttpBundleSource } from '../../assets/BundleSource';
 import { retryingFetchText } from '../../assets/retryingFetch';
 import { assetManager } from '../../assets/AssetManager';
@@ -119,6 +120,16 @@ export function startWebGame(opts: WebGameOptions): WebGame {
   }
 
   offs.push(watchVisibility(document, director));
+  // In the background the bitmaps of still screens only take memory; they are painted again on return.
+  const release = (): void => renderer.releaseCaches();
+  director.on(DirectorEvent.GAME_HIDE, release);
+  offs.push(() => director.off(DirectorEvent.GAME_HIDE, release));
+  // A web font that arrives changes how text already on screen looks.
+  const fonts = document.fonts;
+  if (fonts?.addEventListener) {
+    fonts.addEventListener('loadingdone', invalidateAllDrawing);
+    offs.push(() => fonts.removeEventListener('loadingdone', invalidateAllDrawing));
+  }
   const loop = startFrameLoop((dt) => director.tick(dt));
 
   return {

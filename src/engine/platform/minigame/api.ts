@@ -46,6 +46,8 @@ export interface MiniGameRuntime {
   onTouchCancel(fn: (e: HostTouchEvent) => void): void;
   onShow(fn: (opts: ShowOptions) => void): void;
   onHide(fn: () => void): void;
+  /** Where the host offers it: the system is short of memory. */
+  onMemoryWarning?(fn: (res?: { level?: number }) => void): void;
   getFileSystemManager(): {
     readFile(o: { filePath: string; encoding: 'utf8' } & HostCallbacks<{ data: string }>): void;
   };

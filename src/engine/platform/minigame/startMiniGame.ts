@@ -164,8 +164,13 @@ export function startMiniGame(opts: MiniGameOptions): { renderer: CanvasRenderer
   api.onTouchMove((e) => each(e, (id, x, y) => touchSystem.touchMove(id, x, y)));
   api.onTouchEnd((e) => each(e, (id, x, y) => touchSystem.touchEnd(id, x, y)));
   api.onTouchCancel((e) => each(e, (id, x, y) => touchSystem.touchCancel(id, x, y)));
-  api.onHide(() => director.emitHide());
+  api.onHide(() => {
+    director.emitHide();
+    // In the background the bitmaps of still screens only take memory; they are painted again on return.
+    renderer.releaseCaches();
+  });
   api.onShow(() => director.emitShow());
+  api.onMemoryWarning?.(() => renderer.releaseCaches());
 
   const loop = startFrameLoop((dt) => director.tick(dt));
   return {

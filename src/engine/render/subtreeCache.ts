@@ -1,0 +1,141 @@
+// Bitmaps of still parts of the tree. Consecutive children of a node that have not changed for a few
+// frames are painted once into one bitmap at device resolution and then drawn with a single copy, until
+// one of them changes or the place they are drawn at does. All of them together stay within a budget of
+// pixels; the least recently drawn go first, and a host's memory warning (or the game going to the
+// background) lets go of all of them.
+
+import type { Node } from '../core/Node';
+
+/** The most pixels all cached subtrees may hold together: 6 M pixels, 24 MB at 4 bytes a pixel. */
+export const SUBTREE_BUDGET_PIXELS = 6_000_000;
+/** Frames a run of children must stand still before it is painted into a bitmap. */
+export const STILL_FRAMES = 3;
+/** A bitmap not drawn for this many frames is let go (its nodes are gone or keep changing). */
+const UNUSED_FRAMES = 120;
+
+/** A run of consecutive children and, once they stood still long enough, the bitmap of them. */
+export interface Run {
+  nodes: Node[];
+  /** Where the run was drawn: the parent's device transform and opacity. */
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  e: number;
+  f: number;
+  alpha: number;
+  epoch: number;
+  /** The frame since which the run has been drawn at this place. */
+  since: number;
+  /** Whether a bitmap of the run pays (null: not worked out yet). */
+  worth: boolean | null;
+  canvas: HTMLCanvasElement | null;
+  ctx: CanvasRenderingContext2D | null;
+  /** The bitmap's top-left in device pixels, and its size. */
+  x: number;
+  y: number;
+  pw: number;
+  ph: number;
+  /** The frame the bitmap was painted in: a node stamped later has changed since. */
+  madeAt: number;
+  usedAt: number;
+}
+
+export class SubtreeCache {
+  private readonly runs = new WeakMap<Node, Run>();
+  /** Runs that hold a bitmap. */
+  private readonly held = new Set<Run>();
+  private pixels = 0;
+
+  /** Pixels held now. */
+  get heldPixels(): number {
+    return this.pixels;
+  }
+  get heldCount(): number {
+    return this.held.size;
+  }
+
+  /** The record of the run that starts with this node. */
+  runOf(first: Node): Run | undefined {
+    return this.runs.get(first);
+  }
+
+  newRun(first: Node): Run {
+    const run: Run = {
+      nodes: [],
+      a: NaN,
+      b: NaN,
+      c: NaN,
+      d: NaN,
+      e: NaN,
+      f: NaN,
+      alpha: NaN,
+      epoch: NaN,
+      since: 0,
+      worth: null,
+      canvas: null,
+      ctx: null,
+      x: 0,
+      y: 0,
+      pw: 0,
+      ph: 0,
+      madeAt: 0,
+      usedAt: 0,
+    };
+    this.runs.set(first, run);
+    return run;
+  }
+
+  /**
+   * A canvas of pw × ph for the run, blank and with a fresh context, once there is room for it in the
+   * budget (the least recently drawn bitmaps make room); null when there is not.
+   */
+  claim(run: Run, pw: number, ph: number, frame: number): CanvasRenderingContext2D | null {
+    this.release(run);
+    const need = pw * ph;
+    if (need > SUBTREE_BUDGET_PIXELS) return null;
+    if (this.pixels + need > SUBTREE_BUDGET_PIXELS) {
+      const byAge = [...this.held].sort((p, q) => p.usedAt - q.usedAt);
+      for (const old of byAge) {
+        // What this frame has drawn stays.
+        if (old.usedAt >= frame || this.pixels + need <= SUBTREE_BUDGET_PIXELS) break;
+        this.release(old);
+      }
+      if (this.pixels + need > SUBTREE_BUDGET_PIXELS) return null;
+    }
+    const canvas = document.createElement('canvas');
+    canvas.width = pw;
+    canvas.height = ph;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return null;
+    run.canvas = canvas;
+    run.ctx = ctx;
+    run.pw = pw;
+    run.ph = ph;
+    this.held.add(run);
+    this.pixels += need;
+    return ctx;
+  }
+
+  /** Lets go of the run's bitmap. */
+  release(run: Run): void {
+    if (!run.canvas) return;
+    // A zero-sized canvas gives its memory back now, not when it is collected.
+    run.canvas.width = 0;
+    run.canvas.height = 0;
+    run.canvas = null;
+    run.ctx = null;
+    this.held.delete(run);
+    this.pixels -= run.pw * run.ph;
+  }
+
+  /** Lets go of bitmaps not drawn for a while. */
+  sweep(frame: number): void {
+    for (const run of this.held) if (frame - run.usedAt > UNUSED_FRAMES) this.release(run);
+  }
+
+  /** Lets go of every bitmap (memory is short, or the game went to the background). */
+  releaseAll(): void {
+    for (const run of [...this.held]) this.release(run);
+  }
+}
