@@ -57,6 +57,8 @@ export class CanvasRenderer {
    * in full (for comparing pictures, and to rule the caching out when something looks wrong).
    */
   caching = true;
+  /** With caching: figures drawn from bitmaps of their parts rather than shape by shape. */
+  figureBitmaps = true;
   /** Frames drawn in full and frames kept as they were, since the start (figures for tests and benchmarks). */
   framesDrawn = 0;
   framesKept = 0;
@@ -112,6 +114,7 @@ export class CanvasRenderer {
       f: 0,
       space: 0,
       again: this.again,
+      figureBitmaps: true,
     };
   }
 
@@ -200,6 +203,7 @@ export class CanvasRenderer {
       return;
     }
     this.framesDrawn++;
+    this.state.figureBitmaps = this.caching && this.figureBitmaps;
     this.runsFromBitmaps = 0;
     this.nodesDrawn = 0;
     this.state.time = (now() - this.startMs) / 1000;

@@ -318,6 +318,7 @@ registerDrawer(Skeleton, {
       entry ? entry.animation.name : '',
       entry ? entry.trackTime : s.time,
       s.alpha,
+      s.figureBitmaps ? s.pixelScale : 0,
     );
   },
 });

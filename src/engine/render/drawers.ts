@@ -33,6 +33,8 @@ export interface DrawState {
   space: 0 | 1 | 2;
   /** Nodes to be drawn again next frame (see `drawAgain`). */
   again: Node[];
+  /** Whether figures may be drawn from bitmaps of their parts (off: every shape is filled each frame). */
+  figureBitmaps: boolean;
 }
 
 /**

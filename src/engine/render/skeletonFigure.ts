@@ -16,7 +16,8 @@ import { logger } from '../core/log';
 import type { Shape } from '../assets/SpriteFrame';
 import { checkVectorArt } from '../assets/SpriteFrame';
 import type { SkeletonData } from '../skeleton/SkeletonData';
-import { drawShape } from './vectorArt';
+import { cachedBitmap, MAX_CACHED_PIXELS, resolutionStep, sizeKey } from './rasterCache';
+import { drawShape, picture } from './vectorArt';
 
 export type Bone = 'body' | 'head' | 'left' | 'right';
 
@@ -158,12 +159,223 @@ export function motionOf(data: SkeletonData, animation: string): Motion {
   return m;
 }
 
+// ---- layers: runs of parts that move together, each painted once into a bitmap ------------------------
+
+/** Consecutive parts on one bone around one pivot: they always move as one picture. */
+interface Layer {
+  bone: Bone;
+  px: number;
+  py: number;
+  parts: ResolvedPart[];
+  /** The box the parts cover in figure space (y up), or null when it cannot be told (drawn as paths). */
+  box: { x0: number; y0: number; x1: number; y1: number } | null;
+}
+
+const layerCache = new WeakMap<ResolvedPart[], Map<ReadonlySet<string> | null, Layer[]>>();
+
+/** The figure's layers as an animation shows it (the slots it hides left out). */
+function layersOf(parts: ResolvedPart[], hide: ReadonlySet<string> | null): Layer[] {
+  let byHide = layerCache.get(parts);
+  if (!byHide) layerCache.set(parts, (byHide = new Map()));
+  let layers = byHide.get(hide);
+  if (layers) return layers;
+  layers = [];
+  let cur: Layer | null = null;
+  for (const p of parts) {
+    if (hide && p.slot && hide.has(p.slot)) continue;
+    const samePlace =
+      cur && cur.bone === p.bone && (p.bone === 'body' || (cur.px === p.px && cur.py === p.py));
+    if (!cur || !samePlace) {
+      cur = {
+        bone: p.bone,
+        px: p.px,
+        py: p.py,
+        parts: [],
+        box: { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity },
+      };
+      layers.push(cur);
+    }
+    cur.parts.push(p);
+    const b = shapeBox(p.shape);
+    if (!b || !cur.box) cur.box = null;
+    else {
+      cur.box.x0 = Math.min(cur.box.x0, b.x0);
+      cur.box.y0 = Math.min(cur.box.y0, b.y0);
+      cur.box.x1 = Math.max(cur.box.x1, b.x1);
+      cur.box.y1 = Math.max(cur.box.y1, b.y1);
+    }
+  }
+  byHide.set(hide, layers);
+  return layers;
+}
+
+/** Where a shape paints, outline included, in its own space (y up); null when it cannot be told. */
+export function shapeBox(sh: Shape): { x0: number; y0: number; x1: number; y1: number } | null {
+  let x0: number;
+  let y0: number;
+  let x1: number;
+  let y1: number;
+  switch (sh.type) {
+    case 'rect':
+    case 'svg':
+      [x0, y0, x1, y1] = [sh.x - sh.w / 2, sh.y - sh.h / 2, sh.x + sh.w / 2, sh.y + sh.h / 2];
+      break;
+    case 'circle':
+      [x0, y0, x1, y1] = [sh.x - sh.r, sh.y - sh.r, sh.x + sh.r, sh.y + sh.r];
+      break;
+    case 'ellipse':
+      [x0, y0, x1, y1] = [sh.x - sh.rx, sh.y - sh.ry, sh.x + sh.rx, sh.y + sh.ry];
+      break;
+    case 'polygon': {
+      if (sh.points.length === 0) return null;
+      const xs = sh.points.map((q) => q[0]);
+      const ys = sh.points.map((q) => q[1]);
+      [x0, y0, x1, y1] = [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)];
+      break;
+    }
+    case 'path': {
+      const b = pathBox(sh.d);
+      if (!b) return null;
+      ({ x0, y0, x1, y1 } = b);
+      break;
+    }
+    case 'text': {
+      // Glyphs are no wider than about an em each; the box allows for any alignment.
+      const w = sh.fontSize * 1.2 * [...sh.text].length;
+      [x0, y0, x1, y1] = [sh.x - w, sh.y - sh.fontSize, sh.x + w, sh.y + sh.fontSize];
+      break;
+    }
+    default:
+      return null;
+  }
+  const pad = sh.stroke !== undefined ? (sh.strokeWidth ?? 1) / 2 + 1 : 1;
+  if (![x0, y0, x1, y1].every(Number.isFinite)) return null;
+  return { x0: x0 - pad, y0: y0 - pad, x1: x1 + pad, y1: y1 + pad };
+}
+
+const ARITY: Record<string, number> = { m: 2, l: 2, t: 2, h: 1, v: 1, c: 6, s: 4, q: 4, a: 7, z: 0 };
+
+/**
+ * The box of SVG path data: end and control points (a curve stays inside its control points' hull), arcs
+ * widened by their radii. Null for data it cannot read.
+ */
+function pathBox(d: string): { x0: number; y0: number; x1: number; y1: number } | null {
+  const tokens = d.match(/[a-zA-Z]|[-+]?(?:\d*\.\d+|\d+\.?)(?:[eE][-+]?\d+)?/g);
+  if (!tokens) return null;
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  const add = (x: number, y: number, r = 0): void => {
+    x0 = Math.min(x0, x - r);
+    y0 = Math.min(y0, y - r);
+    x1 = Math.max(x1, x + r);
+    y1 = Math.max(y1, y + r);
+  };
+  let cx = 0;
+  let cy = 0;
+  let sx = 0;
+  let sy = 0;
+  let cmd = '';
+  for (let i = 0; i < tokens.length;) {
+    if (/[a-zA-Z]/.test(tokens[i])) {
+      cmd = tokens[i++];
+      if (!(cmd.toLowerCase() in ARITY)) return null;
+      if (cmd.toLowerCase() === 'z') {
+        cx = sx;
+        cy = sy;
+      }
+      continue;
+    }
+    const kind = cmd.toLowerCase();
+    const n = ARITY[kind];
+    if (!n || i + n > tokens.length) return null;
+    const v = tokens.slice(i, i + n).map(Number);
+    i += n;
+    if (v.some((x) => !Number.isFinite(x))) return null;
+    const rel = cmd !== cmd.toUpperCase();
+    const ox = rel ? cx : 0;
+    const oy = rel ? cy : 0;
+    if (kind === 'h') cx = v[0] + ox;
+    else if (kind === 'v') cy = v[0] + oy;
+    else if (kind === 'a') {
+      const ex = v[5] + ox;
+      const ey = v[6] + oy;
+      // An arc stays within its radii of its ends (or half their distance, when radii are too small).
+      const r = Math.max(Math.abs(v[0]), Math.abs(v[1]), Math.hypot(ex - cx, ey - cy));
+      add(cx, cy, r);
+      add(ex, ey, r);
+      cx = ex;
+      cy = ey;
+    } else {
+      for (let k = 0; k < n; k += 2) add(v[k] + ox, v[k + 1] + oy);
+      cx = v[n - 2] + ox;
+      cy = v[n - 1] + oy;
+    }
+    add(cx, cy);
+    if (kind === 'm') {
+      sx = cx;
+      sy = cy;
+      // Further pairs after a move are lines.
+      cmd = rel ? 'l' : 'L';
+    }
+  }
+  return x1 >= x0 ? { x0, y0, x1, y1 } : null;
+}
+
+/** Whether every picture the layer shows has loaded (so its bitmap may be kept). */
+function layerReady(layer: Layer): boolean {
+  let ready = true;
+  for (const p of layer.parts)
+    if (p.shape.type === 'svg' && picture(p.shape.svg, true) === null) ready = false;
+  return ready;
+}
+
+/**
+ * Draws a layer under the current transform (figure space, y up): from its bitmap at `pixelScale` device
+ * pixels a unit when it has one, else shape by shape.
+ */
+function drawLayer(ctx: CanvasRenderingContext2D, layer: Layer, alpha: number, pixelScale: number): void {
+  const box = layer.box;
+  if (box && pixelScale > 0) {
+    const k = resolutionStep(pixelScale);
+    const pw = Math.ceil((box.x1 - box.x0) * k) + 2;
+    const ph = Math.ceil((box.y1 - box.y0) * k) + 2;
+    if (pw * ph <= MAX_CACHED_PIXELS) {
+      const bmp = cachedBitmap(
+        layer,
+        sizeKey(pw, ph),
+        k,
+        0,
+        pw,
+        ph,
+        (o) => {
+          // Bitmap pixels y down from the box's top-left, a pixel of room around it.
+          o.setTransform(k, 0, 0, -k, 1 - box.x0 * k, 1 + box.y1 * k);
+          for (const p of layer.parts) drawShape(o, p.shape, 1);
+        },
+        () => layerReady(layer),
+      );
+      if (bmp) {
+        ctx.save();
+        ctx.transform(1 / k, 0, 0, -1 / k, box.x0 - 1 / k, box.y1 + 1 / k);
+        ctx.globalAlpha = alpha;
+        ctx.drawImage(bmp, 0, 0);
+        ctx.restore();
+        return;
+      }
+    }
+  }
+  for (const p of layer.parts) drawShape(ctx, p.shape, alpha);
+}
+
 const DEG = Math.PI / 180;
 
 /**
  * Draws the figure with the context in node space, y down, origin at the node's position. `time` is the
- * track time of the current animation; a figure with nothing playing only breathes. Shapes are filled
- * afresh each frame: a turning bitmap of a whole limb costs a software canvas more to resample.
+ * track time of the current animation; a figure with nothing playing only breathes. With `pixelScale`
+ * (device pixels per node unit) each run of parts that moves as one is drawn from a bitmap painted once at
+ * that resolution, instead of filling every shape every frame; 0 paints the shapes.
  */
 export function drawFigure(
   ctx: CanvasRenderingContext2D,
@@ -172,6 +384,7 @@ export function drawFigure(
   animation: string,
   time: number,
   alpha: number,
+  pixelScale = 0,
 ): void {
   const parts = figureParts(data, skin);
   const m = motionOf(data, animation);
@@ -184,17 +397,18 @@ export function drawFigure(
   ctx.scale(1, -1);
   ctx.rotate(m.sway * s * DEG);
   ctx.scale(1 / breathe, breathe);
-  for (let i = 0; i < parts.length; i++) {
-    const p = parts[i];
-    if (m.hide && p.slot && m.hide.has(p.slot)) continue;
+  const layers = layersOf(parts, m.hide);
+  // The figure's breathing scale only squeezes it a little; the bitmaps keep the node's resolution.
+  for (let i = 0; i < layers.length; i++) {
+    const p = layers[i];
     if (p.bone === 'body') {
       if (bob === 0) {
-        drawShape(ctx, p.shape, alpha);
+        drawLayer(ctx, p, alpha, pixelScale);
         continue;
       }
       ctx.save();
       ctx.translate(0, bob);
-      drawShape(ctx, p.shape, alpha);
+      drawLayer(ctx, p, alpha, pixelScale);
       ctx.restore();
       continue;
     }
@@ -204,7 +418,7 @@ export function drawFigure(
       p.bone === 'head' ? m.sway * 0.8 * Math.sin(phase + 0.6) : (p.bone === 'left' ? 1 : -1) * m.swing * s;
     ctx.rotate(turn * DEG);
     ctx.translate(-p.px, -p.py);
-    drawShape(ctx, p.shape, alpha);
+    drawLayer(ctx, p, alpha, pixelScale);
     ctx.restore();
   }
   ctx.restore();
