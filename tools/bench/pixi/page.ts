@@ -248,9 +248,13 @@ async function start(): Promise<void> {
       counted.strokes++;
       return (stroke as (...a: unknown[]) => void).apply(this, args);
     } as typeof ctx.stroke;
+    // The whole display list, as PixiJS draws it: no frame kept, nothing from a bitmap of still parts.
+    const caching = ours.caching;
+    ours.caching = false;
     try {
       ours.draw(scene);
     } finally {
+      ours.caching = caching;
       // Back to the context's own methods.
       delete (ctx as Partial<CanvasRenderingContext2D>).drawImage;
       delete (ctx as Partial<CanvasRenderingContext2D>).fill;
