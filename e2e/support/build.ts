@@ -45,11 +45,15 @@ function brokerAddress(): string | undefined {
   }
 }
 
-export async function serveBuild(outDir: string): Promise<ServedBuild> {
+/** Serves `outDir`; `headers` go with every answer besides the ones the project's servers send. */
+export async function serveBuild(
+  outDir: string,
+  opts: { headers?: Record<string, string> } = {},
+): Promise<ServedBuild> {
   const server: PreviewServer = await preview({
     logLevel: 'warn',
     build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false, headers: opts.headers },
   });
   const addr = server.httpServer.address();
   if (!addr || typeof addr === 'string') throw new Error('preview server has no port');

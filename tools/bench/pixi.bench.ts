@@ -10,9 +10,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, bench, describe } from 'vitest';
 import { browserTestsRun, launchChromium } from '../../e2e/support/browser';
-import { serveBuild, type ServedBuild } from '../../e2e/support/build';
+import type { ServedBuild } from '../../e2e/support/build';
 import { median } from './figures';
-import { buildSideBySide } from './pixi/build';
+import { serveSideBySide } from './pixi/build';
 import type { FrameRun, RendererName, SideBySide } from './pixi/page';
 
 /** Targets of our renderer against PixiJS on these scenes (figures, not a pass or fail). */
@@ -35,8 +35,10 @@ const TITLES: Record<RendererName, string> = {
 
 interface SceneState {
   page: Page;
-  info: Pick<SideBySide, 'nodes' | 'drawn' | 'unmirrored' | 'webgl' | 'pixiVersion'>;
+  info: Pick<SideBySide, 'nodes' | 'drawn' | 'unmirrored' | 'webgl' | 'pixiVersion' | 'isolated'>;
   runs: FrameRun[];
+  /** Share of pixels of each PixiJS picture that differ from ours by more than a quarter. */
+  differing: { pixiCanvas: number; pixiWebgl: number } | null;
 }
 
 const run = browserTestsRun();
@@ -45,7 +47,7 @@ let browser: Browser | null = null;
 const scenes = new Map<string, SceneState>();
 
 if (run) {
-  served = await serveBuild(await buildSideBySide());
+  served = await serveSideBySide();
   browser = await launchChromium();
   for (const [scene] of SCENES) {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
@@ -57,6 +59,7 @@ if (run) {
       const h = window.__sideBySide!;
       return {
         error: h.error,
+        isolated: h.isolated,
         nodes: h.nodes,
         drawn: h.drawn,
         unmirrored: h.unmirrored,
@@ -67,7 +70,7 @@ if (run) {
     if (info.error) throw new Error(`The side-by-side page of "${scene}" did not start: ${info.error}`);
     // Warm-up: textures, text and pictures painted, PixiJS's batches and shaders made, the JIT settled.
     await page.evaluate((n) => void window.__sideBySide!.frames(n), WARM_UP_FRAMES);
-    scenes.set(scene, { page, info, runs: [] });
+    scenes.set(scene, { page, info, runs: [], differing: null });
   }
 }
 
@@ -121,6 +124,13 @@ function sceneLines(title: string, s: SceneState, withWebglTarget: boolean): str
     lines.push(
       `[bench]   NOT ALL DRAWN: our renderer kept ${kept} of the ${frames} frames as they were (nothing changed for it)`,
     );
+  if (s.differing) {
+    const pc = (v: number) => `${(v * 100).toFixed(1)} %`;
+    lines.push(
+      `[bench]   the same picture: ${pc(s.differing.pixiCanvas)} (Canvas) and ${pc(s.differing.pixiWebgl)} ` +
+        '(WebGL) of the pixels differ from ours by more than a quarter (edge smoothing, text raster)',
+    );
+  }
   const left = Object.entries(s.info.unmirrored);
   if (left.length)
     lines.push(
@@ -136,12 +146,16 @@ afterAll(async () => {
     const s = scenes.get(scene);
     if (!s || s.runs.length === 0) continue;
     first ??= s;
+    s.differing = await s.page.evaluate(() => window.__sideBySide!.difference(64));
     lines.push(...sceneLines(title, s, withWebglTarget));
   }
   if (first) {
     lines.unshift(
       `[bench] side by side with PixiJS ${first.info.pixiVersion}: each frame the scene's own tweens and ` +
-        'skeletons move it by 1/60 s (not timed), then all three draw that same state',
+        'skeletons move it by 1/60 s (not timed), then all three draw that same state' +
+        (first.info.isolated
+          ? ''
+          : '; CLOCK COARSE: the page is not cross-origin isolated, times read to 0.1 ms'),
     );
     lines.push(
       `[bench] note: WebGL here is rasterised in software (SwiftShader: ${first.info.webgl}), antialiased ` +

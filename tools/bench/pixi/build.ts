@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { serveBuild, type ServedBuild } from '../../../e2e/support/build';
 
 export async function buildSideBySide(): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'side-by-side-'));
@@ -17,4 +18,14 @@ export async function buildSideBySide(): Promise<string> {
     build: { outDir, emptyOutDir: true, target: 'es2022', sourcemap: false },
   });
   return outDir;
+}
+
+/**
+ * The page built and served cross-origin isolated: there Chromium's clock reads to 5 µs instead of
+ * 100 µs, fine enough for draw calls of a millisecond.
+ */
+export async function serveSideBySide(): Promise<ServedBuild> {
+  return serveBuild(await buildSideBySide(), {
+    headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
+  });
 }

@@ -60,6 +60,8 @@ export interface Census {
 export interface SideBySide {
   ready: boolean;
   error: string | null;
+  /** Whether the page is cross-origin isolated (its clock then reads to 5 µs, else to 100 µs). */
+  isolated: boolean;
   pixiVersion: string;
   /** The GL renderer string of PixiJS's WebGL context (SwiftShader in headless Chromium). */
   webgl: string;
@@ -147,6 +149,7 @@ async function start(): Promise<void> {
   const handle: SideBySide = {
     ready: false,
     error: null,
+    isolated: self.crossOriginIsolated === true,
     pixiVersion: VERSION,
     webgl: '',
     nodes: 0,

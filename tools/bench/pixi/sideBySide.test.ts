@@ -5,9 +5,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { browserTestsRun, launchChromium } from '../../../e2e/support/browser';
-import { serveBuild, type ServedBuild } from '../../../e2e/support/build';
+import type { ServedBuild } from '../../../e2e/support/build';
 import { browserRequiredNotice } from '../../../e2e/support/suite';
-import { buildSideBySide } from './build';
+import { serveSideBySide } from './build';
 import type { SideBySide } from './page';
 
 const run = browserTestsRun();
@@ -16,7 +16,7 @@ describe.skipIf(!run)('the side-by-side page', { timeout: 60_000 }, () => {
   let served: ServedBuild;
   let browser: Browser;
   beforeAll(async () => {
-    served = await serveBuild(await buildSideBySide());
+    served = await serveSideBySide();
     browser = await launchChromium();
   }, 120_000);
   afterAll(async () => {
@@ -51,9 +51,10 @@ describe.skipIf(!run)('the side-by-side page', { timeout: 60_000 }, () => {
       try {
         const info = await page.evaluate(() => {
           const h = window.__sideBySide!;
-          return { error: h.error, drawn: h.drawn, unmirrored: h.unmirrored };
+          return { error: h.error, drawn: h.drawn, unmirrored: h.unmirrored, isolated: h.isolated };
         });
-        expect(info).toEqual({ error: null, drawn, unmirrored: {} });
+        // Isolated, so the benchmark's clock reads finely.
+        expect(info).toEqual({ error: null, drawn, unmirrored: {}, isolated: true });
         // Into the motion: tweens have turned and faded nodes, skeletons are mid-swing.
         await page.evaluate(() => void window.__sideBySide!.frames(37));
 
