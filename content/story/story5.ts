@@ -73,7 +73,9 @@ const bar = (name: string, x: number, y: number): Record<string, NodeDecl<string
 
 const nodes: Record<string, NodeDecl<string>> = {
   背景: { width: 750, height: 1334, components: [sprite(B, 'UI/Farm'), fullScreen()] },
-  母猪: { x: 180, y: -200, width: 200, height: 160, components: [sprite(B, 'UI/SowSick')] },
+  // The sow, sick in the mud or cured: one look at a time, moved as one.
+  母猪: { x: 180, y: -200, width: 200, height: 160 },
+  母猪病: { parent: '母猪', width: 200, height: 160, components: [sprite(B, 'UI/SowSick')] },
   母猪好: { parent: '母猪', width: 200, height: 160, active: false, components: [sprite(B, 'UI/Sow')] },
   小美躺: { x: -40, y: -320, width: 260, height: 120, components: [sprite(B, 'UI/XiaomeiLying')] },
   小美: figureNode(B, '小美', { x: -260, y: -420, scale: 0.85, active: false }),
@@ -212,8 +214,8 @@ export const STORY5 = fsmGraph(
       长按救助_子: {
         queue: [
           g.setActive('救助进度', false),
-          g.tween('小美躺', { duration: 0.8, move: { to: { x: -230, y: -470 } } }),
           ...say(STORY5_LINES.救助),
+          g.tween('小美躺', { duration: 0.8, move: { to: { x: -230, y: -470 } } }),
           g.wait(1),
         ],
         finish: '治疗女主',
@@ -252,8 +254,8 @@ export const STORY5 = fsmGraph(
         queue: [
           g.setActive('命令1', false),
           ...keys(false),
-          g.tween('母猪', { duration: 0.8, move: { to: { x: 250, y: -60 } } }),
           ...say(STORY5_LINES.出泥坑),
+          g.tween('母猪', { duration: 0.8, move: { to: { x: 250, y: -60 } } }),
         ],
         finish: '打针',
       },
@@ -270,6 +272,7 @@ export const STORY5 = fsmGraph(
         queue: [
           g.setActive('skill2', false),
           g.setActive('蓄力2', false),
+          g.setActive('母猪病', false),
           g.setActive('母猪好', true, { fade: true }),
           ...say(STORY5_LINES.治好),
           g.wait(1),
@@ -290,8 +293,8 @@ export const STORY5 = fsmGraph(
         queue: [
           g.setActive('命令2', false),
           ...keys(false),
-          g.tween('母猪', { duration: 1, move: { to: { x: 250, y: 120 } } }),
           ...say(STORY5_LINES.回猪圈),
+          g.tween('母猪', { duration: 1, move: { to: { x: 250, y: 120 } } }),
           g.wait(1.2),
         ],
         finish: '完成',

@@ -13,6 +13,7 @@ import {
 } from '../../src/Scripts/Project/FSM';
 import { fsmGraph, holder, type NodeDecl } from '../lib/fsm';
 import { FURNITURE } from '../lib/houseArt';
+import { HAND_TIP } from '../lib/storyArt';
 import { STORY_FLAG_KEYS } from '../lib/storyFlags';
 import { breakAtSpaces, fullScreen, label, sprite, stripNodes, titleNodes } from '../lib/storyScene';
 
@@ -229,8 +230,13 @@ const STORY7_HINTS = fsmGraph(
     const point = (i: number) => ({
       queue: [
         g.setActive('提示卡', false),
-        g.setPosition('手指', { x: CLUE_SPOTS[i].x + 40, y: CLUE_SPOTS[i].y - 60 }),
-        g.setActive('手指', true, { fade: true }),
+        // The fingertip just inside the clue's lower edge.
+        g.setPosition('手指', {
+          x: CLUE_SPOTS[i].x - HAND_TIP.x,
+          y: CLUE_SPOTS[i].y - CLUE_SPOTS[i].h / 2 + 10 - HAND_TIP.y,
+        }),
+        // Faded in before it pulses: a tween holds the opacity it starts with.
+        g.setActive('手指', true, { fade: true, wait: true }),
         g.tween('手指', { duration: 0.3, scale: { to: 1.15, from: 1 } }),
         g.tween('手指', { duration: 0.3, scale: { to: 1 } }),
         g.wait(2.4),
