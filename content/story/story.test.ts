@@ -3,7 +3,7 @@ import { SceneInfoManager } from '../../src/Scripts/Base/Manager/SceneInfoManage
 import { SaveType } from '../../src/Scripts/Base/Enum/SaveType';
 import type { MainBoot } from '../../src/testing/bootMain';
 import { readGroup } from '../../src/testing/bootMain';
-import { bootGameScene } from '../../src/testing/gameFixture';
+import { bootGameScene, ScriptedAdManager } from '../../src/testing/gameFixture';
 import { graphMermaid } from '../lib/graphMermaid';
 import { validateGraph } from '../lib/validateGraph';
 import { STORY_FLAG_KEYS } from '../lib/storyFlags';
@@ -11,6 +11,9 @@ import { STORY_PREFABS } from '.';
 import { STORY1_LINES } from './story1';
 import { STORY2_HINTS, STORY2_MOTTO } from './story2';
 import { TalkPanel } from '../../src/Scripts/Project/Panel/TalkPanel';
+
+import { HAND_TIP } from '../lib/storyArt';
+import { STORY7_CLUES } from './story7';
 
 let run: MainBoot | null = null;
 afterEach(() => {
@@ -123,6 +126,46 @@ describe('剧情2', () => {
     await until('Home教程');
     await h.advance(2000);
     expect(readGroup(h, SaveType.Default)?.[STORY_FLAG_KEYS.剧情2完成]).toBe(true);
+    expect(h.lines('error')).toEqual([]);
+  });
+});
+
+describe('剧情7', () => {
+  it('the hint card blocks the room; for a video the hand shows on a clue not found yet, without one it only closes', async () => {
+    const ads = new ScriptedAdManager();
+    run = await bootGameScene({ flags: ['剧情1完成', '剧情2完成', '教程1完成', '教程2完成'] });
+    const h = run.h;
+    await until('Home');
+    ads.install();
+    SceneInfoManager.EnterSceneWithName('剧情7');
+    await until('剧情7');
+    await talkThrough('talk013');
+    await h.advance(500);
+    const hand = h.get('提示Controller/手指');
+
+    h.tap('提示按钮');
+    await h.advance(400);
+    // A tap on a clue behind the card finds nothing.
+    h.tap(STORY7_CLUES[0].clue);
+    await h.advance(300);
+    expect(h.get(STORY7_CLUES[0].closeUp).activeInHierarchy).toBe(false);
+    h.tap('普通点击');
+    await h.advance(600);
+    expect([h.get('提示卡').active, hand.active]).toEqual([false, false]);
+
+    h.tap('提示按钮');
+    await h.advance(400);
+    h.tap('广告点击');
+    expect(ads.pending.map((a) => a.place)).toEqual(['plot_tips']);
+    ads.pending[0].reward();
+    await h.advance(700);
+    // In full view while it points, its fingertip on the first clue.
+    expect([hand.active, hand.opacity]).toEqual([true, 255]);
+    const clue = h.get(STORY7_CLUES[0].clue).getBoundingBoxToWorld();
+    const tip = hand.convertToWorldSpaceAR({ x: HAND_TIP.x, y: HAND_TIP.y });
+    expect(clue.contains(tip)).toBe(true);
+    await h.advance(3_000);
+    expect(hand.active).toBe(false);
     expect(h.lines('error')).toEqual([]);
   });
 });
