@@ -149,7 +149,7 @@ export class CanvasRenderer {
     renderClock.frame++;
     for (let i = 0; i < this.again.length; i++) this.again[i]._drawingChanged();
     this.again.length = 0;
-    if ((renderClock.frame & 63) === 0) this.subtrees.sweep(renderClock.frame);
+    if ((renderClock.frame & 15) === 0) this.subtrees.sweep(renderClock.frame);
   }
 
   /** Lets go of the bitmaps of still subtrees (memory is short); they are painted again when needed. */
@@ -304,7 +304,7 @@ export class CanvasRenderer {
       run.epoch = renderClock.epoch;
       run.since = frame;
       run.worth = null;
-      cache.release(run);
+      cache.outdated(run, frame);
       return false;
     }
     run.usedAt = frame;
@@ -315,12 +315,12 @@ export class CanvasRenderer {
         this.composeRun(run);
         return true;
       }
-      cache.release(run);
+      cache.outdated(run, frame);
       run.since = frame;
       run.worth = null;
       return false;
     }
-    if (frame - run.since < STILL_FRAMES || run.worth === false || picturesPending() > 0) return false;
+    if (frame - run.since < run.wait || run.worth === false || picturesPending() > 0) return false;
     if (!this.measureRun(run)) {
       run.worth = false;
       return false;

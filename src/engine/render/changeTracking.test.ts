@@ -222,9 +222,15 @@ describe('still runs of children', () => {
     expect(run()).toEqual({ boxes: 3, images: 1 });
     // The middle one changes: the runs either side are too short to pay, so everything is filled.
     expect(run(() => (still[1].opacity = 200))).toEqual({ boxes: 6, images: 0 });
-    let last = run();
-    for (let i = 0; i < 2 * STILL_FRAMES; i++) last = run();
-    expect(last).toEqual({ boxes: 3, images: 1 });
+    // A bitmap that changed before it paid: the run waits twice as long before it is painted again.
+    const framesUntilBitmap = () => {
+      for (let n = 1; n < 100; n++) if (run().images === 1) return n;
+      return Infinity;
+    };
+    const first = framesUntilBitmap();
+    expect(run()).toEqual({ boxes: 3, images: 1 });
+    run(() => (still[1].opacity = 100));
+    expect(framesUntilBitmap()).toBe(first + 2 * STILL_FRAMES);
   });
 
   it('are not drawn from a bitmap made at another place', () => {

@@ -10,8 +10,12 @@ import type { Node } from '../core/Node';
 export const SUBTREE_BUDGET_PIXELS = 6_000_000;
 /** Frames a run of children must stand still before it is painted into a bitmap. */
 export const STILL_FRAMES = 3;
-/** A bitmap not drawn for this many frames is let go (its nodes are gone or keep changing). */
-const UNUSED_FRAMES = 120;
+/** A bitmap not drawn for this many frames is let go (its nodes are hidden, gone or keep changing). */
+const UNUSED_FRAMES = 30;
+/** A bitmap drawn fewer frames than this before its run changed did not pay for its painting. */
+const PAYING_FRAMES = 60;
+/** The longest a run that keeps changing waits before it is painted again. */
+const MOST_STILL_FRAMES = 480;
 
 /** A run of consecutive children and, once they stood still long enough, the bitmap of them. */
 export interface Run {
@@ -27,6 +31,11 @@ export interface Run {
   epoch: number;
   /** The frame since which the run has been drawn at this place. */
   since: number;
+  /**
+   * Frames the run must stand still before it is painted: more each time a bitmap of it changed before
+   * it paid (a counter that ticks every second), back to the least once one lasts.
+   */
+  wait: number;
   /** Whether a bitmap of the run pays (null: not worked out yet). */
   worth: boolean | null;
   canvas: HTMLCanvasElement | null;
@@ -72,6 +81,7 @@ export class SubtreeCache {
       alpha: NaN,
       epoch: NaN,
       since: 0,
+      wait: STILL_FRAMES,
       worth: null,
       canvas: null,
       ctx: null,
@@ -115,6 +125,14 @@ export class SubtreeCache {
     this.held.add(run);
     this.pixels += need;
     return ctx;
+  }
+
+  /** The run's bitmap is out of date: let go of it, and wait longer next time if it did not pay. */
+  outdated(run: Run, frame: number): void {
+    if (run.canvas)
+      run.wait =
+        frame - run.madeAt < PAYING_FRAMES ? Math.min(run.wait * 2, MOST_STILL_FRAMES) : STILL_FRAMES;
+    this.release(run);
   }
 
   /** Lets go of the run's bitmap. */
