@@ -169,6 +169,9 @@ interface Layer {
   parts: ResolvedPart[];
   /** The box the parts cover in figure space (y up), or null when it cannot be told (drawn as paths). */
   box: { x0: number; y0: number; x1: number; y1: number } | null;
+  /** Fills and strokes the parts take shape by shape, and the area their boxes cover (figure units²). */
+  ops: number;
+  area: number;
 }
 
 const layerCache = new WeakMap<ResolvedPart[], Map<ReadonlySet<string> | null, Layer[]>>();
@@ -192,11 +195,19 @@ function layersOf(parts: ResolvedPart[], hide: ReadonlySet<string> | null): Laye
         py: p.py,
         parts: [],
         box: { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity },
+        ops: 0,
+        area: 0,
       };
       layers.push(cur);
     }
     cur.parts.push(p);
     const b = shapeBox(p.shape);
+    const sh = p.shape;
+    cur.ops +=
+      sh.type === 'svg'
+        ? 1
+        : (sh.fill !== undefined || sh.type === 'text' ? 1 : 0) + (sh.stroke !== undefined ? 1 : 0);
+    if (b) cur.area += (b.x1 - b.x0) * (b.y1 - b.y0);
     if (!b || !cur.box) cur.box = null;
     else {
       cur.box.x0 = Math.min(cur.box.x0, b.x0);
@@ -331,13 +342,33 @@ function layerReady(layer: Layer): boolean {
   return ready;
 }
 
+// What a software canvas spends on a turned figure part, in microseconds (measured in Chromium): a bitmap
+// drawn turned is resampled pixel by pixel, a shape is filled or stroked along its edges. Small parts
+// with many shapes come out cheaper from a bitmap, a big plain shape is cheaper filled.
+const IMAGE_CALL_US = 6;
+const IMAGE_PIXEL_US = 0.014;
+const SHAPE_CALL_US = 7;
+const SHAPE_PIXEL_US = 0.008;
+
+/** Whether the layer is drawn faster from a bitmap than shape by shape at this many pixels a unit. */
+function bitmapPays(
+  layer: Layer,
+  box: { x0: number; y0: number; x1: number; y1: number },
+  pixelScale: number,
+): boolean {
+  const px2 = pixelScale * pixelScale;
+  const image = IMAGE_CALL_US + IMAGE_PIXEL_US * (box.x1 - box.x0) * (box.y1 - box.y0) * px2;
+  const shapes = SHAPE_CALL_US * layer.ops + SHAPE_PIXEL_US * layer.area * px2;
+  return image < shapes;
+}
+
 /**
  * Draws a layer under the current transform (figure space, y up): from its bitmap at `pixelScale` device
- * pixels a unit when it has one, else shape by shape.
+ * pixels a unit when that is the cheaper way, else shape by shape.
  */
 function drawLayer(ctx: CanvasRenderingContext2D, layer: Layer, alpha: number, pixelScale: number): void {
   const box = layer.box;
-  if (box && pixelScale > 0) {
+  if (box && pixelScale > 0 && bitmapPays(layer, box, pixelScale)) {
     const k = resolutionStep(pixelScale);
     const pw = Math.ceil((box.x1 - box.x0) * k) + 2;
     const ph = Math.ceil((box.y1 - box.y0) * k) + 2;
