@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserTestsRun } from './support/browser';
 import { browserRequiredNotice, useServedGame } from './support/suite';
-import { centre, nodeReport, openGame, type GamePage } from './support/page';
+import { centre, dragNode, nodeReport, openGame, untilState, type GamePage } from './support/page';
 import { SHOTS_DIR } from './support/shots';
 import { contentBundles } from '../content/bundles';
 
@@ -55,13 +55,8 @@ describe.skipIf(!run)('the first-run chain', { timeout: 240_000 }, () => {
   };
   const machines = () => page.evaluate(() => (window.__game!.extra.fsm as () => Machine[])());
   const stateOf = async (graph: string) => (await machines()).find((m) => m.graph === graph)?.state ?? null;
-  const waitState = (graph: string, state: string, timeout = 15_000) =>
-    page.waitForFunction(
-      ([gr, st]) =>
-        (window.__game!.extra.fsm as () => Machine[])().some((m) => m.graph === gr && m.state === st),
-      [graph, state] as const,
-      { timeout },
-    );
+  const waitState = (graph: string, state: string, timeout?: number) =>
+    untilState(page, graph, state, timeout);
   const active = async (q: string) => (await nodeReport(page, q))?.active ?? false;
   const click = async (q: string) => {
     const r = await nodeReport(page, q);
@@ -79,14 +74,7 @@ describe.skipIf(!run)('the first-run chain', { timeout: 240_000 }, () => {
     const at = centre((await handle.jsonValue()) as { x: number; y: number; width: number; height: number });
     await page.mouse.click(at.x, at.y);
   };
-  const drag = async (from: string, to: string) => {
-    const a = centre((await nodeReport(page, from))!.rect);
-    const b = centre((await nodeReport(page, to))!.rect);
-    await page.mouse.move(a.x, a.y);
-    await page.mouse.down();
-    await page.mouse.move(b.x, b.y, { steps: 12 });
-    await page.mouse.up();
-  };
+  const drag = (from: string, to: string) => dragNode(page, from, to);
   /** Reads a dialogue to its end, tapping as a player does, with a picture of its first page. */
   const talk = async (name: string) => {
     await page.waitForFunction(() => !!window.__game!.node('普通对话/Root')?.active, undefined, {

@@ -9,6 +9,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { MISSION_FLAGS } from '../content/bundles/Prefab/HomeMissions';
 import { HOUSE_BUTTONS } from '../content/lib/houseArt';
 import { STORY_FLAG_KEYS, type StoryFlag } from '../content/lib/storyFlags';
 import { HOUSE_HINTS } from '../content/story/house';
@@ -27,9 +28,11 @@ import { browserRequiredNotice, useServedGame } from './support/suite';
 import {
   centre,
   clickNode,
+  dragNode,
   nodeReport,
   openGameWithStorage,
   untilActive,
+  untilState,
   waitForText,
   type GamePage,
 } from './support/page';
@@ -44,6 +47,10 @@ const GOLD_KEY = MAIN_SCENE_STATS.numStatsArray.find((s) => s.type === NumStatsT
 /** What the nine pieces cost together: 1950万. */
 const HOUSE_TOTAL = HOUSE_BUTTONS.reduce((s, b) => s + BigInt(b.price) * 10_000n, 0n);
 
+/** The story's flags up to and including `last`, in the order the missions set them. */
+const through = (last: (typeof MISSION_FLAGS)[number]) =>
+  MISSION_FLAGS.slice(0, MISSION_FLAGS.indexOf(last) + 1);
+
 /** A saved game past the first run, consent given, with these story flags set and this much money. */
 function player(flags: readonly StoryFlag[], gold: bigint): Record<string, string> {
   const set = [...Object.keys(MAIN_SCENE_START.flagKeys), ...flags] as StoryFlag[];
@@ -57,11 +64,6 @@ function player(flags: readonly StoryFlag[], gold: bigint): Record<string, strin
       [MAIN_SCENE_START.abVersionSaveKey]: 0,
     }),
   };
-}
-
-interface Machine {
-  graph: string;
-  state: string | null;
 }
 
 describe.skipIf(!run)('the later story in Chromium', { timeout: 180_000 }, () => {
@@ -106,15 +108,7 @@ describe.skipIf(!run)('the later story in Chromium', { timeout: 180_000 }, () =>
       )
       .then(() => undefined);
 
-  const state = (page: Page, graph: string, st: string, timeout = 15_000) =>
-    page
-      .waitForFunction(
-        ([gr, s]) =>
-          (window.__game!.extra.fsm as () => Machine[])().some((m) => m.graph === gr && m.state === s),
-        [graph, st] as const,
-        { timeout },
-      )
-      .then(() => undefined);
+  const state = untilState;
 
   const active = async (page: Page, q: string) => (await nodeReport(page, q))?.active ?? false;
 
@@ -128,17 +122,6 @@ describe.skipIf(!run)('the later story in Chromium', { timeout: 180_000 }, () =>
       await page.waitForTimeout(300);
     }
     expect(await active(page, '普通对话/Root')).toBe(false);
-  }
-
-  async function drag(page: Page, from: string, to: string): Promise<void> {
-    await untilActive(page, from);
-    await untilActive(page, to);
-    const a = centre((await nodeReport(page, from))!.rect);
-    const b = centre((await nodeReport(page, to))!.rect);
-    await page.mouse.move(a.x, a.y);
-    await page.mouse.down();
-    await page.mouse.move(b.x, b.y, { steps: 12 });
-    await page.mouse.up();
   }
 
   const gold = (page: Page) =>
@@ -185,7 +168,7 @@ describe.skipIf(!run)('the later story in Chromium', { timeout: 180_000 }, () =>
     await scene(page, '剧情5');
     await state(page, '剧情5', '诊断');
     await shot(page, '剧情5');
-    await drag(page, '听诊器', '小美躺');
+    await dragNode(page, '听诊器', '小美躺');
     await state(page, '剧情5', '长按救助');
     await shot(page, '剧情5-长按救助');
     // The long press: let go early and nothing happens; hold on and she is carried into the shade.
@@ -212,12 +195,7 @@ describe.skipIf(!run)('the later story in Chromium', { timeout: 180_000 }, () =>
   });
 
   it('reaches 剧情7 through the way home with 1亿: the task, a clue close up, the hint card', async () => {
-    const page = await open(
-      player(
-        ['装修所有家具触发', '装修所有家具完成', '出门看看触发', '出门看看完成', '救助小美完成'],
-        100_000_000n,
-      ),
-    );
+    const page = await open(player(through('救助小美完成'), 100_000_000n));
     await scene(page, 'Home');
     await clickNode(page, '回家按钮');
     await scene(page, '剧情7');
@@ -239,20 +217,7 @@ describe.skipIf(!run)('the later story in Chromium', { timeout: 180_000 }, () =>
   });
 
   it('reaches 剧情8 through the house after the clue hunt: the narration, the four people set in place, the first moment', async () => {
-    const page = await open(
-      player(
-        [
-          '装修所有家具触发',
-          '装修所有家具完成',
-          '出门看看触发',
-          '出门看看完成',
-          '救助小美完成',
-          '场景7触发',
-          '场景7完成',
-        ],
-        0n,
-      ),
-    );
+    const page = await open(player(through('场景7完成'), 0n));
     await scene(page, 'Home');
     await clickNode(page, '回家按钮');
     await scene(page, '屋中');
@@ -266,7 +231,7 @@ describe.skipIf(!run)('the later story in Chromium', { timeout: 180_000 }, () =>
     await shot(page, '剧情8-拖拽');
     // The four people set in place by drags, then the first moment of the scene by a tap on the guard.
     for (const [i, p] of STORY8_PEOPLE.entries()) {
-      await drag(page, `卡片${p.who}`, `目标${p.who}`);
+      await dragNode(page, `卡片${p.who}`, `目标${p.who}`);
       await untilActive(page, `剧情8/${p.who}`);
       if (i === 0) await shot(page, '剧情8-放下');
     }
@@ -278,22 +243,7 @@ describe.skipIf(!run)('the later story in Chromium', { timeout: 180_000 }, () =>
   });
 
   it('reaches 剧情9 through the second visit with 100兆: the wedding a button at a time', async () => {
-    const page = await open(
-      player(
-        [
-          '装修所有家具触发',
-          '装修所有家具完成',
-          '出门看看触发',
-          '出门看看完成',
-          '救助小美完成',
-          '场景7触发',
-          '场景7完成',
-          '场景8完成',
-          '保镖胜利',
-        ],
-        100_000_000_000_000n,
-      ),
-    );
+    const page = await open(player(through('保镖胜利'), 100_000_000_000_000n));
     await scene(page, 'Home');
     await clickNode(page, '回家按钮');
     await scene(page, '剧情8');

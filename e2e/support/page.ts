@@ -118,3 +118,27 @@ export async function untilScreen(page: Page, screen: string, timeout = 15_000):
     timeout,
   });
 }
+
+/** A real mouse drag from the centre of one node to the centre of another, once both are active. */
+export async function dragNode(page: Page, from: string, to: string): Promise<void> {
+  await untilActive(page, from);
+  await untilActive(page, to);
+  const a = centre((await nodeReport(page, from))!.rect);
+  const b = centre((await nodeReport(page, to))!.rect);
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  await page.mouse.move(b.x, b.y, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** Waits until the state machine `graph` is in `state` (the live state list of the test build). */
+export async function untilState(page: Page, graph: string, state: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    ([gr, st]) =>
+      (window.__game!.extra.fsm as () => { graph: string; state: string | null }[])().some(
+        (m) => m.graph === gr && m.state === st,
+      ),
+    [graph, state] as const,
+    { timeout },
+  );
+}

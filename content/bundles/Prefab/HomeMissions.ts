@@ -61,7 +61,8 @@ function hud<S extends string, N extends string, H extends Record<string, Holder
   });
 }
 
-const MISSION_FLAGS = [
+/** The story's flags in the order the chain sets them. */
+export const MISSION_FLAGS = [
   '教程2完成',
   '装修所有家具触发',
   '装修所有家具完成',
