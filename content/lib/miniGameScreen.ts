@@ -123,6 +123,8 @@ function prizePanel(t: PrizePanelTexts): NodeData {
       text('Title', { y: 367, width: 420 }, t.title, { size: 44, colour: '#fff7e8', outline: '#8d3b1e' }),
       picture('Glow', { y: 150, width: 340, height: 340 }, ui('UI/PrizeGlow')),
       node('sp', { y: 150, width: 240, height: 240 }, [comp(Sprite, { sizeMode: SpriteSizeMode.CUSTOM })]),
+      // The pill behind the prize's name shows only when the prize has a name.
+      picture('namePill', { y: -40, width: 480, height: 76, active: false }, ui('UI/NamePill')),
       text('name', { y: -40, width: 520 }, '', { size: 44, colour: '#5b3716' }),
       node(
         '文本',
@@ -184,13 +186,15 @@ export interface MiniGameScreenOptions {
   behind?: NodeData[];
   /** The game's own nodes inside "content", below the buttons. */
   stage?: NodeData[];
-  plain: string;
-  video: { caption: string; note: string };
+  /** The two play buttons; a game with buttons of its own leaves both out. */
+  plain?: string;
+  video?: { caption: string; note: string };
   /** The line under the title that says what to do. */
   tip: string;
-  /** What the blocker says over that line while a play runs. */
-  busy: string;
-  prize: PrizePanelTexts;
+  /** What the blocker says over that line while a play runs; no blocker without it. */
+  busy?: string;
+  /** The prize panel; a game that pays as it plays has none. */
+  prize?: PrizePanelTexts;
 }
 
 export function miniGameScreen(o: MiniGameScreenOptions): PrefabData {
@@ -251,31 +255,50 @@ export function miniGameScreen(o: MiniGameScreenOptions): PrefabData {
             ),
             ...(o.stage ?? []),
             text('Tip', { y: TIP_Y, width: 620 }, o.tip, { size: 32, colour: '#ffffff', outline: '#5b3716' }),
-            node(
-              'Buttons',
-              { width: 750, height: 200 },
-              [comp(Widget, { isAlignBottom: true, bottom: 90, isAlignHorizontalCenter: true })],
-              [
-                playButton('btn1', -170, 'UI/ButtonGreen', o.plain),
-                playButton('videoBtn', 170, 'UI/ButtonOrange', o.video.caption, o.video.note, true),
-              ],
-            ),
-            node(
-              'click',
-              { width: 750, height: 1334, active: false },
-              [fullScreen(), comp(BlockInputEvents)],
-              [
-                // Over the tip, so the two lines never show at once.
-                picture(
-                  'Busy',
-                  { y: TIP_Y, width: 640, height: 64 },
-                  ui('UI/Busy'),
-                  [],
-                  [text('Text', { width: 600 }, o.busy, { size: 32, colour: '#fff7e8' })],
-                ),
-              ],
-            ),
-            prizePanel(o.prize),
+            ...(o.plain !== undefined || o.video
+              ? [
+                  node(
+                    'Buttons',
+                    { width: 750, height: 200 },
+                    [comp(Widget, { isAlignBottom: true, bottom: 90, isAlignHorizontalCenter: true })],
+                    [
+                      ...(o.plain !== undefined ? [playButton('btn1', -170, 'UI/ButtonGreen', o.plain)] : []),
+                      ...(o.video
+                        ? [
+                            playButton(
+                              'videoBtn',
+                              170,
+                              'UI/ButtonOrange',
+                              o.video.caption,
+                              o.video.note,
+                              true,
+                            ),
+                          ]
+                        : []),
+                    ],
+                  ),
+                ]
+              : []),
+            ...(o.busy !== undefined
+              ? [
+                  node(
+                    'click',
+                    { width: 750, height: 1334, active: false },
+                    [fullScreen(), comp(BlockInputEvents)],
+                    [
+                      // Over the tip, so the two lines never show at once.
+                      picture(
+                        'Busy',
+                        { y: TIP_Y, width: 640, height: 64 },
+                        ui('UI/Busy'),
+                        [],
+                        [text('Text', { width: 600 }, o.busy, { size: 32, colour: '#fff7e8' })],
+                      ),
+                    ],
+                  ),
+                ]
+              : []),
+            ...(o.prize ? [prizePanel(o.prize)] : []),
           ],
         ),
         node('close', { width: 88, height: 88 }, [

@@ -206,3 +206,51 @@ export function tableTune(): ClipAsset {
     'triangle',
   );
 }
+
+/** A coin dropping into a piggy bank: two bright chinks, the second a touch higher, and a short ring. */
+export function coinChink(): ClipAsset {
+  return clip(
+    [
+      { start: 0, duration: 0.06, freq: 2637, wave: 'triangle', gain: 0.3, attack: 0.002, release: 0.05 },
+      { start: 0.07, duration: 0.12, freq: 3136, wave: 'triangle', gain: 0.26, attack: 0.002, release: 0.1 },
+      { start: 0.07, duration: 0.2, freq: 6272, wave: 'sine', gain: 0.06, attack: 0.002, release: 0.15 },
+    ],
+    0.3,
+  );
+}
+
+/** The booth's buttons: a wooden knock with a small bell on top. */
+export function boothButton(): ClipAsset {
+  return clip(
+    [
+      {
+        start: 0,
+        duration: 0.04,
+        freq: 320,
+        freqEnd: 180,
+        wave: 'triangle',
+        gain: 0.4,
+        attack: 0.001,
+        release: 0.03,
+      },
+      { start: 0.01, duration: 0.09, freq: 1760, wave: 'sine', gain: 0.14, attack: 0.002, release: 0.07 },
+    ],
+    0.12,
+  );
+}
+
+/** The coin booth: a bright, bouncy tune with a music-box lead. */
+export function boothTune(): ClipAsset {
+  return tune(
+    126,
+    [
+      'E5:0.5 G5:0.5 C6:1 G5:0.5 E5:0.5 C5:1',
+      'D5:0.5 F5:0.5 A5:1 G5:2',
+      'E5:0.5 G5:0.5 C6:1 D6:0.5 C6:0.5 A5:1',
+      'G5:0.5 E5:0.5 D5:1 C5:2',
+    ],
+    ['C3:1 G3:1 E3:1 G3:1', 'F3:1 C3:1 G3:1 D3:1', 'C3:1 G3:1 F3:1 A3:1', 'G3:1 D3:1 C3:2'],
+    Array(4).fill('-:0.5 E4+G4:0.5 -:0.5 E4+G4:0.5 -:0.5 E4+G4:0.5 -:0.5 E4+G4:0.5'),
+    'triangle',
+  );
+}

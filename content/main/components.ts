@@ -52,6 +52,8 @@ import { HostOnlyNode } from '../../src/Scripts/SDK/HostOnlyNode';
 import { HouShan } from '../../src/后山/HouShan';
 import { TaoQuan } from '../../src/套圈/TaoQuan';
 import { GunPing } from '../../src/滚瓶/GunPing';
+import { MasterCoinItem } from '../../src/老虎机/MasterCoinItem';
+import { Masterbox2 } from '../../src/老虎机/Masterbox2';
 import { RigidBody } from '../../src/engine/physics/RigidBody';
 import { BoxCollider, CircleCollider, PolygonCollider } from '../../src/engine/physics/Collider';
 import { MiniGameAudio } from '../../src/通用资源/scripts/MiniGameAudio';
@@ -117,6 +119,8 @@ export const CONTENT_COMPONENTS: readonly ComponentClass[] = [
   HouShan,
   TaoQuan,
   GunPing,
+  Masterbox2,
+  MasterCoinItem,
   RigidBody,
   BoxCollider,
   CircleCollider,

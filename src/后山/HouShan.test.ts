@@ -68,6 +68,8 @@ describe('the treasure hunt', () => {
     await v.h.advance(1000);
     expect(v.h.get('后山/content/click').active).toBe(false);
     expect(award().active).toBe(true);
+    // A named find shows its name on the pill.
+    expect(award().getChildByName('namePill')!.active).toBe(true);
     const find = byName.get(shownName())!;
     const common: Record<number, string> = {
       500000: '50万',

@@ -84,6 +84,8 @@ describe('the bottle roll', () => {
     expect(award().active).toBe(true);
     expect(v!.h.text('滚瓶/content/award/文本/coin')).toBe('500万');
     expect(award().getChildByPath('sp/Gold')!.active).toBe(true);
+    // The prize has no name of its own: no empty pill.
+    expect(award().getChildByName('namePill')!.active).toBe(false);
     const before = GoldCount();
     v!.h.tap('滚瓶/content/award/看广告');
     await v!.h.advance(100);

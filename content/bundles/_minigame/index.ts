@@ -60,10 +60,10 @@ const bundle: BundleDefinition = {
         780,
         '<rect x="6" y="22" width="608" height="752" rx="44" fill="#000" opacity="0.25"/>' +
           `<rect x="6" y="6" width="608" height="752" rx="44" fill="#fff7e8" stroke="#8d5a2b" stroke-width="7"/>` +
-          '<path d="M60 6 H560 L520 96 H100 Z" fill="#e2574c" stroke="#8d3b1e" stroke-width="5" stroke-linejoin="round"/>' +
-          '<rect x="70" y="440" width="480" height="76" rx="38" fill="#f6dfb6"/>',
+          '<path d="M60 6 H560 L520 96 H100 Z" fill="#e2574c" stroke="#8d3b1e" stroke-width="5" stroke-linejoin="round"/>',
       ),
     ),
+    'UI/NamePill': frameOf(svgArt(480, 76, '<rect width="480" height="76" rx="38" fill="#f6dfb6"/>')),
     'UI/PrizeGlow': frameOf(
       svgArt(320, 320, `<g opacity="0.85">${rays}</g><circle cx="160" cy="160" r="96" fill="#fffbe0"/>`),
     ),

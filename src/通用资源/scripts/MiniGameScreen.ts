@@ -24,6 +24,8 @@ export const SCREEN = {
   blocker: 'content/click',
   award: 'content/award',
   awardValue: '文本/coin',
+  /** The pill behind the prize's name, in the prize panel. */
+  namePill: 'namePill',
   sell: '放入',
   sellDouble: '看广告',
   videoButton: 'videoBtn',
@@ -52,13 +54,16 @@ export abstract class MiniGameScreen extends Component {
   /** The rewarded-video place of the game's videos (also their analytics label). */
   protected abstract readonly adPlace: string;
 
-  /** The prize panel hidden, the money written and bound to the coins, the close and sale buttons wired. */
-  protected setUpScreen(): void {
+  /**
+   * The prize panel hidden, the money written and bound to the coins, the close and sale buttons wired.
+   * A game that pays as it plays has no prize panel (`prize` false).
+   */
+  protected setUpScreen(prize = true): void {
     const root = this.node;
     this.audio = root.getComponent(MiniGameAudio);
     this.award = root.getChildByPath(SCREEN.award);
     if (this.award) this.award.active = false;
-    else logger.warn(`${root.name}: no prize panel "${SCREEN.award}"`);
+    else if (prize) logger.warn(`${root.name}: no prize panel "${SCREEN.award}"`);
     this.blocker = root.getChildByPath(SCREEN.blocker);
     if (this.blocker) this.blocker.active = false;
     const moneyNode = root.getChildByPath(SCREEN.money);
@@ -103,6 +108,8 @@ export abstract class MiniGameScreen extends Component {
     this.getCoin = value;
     const coin = this.award?.getChildByPath(SCREEN.awardValue)?.getComponent(Label);
     if (coin) coin.string = numToGameString2(BigInt(Math.max(0, Math.trunc(value))));
+    const pill = this.award?.getChildByName(SCREEN.namePill);
+    if (pill) pill.active = !!this.award?.getChildByName('name')?.getComponent(Label)?.string;
     if (this.award) this.award.active = true;
     this.audio?.playEffect(PRIZE_SOUND);
   }
