@@ -57,14 +57,14 @@ const VILLAGE_BUNDLES = [
 const groupKey = (type: SaveType) => MAIN_SCENE_SAVE_GROUPS.find((g) => g.type === type)!.key;
 
 /** A player past the story and the tutorials, at level index 299, with a little money. */
-function villagePlayer(): Record<string, string> {
+function villagePlayer(gold = START_GOLD): Record<string, string> {
   const flags = Object.fromEntries(Object.values(MAIN_SCENE_START.flagKeys).map((k) => [k, true]));
   const goldKey = MAIN_SCENE_STATS.numStatsArray.find((s) => s.type === NumStatsType.GOLD)!.key!;
   return {
     [groupKey(SaveType.Default)]: JSON.stringify({
       ...flags,
       [MAIN_SCENE_DATA.pigLevelSaveKey]: 299,
-      [goldKey]: String(START_GOLD),
+      [goldKey]: String(gold),
     }),
   };
 }
@@ -237,6 +237,96 @@ describe.skipIf(!run)('the village in Chromium', { timeout: 180_000 }, () => {
       expect(await page.evaluate(() => window.__game!.music())).toBe(homeMusic);
       expect((await page.evaluate(() => window.__game!.audio()))!.state).toBe('running');
       await shot(page, '13-home-again');
+      expect(await page.evaluate(() => window.__game!.errors)).toEqual([]);
+    } finally {
+      await g.close();
+    }
+    expect(g.problems).toEqual([]);
+  });
+});
+
+describe.skipIf(!run)('the coin game in Chromium', { timeout: 120_000 }, () => {
+  const game = useBuiltGame();
+
+  it('buys a bank, drags it onto the tile pig by mouse, and the coins falling through the pegs pay', async () => {
+    const gold = 100_000n;
+    const g: GamePage = await openGame(
+      game.browser(),
+      `${game.url()}?scene=game`,
+      { deviceScaleFactor: 2 },
+      true,
+      (page) => void seedStorage(page, villagePlayer(gold)),
+    );
+    const { page } = g;
+    const M = '老虎机';
+    try {
+      await clickNode(page, '同意');
+      await untilActive(page, '新功能弹窗/Root', 20_000);
+      await page.waitForTimeout(600);
+      await clickNode(page, '确认按钮');
+      await page.waitForFunction(() => window.__game!.node('新功能弹窗/Root')?.active !== true, undefined, {
+        timeout: 10_000,
+      });
+      await clickNode(page, '进村图标');
+      await untilScreen(page, '出门赚钱');
+      await clickNode(page, '出门赚钱/Spots/游乐场');
+      await untilScreen(page, '出门赚游乐场');
+      await clickNode(page, '出门赚游乐场/Spots/掉豆子');
+      await untilScreen(page, M);
+      expect(await page.evaluate(() => window.__game!.music())).toBe('bgm');
+      // A first visit: the tile pig in slot 3, the pointing hand at the coin button.
+      expect((await nodeReport(page, `${M}/content/New Node/pig/3`))!.active).toBe(true);
+      expect((await nodeReport(page, `${M}/content/hand`))!.active).toBe(true);
+      await page.waitForTimeout(1500);
+      await shot(page, '14a-coin-game');
+
+      // Buy a bank: it lands in one of the lower slots, for its price.
+      await clickNode(page, `${M}/content/Btn/3`);
+      const price = 2000n;
+      expect(await waitForText(page, `${M}/content/Money/money`, numToGameString2(gold - price), 3_000)).toBe(
+        numToGameString2(gold - price),
+      );
+      const lower = [6, 7, 8, 9, 10].map((n) => `${M}/content/New Node/pig/${n}`);
+      let bought: string | null = null;
+      for (const q of lower) if ((await nodeReport(page, q))!.active) bought = q;
+      expect(bought).not.toBeNull();
+      await shot(page, '14b-coin-game-bought');
+
+      // Drag it by mouse onto the tile pig: the two become a copper pig in slot 3.
+      const from = centre((await nodeReport(page, bought!))!.rect);
+      const to = centre((await nodeReport(page, `${M}/content/New Node/pigArea/3`))!.rect);
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      for (let i = 1; i <= 12; i++) {
+        await page.mouse.move(from.x + ((to.x - from.x) * i) / 12, from.y + ((to.y - from.y) * i) / 12);
+        await page.waitForTimeout(30);
+      }
+      await shot(page, '14c-coin-game-dragging');
+      await page.mouse.up();
+      await page.waitForTimeout(800);
+      expect((await nodeReport(page, bought!))!.active).toBe(false);
+      const record = () =>
+        page.evaluate(
+          () => JSON.parse(localStorage.getItem('Masterbox2') ?? 'null') as { Unlocks: number[] },
+        );
+      expect((await record()).Unlocks.slice(0, 5)).toEqual([-2, -2, 1, -2, -2]);
+
+      // Coins by hand and by themselves: some land on the copper pig and pay two each.
+      for (let i = 0; i < 6; i++) {
+        await clickNode(page, `${M}/content/按钮/clickCoinBtn`);
+        await page.waitForTimeout(150);
+      }
+      expect((await nodeReport(page, `${M}/content/hand`))!.active).toBe(false);
+      await page.waitForTimeout(600);
+      await shot(page, '14d-coin-game-falling');
+      await page.waitForFunction(
+        ([q, t]) => window.__game!.node(q)?.text !== t,
+        [`${M}/content/Money/money`, numToGameString2(gold - price)] as const,
+        { timeout: 20_000 },
+      );
+      await shot(page, '14e-coin-game-paid');
+      await clickNode(page, `${M}/close`);
+      await untilScreen(page, '出门赚游乐场');
       expect(await page.evaluate(() => window.__game!.errors)).toEqual([]);
     } finally {
       await g.close();

@@ -152,13 +152,10 @@ const bankParts: FigurePart[] = [
   })),
   ...[-1, 1].map((s): FigurePart => ({
     slot: 'ear',
+    // A soft ear that flops outwards.
     shape: {
-      type: 'polygon',
-      points: [
-        [s * 18, 28],
-        [s * 40, 30],
-        [s * 34, 50],
-      ],
+      type: 'path',
+      d: `M ${s * 12} 30 Q ${s * 26} 52 ${s * 42} 42 Q ${s * 38} 26 ${s * 12} 30 Z`,
       fill: '#a84f2e',
       stroke: DARK,
       strokeWidth: 3,
