@@ -243,19 +243,15 @@ describe.skipIf(!run)('the village in Chromium', { timeout: 180_000 }, () => {
     }
     expect(g.problems).toEqual([]);
   });
-});
 
-describe.skipIf(!run)('the coin game in Chromium', { timeout: 120_000 }, () => {
-  const game = useBuiltGame();
-
-  it('buys a bank, drags it onto the tile pig by mouse, and the coins falling through the pegs pay', async () => {
+  it('in the coin game buys a bank, drags it onto the tile pig by mouse, and the coins falling through the pegs pay', async () => {
     const gold = 100_000n;
     const g: GamePage = await openGame(
-      game.browser(),
-      `${game.url()}?scene=game`,
+      game.browser,
+      `${game.url}?scene=game`,
       { deviceScaleFactor: 2 },
       true,
-      (page) => void seedStorage(page, villagePlayer(gold)),
+      (page) => seedStorage(page, villagePlayer(gold)),
     );
     const { page } = g;
     const M = '老虎机';
