@@ -57,7 +57,7 @@ const VILLAGE_BUNDLES = [
 const groupKey = (type: SaveType) => MAIN_SCENE_SAVE_GROUPS.find((g) => g.type === type)!.key;
 
 /** A player past the story and the tutorials, at level index 299, with a little money. */
-function villagePlayer(gold = START_GOLD): Record<string, string> {
+function villagePlayer(gold = START_GOLD, saved: Record<string, unknown> = {}): Record<string, string> {
   const flags = Object.fromEntries(Object.values(MAIN_SCENE_START.flagKeys).map((k) => [k, true]));
   const goldKey = MAIN_SCENE_STATS.numStatsArray.find((s) => s.type === NumStatsType.GOLD)!.key!;
   return {
@@ -65,6 +65,7 @@ function villagePlayer(gold = START_GOLD): Record<string, string> {
       ...flags,
       [MAIN_SCENE_DATA.pigLevelSaveKey]: 299,
       [goldKey]: String(gold),
+      ...saved,
     }),
   };
 }
@@ -251,18 +252,17 @@ describe.skipIf(!run)('the village in Chromium', { timeout: 180_000 }, () => {
       `${game.url}?scene=game`,
       { deviceScaleFactor: 2 },
       true,
-      (page) => seedStorage(page, villagePlayer(gold)),
+      // The village was announced on an earlier visit.
+      (page) => seedStorage(page, villagePlayer(gold, { [MAIN_SCENE_DATA.mapNotifySave]: true })),
     );
     const { page } = g;
     const M = '老虎机';
     try {
       await clickNode(page, '同意');
-      await untilActive(page, '新功能弹窗/Root', 20_000);
-      await page.waitForTimeout(600);
-      await clickNode(page, '确认按钮');
-      await page.waitForFunction(() => window.__game!.node('新功能弹窗/Root')?.active !== true, undefined, {
-        timeout: 10_000,
-      });
+      await untilActive(page, '进村图标', 20_000);
+      await page.waitForFunction(() => window.__game!.node('LoadingMask/Mask')?.active === false);
+      await page.waitForTimeout(800);
+      await shot(page, '14-home');
       await clickNode(page, '进村图标');
       await untilScreen(page, '出门赚钱');
       await clickNode(page, '出门赚钱/Spots/游乐场');
