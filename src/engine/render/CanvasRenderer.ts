@@ -69,6 +69,7 @@ export class CanvasRenderer {
   /** The context drawn into now: the screen's, or a still run's bitmap while it is painted. */
   private target: CanvasRenderingContext2D;
   private readonly subtrees = new SubtreeCache();
+  private readonly weights = new WeakMap<Node, { at: number; epoch: number; heavy: boolean }>();
   /** Painting a still run into its bitmap: what is under it is drawn directly. */
   private baking = false;
   /** What the last drawn frame was drawn with; any difference draws the next one. */
@@ -260,11 +261,36 @@ export class CanvasRenderer {
         i++;
         continue;
       }
+      // A child that is a picture of many parts (or a big one) keeps a bitmap of its own, whatever its
+      // neighbours do; the plain ones next to each other share one.
       let j = i + 1;
-      while (j < kids.length && kids[j]._changedAt <= still) j++;
+      if (!this.heavy(kids[i], alpha))
+        while (j < kids.length && kids[j]._changedAt <= still && !this.heavy(kids[j], alpha)) j++;
       if (!this.drawRun(node, kids, i, j, alpha)) for (let k = i; k < j; k++) this.drawNode(kids[k], alpha);
       i = j;
     }
+  }
+
+  /** Whether a still child would pay for a bitmap by itself (worked out once while it stays still). */
+  private heavy(node: Node, alpha: number): boolean {
+    const known = this.weights.get(node);
+    if (known && known.at > node._changedAt && known.epoch === renderClock.epoch) return known.heavy;
+    const o = this.bounds;
+    o.left = Infinity;
+    o.top = Infinity;
+    o.right = -Infinity;
+    o.bottom = -Infinity;
+    o.cost = 0;
+    o.area = 0;
+    o.ok = true;
+    this.measureNode(node, alpha);
+    const heavy = o.ok && o.cost >= 2;
+    if (known) {
+      known.at = renderClock.frame;
+      known.epoch = renderClock.epoch;
+      known.heavy = heavy;
+    } else this.weights.set(node, { at: renderClock.frame, epoch: renderClock.epoch, heavy });
+    return heavy;
   }
 
   /** Draws kids[i, j) — children that stand still — from their bitmap, if that pays; false: draw them. */

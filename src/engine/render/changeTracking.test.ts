@@ -233,6 +233,25 @@ describe('still runs of children', () => {
     expect(framesUntilBitmap()).toBe(first + 2 * STILL_FRAMES);
   });
 
+  it('keep a bitmap of their own for a big picture, whatever the children beside it do', () => {
+    const panel = box('panel', director.getScene(), 300, 300);
+    const mover = box('mover', panel);
+    // Bigger than the raster cache keeps: painted afresh each frame unless a still run holds it.
+    box('backdrop', panel, 700, 700);
+    const neighbour = box('neighbour', panel);
+    standStill(mover);
+    let fromBitmap = 0;
+    for (let f = 0; f < 40; f++) {
+      // Still for a few frames, then a move: the neighbour joins the backdrop's run and leaves it.
+      if (f % 5 === 0) neighbour.x += 1;
+      mover.x += 1;
+      frame();
+      fromBitmap += r.runsFromBitmaps;
+    }
+    expect(fromBitmap).toBe(40);
+    expect(r.cacheFigures().bitmaps).toBe(1);
+  });
+
   it('are not drawn from a bitmap made at another place', () => {
     const { panel, mover } = scene();
     standStill(mover);
