@@ -122,6 +122,18 @@ export const CHARACTERS = {
     blush: true,
     plate: '#e39a1f',
   },
+  /** 香琴 on her wedding day: a white wedding dress to go with his suit, a red flower in her hair. */
+  香琴嫁衣: {
+    skin: SKIN,
+    hair: 'long',
+    hairColour: '#2e1c12',
+    shirt: '#fbf4ee',
+    legs: '#fbf4ee',
+    flower: '#e0303a',
+    blush: true,
+    plate: '#e39a1f',
+    shownAs: '香琴',
+  },
   /** The girl of the pig farm who fainted in the heat: a ponytail, a mint blouse. */
   小美: {
     skin: SKIN,

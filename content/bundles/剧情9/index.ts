@@ -1,6 +1,6 @@
 // Pictures and figures of 剧情9, the wedding: the hall in red with its double-happiness sign, the festive
 // lanterns and streamers that light up when the feast begins, the bridal curtain, the ring, one button
-// per beat of the day; 阿发 in his white suit and 香琴 with her flower.
+// per beat of the day; 阿发 in his white suit and 香琴 in her wedding dress.
 import type { BundleDefinition, Shape, VectorArt } from '../../../src/engine/assets';
 import { storySkeleton } from '../../lib/characters';
 import { captionButton, frameAsset } from '../../lib/storyArt';
@@ -150,7 +150,7 @@ const bundle: BundleDefinition = {
       BUTTONS.map((b) => [`UI/Button${b}`, frameAsset(captionButton(320, 100, b, '#ff8a3d', '#a34a10'))]),
     ),
     'Story/阿发西装': { type: 'SkeletonData', data: storySkeleton('阿发西装', animations) },
-    'Story/香琴': { type: 'SkeletonData', data: storySkeleton('香琴', animations) },
+    'Story/香琴': { type: 'SkeletonData', data: storySkeleton('香琴嫁衣', animations) },
   },
 };
 export default bundle;
