@@ -34,6 +34,9 @@ const size = ref.size;
 const press = () => comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 1.08 });
 const SLOTS = Array.from({ length: 10 }, (_, i) => i + 1);
 
+/** The collision group of the coins. */
+const COIN_GROUP = 0x0002;
+
 /** The price of a bank, written on its button; the game reads it from there. */
 export const BANK_PRICE = 2000;
 
@@ -157,8 +160,17 @@ const field: NodeData[] = [
     { y: DROPPER_Y - 44, width: COIN_RADIUS * 2 + 4, height: COIN_RADIUS * 2 + 4, active: false },
     [
       comp(Sprite, { spriteFrame: art('Coin'), sizeMode: SpriteSizeMode.CUSTOM }),
-      comp(RigidBody, { type: RigidBodyType.Dynamic, gravityScale: 1.6, angularDamping: 1 }),
-      comp(CircleCollider, { radius: COIN_RADIUS, density: 1, restitution: 0.35, friction: 0.1 }),
+      // Coins fall upright and through one another: only the pegs, walls, sensors and floor stop them, so
+      // a stream of them costs the world a contact per peg touched, not one per pair of coins.
+      comp(RigidBody, { type: RigidBodyType.Dynamic, gravityScale: 1.6, fixedRotation: true }),
+      comp(CircleCollider, {
+        radius: COIN_RADIUS,
+        density: 1,
+        restitution: 0.35,
+        friction: 0.1,
+        categoryBits: COIN_GROUP,
+        maskBits: 0xffff & ~COIN_GROUP,
+      }),
       comp(MasterCoinItem),
     ],
   ),

@@ -28,6 +28,8 @@ export abstract class Collider extends Component {
   sensor = false;
   /** A free number for the game to tell colliders apart. */
   tag = 0;
+  private _categoryBits = 0x0001;
+  private _maskBits = 0xffff;
 
   /** @internal */ _id = nextId++;
   /** @internal */ _fixture: Planck.Fixture | null = null;
@@ -35,6 +37,23 @@ export abstract class Collider extends Component {
   /** @internal the rigid body it belongs to, null when it stands on its own static body */
   _owner: RigidBody | null = null;
   /** @internal */ _ownBody = false;
+
+  /** The collision group bits this collider belongs to. */
+  get categoryBits(): number {
+    return this._categoryBits;
+  }
+  set categoryBits(bits: number) {
+    this._categoryBits = bits;
+    this._fixture?.setFilterData({ groupIndex: 0, categoryBits: bits, maskBits: this._maskBits });
+  }
+  /** The groups it touches: two colliders touch when each one's mask has a bit of the other's group. */
+  get maskBits(): number {
+    return this._maskBits;
+  }
+  set maskBits(bits: number) {
+    this._maskBits = bits;
+    this._fixture?.setFilterData({ groupIndex: 0, categoryBits: this._categoryBits, maskBits: bits });
+  }
 
   onEnable(): void {
     physics._addCollider(this);

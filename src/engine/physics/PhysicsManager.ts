@@ -288,6 +288,8 @@ export class PhysicsManager {
       friction: c.friction,
       restitution: c.restitution,
       isSensor: c.sensor,
+      filterCategoryBits: c.categoryBits,
+      filterMaskBits: c.maskBits,
       userData: c,
     });
     c._body = body;

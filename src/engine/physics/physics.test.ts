@@ -173,6 +173,23 @@ describe('contacts', () => {
     expect(lines.filter((l) => l.level === 'error')).toEqual([]);
   });
 
+  it('colliders whose masks leave out the group of the other pass through each other and still touch the rest', () => {
+    physics.enabled = true;
+    wall(0, -100, 400, 20);
+    const ghosts = [ball(0, 0, { radius: 20 }), ball(0, 60, { radius: 20 })];
+    for (const g of ghosts) {
+      const c = g.node.getComponent(CircleCollider)!;
+      c.categoryBits = 0x0002;
+      c.maskBits = 0xffff & ~0x0002;
+    }
+    const met: Node[] = [];
+    ghosts[1].node.on(ContactEvent.ENTER, (n: Node) => met.push(n));
+    run(2, 60);
+    // Both came to rest on the floor, one inside the other.
+    expect(new Set(met.map((n) => n.name))).toEqual(new Set(['wall']));
+    expect(Math.abs(ghosts[0].node.y - ghosts[1].node.y)).toBeLessThan(5);
+  });
+
   it('a copy of a node with a body gets a body of its own', () => {
     physics.enabled = true;
     wall(0, -100, 400, 20);

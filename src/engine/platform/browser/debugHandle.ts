@@ -108,6 +108,11 @@ export interface GameHandle {
    * drawn, not faded out): a block nobody can see explain itself is one where that is false.
    */
   touchTarget(x: number, y: number): { path: string; blocks: boolean; shows: boolean } | null;
+  /**
+   * The component registered under `name` on the node, or null: for benchmarks that drive a scene harder
+   * than a player would (a hundred and fifty coins at once).
+   */
+  component(query: string, name: string): unknown;
   /** Extra fields a scene adds for its tests. */
   extra: Record<string, unknown>;
 }
@@ -334,6 +339,9 @@ export function installDebugHandle(game: WebGame): GameHandle {
         out.push({ ...r, reachable: !!hit && isWithin(hit, n) });
       });
       return out;
+    },
+    component(query, name) {
+      return find(query)?.getComponent(name) ?? null;
     },
     touchTarget(x, y) {
       const n = targetAt(x, y);

@@ -1,0 +1,171 @@
+// The coin game's frame in headless Chromium at 390×844 CSS px and 2× density: a hundred and fifty coins
+// falling through the pegs at once (topped up between bursts as they land), a gold pig in the open slot
+// catching some, measured as the median of update and draw (rasterised) per frame, at normal speed and under
+// the DevTools protocol's 4× CPU slowdown (a cheap phone's pace). Also: how much of a frame planck's
+// world step takes.
+
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { afterAll, bench, describe } from 'vitest';
+import { STORY_FLAG_KEYS } from '../../content/lib/storyFlags';
+import { MAIN_SCENE_START } from '../../content/main/MainScene';
+import { SaveType } from '../../src/Scripts/Base/Enum/SaveType';
+import { MAIN_SCENE_SAVE_GROUPS } from '../../src/Scripts/Base/Manager/SaveController';
+import type { Masterbox2 } from '../../src/老虎机/Masterbox2';
+import { browserTestsRun, launchChromium } from '../../e2e/support/browser';
+import { buildGame, serveBuild, type ServedBuild } from '../../e2e/support/build';
+import { firstScene } from '../../e2e/support/page';
+
+const SLOW_TARGET_MS = 6;
+const CPU_SLOWDOWN = 4;
+const COINS = 150;
+const GAME = '老虎机';
+
+/** Every story step done (the last chapter waits for more story), so no story dialogue opens. */
+const STORY_DONE = Object.fromEntries(
+  Object.entries(STORY_FLAG_KEYS)
+    .filter(([name]) => name !== '暂时结束')
+    .map(([, key]) => [key, true]),
+);
+
+const groupKey = (type: SaveType) => MAIN_SCENE_SAVE_GROUPS.find((g) => g.type === type)!.key;
+
+/** A player past the story, consent given, who has played the coin game before: a gold pig in slot 3. */
+const STORAGE: Record<string, string> = {
+  [groupKey(SaveType.Default)]: JSON.stringify(STORY_DONE),
+  [groupKey(SaveType.Constant)]: JSON.stringify({
+    [MAIN_SCENE_START.ppAgreeSaveKey]: true,
+    [MAIN_SCENE_START.abVersionSaveKey]: 0,
+  }),
+  Masterbox2: JSON.stringify({
+    Unlocks: [-2, -2, 3, -2, -2, 0, 1, -1, 2, -1],
+    buyLv: 4,
+    speedLv: 0,
+    firstOpen: false,
+    sumMoney: 0,
+  }),
+};
+
+const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.floor(s.length / 2)] : NaN;
+};
+
+/** Tops the falling coins up to `n`, each let go somewhere over the pegs; returns how many fall now. */
+function topUp(page: Page, n: number): Promise<number> {
+  return page.evaluate(
+    ([game, n]) => {
+      const g = window.__game!.component(game, 'Masterbox2') as Masterbox2 | null;
+      if (!g) return 0;
+      const pool = g.node.getChildByPath('content/myPoolNode')!;
+      while (pool.children.length < n) {
+        const coin = g.dropCoin();
+        if (!coin) break;
+        coin.worldPosition = { x: -330 + Math.random() * 660, y: 240 + Math.random() * 90 };
+        (coin.getComponent('RigidBody') as unknown as { syncPosition(): void }).syncPosition();
+      }
+      return pool.children.length;
+    },
+    [GAME, n] as const,
+  );
+}
+
+/** From now on, sums the milliseconds planck spends stepping the world (read and reset by `stepTime`). */
+function timeSteps(page: Page): Promise<void> {
+  return page.evaluate((game) => {
+    const g = window.__game!.component(game, 'Masterbox2') as Masterbox2;
+    const coin = g.node.getChildByPath('content/myPoolNode')!.children[0];
+    const body = coin?.getComponent('RigidBody') as unknown as {
+      _body: { getWorld(): { step(...a: unknown[]): void } } | null;
+    };
+    const world = body?._body?.getWorld();
+    if (!world) return;
+    const w = window as unknown as { __stepMs: number };
+    w.__stepMs = 0;
+    const step = world.step.bind(world);
+    world.step = (...a: unknown[]) => {
+      const t0 = performance.now();
+      step(...a);
+      w.__stepMs += performance.now() - t0;
+    };
+  }, GAME);
+}
+
+const stepTime = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __stepMs: number };
+    const ms = w.__stepMs ?? NaN;
+    w.__stepMs = 0;
+    return ms;
+  });
+
+const run = browserTestsRun();
+let served: ServedBuild | null = null;
+let browser: Browser | null = null;
+let page: Page | null = null;
+let cdp: CDPSession | null = null;
+const samples: Record<'normal' | 'slow', number[]> = { normal: [], slow: [] };
+const steps: Record<'normal' | 'slow', number[]> = { normal: [], slow: [] };
+let falling = 0;
+
+if (run) {
+  served = await serveBuild(await buildGame('test'));
+  browser = await launchChromium();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  page = await context.newPage();
+  await page.addInitScript((s) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+  }, STORAGE);
+  await page.goto(`${served.url}?scene=game`);
+  await firstScene(page, 30_000);
+  await page.waitForFunction(() => !window.__game!.node('启动画面'), undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => typeof window.__game!.extra.enterScene === 'function');
+  await page.evaluate((game) => (window.__game!.extra.enterScene as (n: string) => boolean)(game), GAME);
+  await page.waitForFunction(
+    (game) =>
+      window.__game!.node(`${game}/content/New Node/pig/3`)?.active === true &&
+      window.__game!.node('LoadingMask/Mask')?.active === false,
+    GAME,
+    { timeout: 30_000 },
+  );
+  // The field's bodies are in once planck has come down; then the coins, and a moment to spread out.
+  await page.waitForTimeout(1500);
+  await topUp(page, COINS);
+  await timeSteps(page);
+  await page.waitForTimeout(1500);
+  cdp = await context.newCDPSession(page);
+}
+
+describe.skipIf(!run)('the coin game in headless Chromium (390×844 CSS px at 2×)', () => {
+  for (const pace of ['normal', 'slow'] as const) {
+    bench(
+      `coin game with ${COINS} coins falling through the pegs, ${pace === 'slow' ? `${CPU_SLOWDOWN}× CPU slowdown` : 'normal speed'}: 5 frames`,
+      async () => {
+        falling = await topUp(page!, COINS);
+        await cdp!.send('Emulation.setCPUThrottlingRate', { rate: pace === 'slow' ? CPU_SLOWDOWN : 1 });
+        await stepTime(page!);
+        samples[pace].push(...(await page!.evaluate(() => window.__game!.runFrames(5))));
+        steps[pace].push((await stepTime(page!)) / 5);
+        await cdp!.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await page!.waitForTimeout(30);
+      },
+      { time: 3000, warmupIterations: 3 },
+    );
+  }
+});
+
+afterAll(async () => {
+  if (page) {
+    await cdp?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await topUp(page, COINS);
+    const parts = await page.evaluate(() => window.__game!.profileFrames(60));
+    console.log(
+      `\n[bench] coin game frame median, normal speed: ${median(samples.normal).toFixed(2)} ms over ${samples.normal.length} frames ` +
+        `(planck's step ${median(steps.normal).toFixed(2)} ms a frame)\n` +
+        `[bench] coin game frame median, ${CPU_SLOWDOWN}× CPU slowdown: ${median(samples.slow).toFixed(2)} ms over ${samples.slow.length} frames ` +
+        `(target ≤ ${SLOW_TARGET_MS} ms; planck's step ${median(steps.slow).toFixed(2)} ms a frame; ${falling} coins falling)\n` +
+        `[bench] coin game frame parts at normal speed: update ${parts.update.toFixed(2)}, draw calls ${parts.draw.toFixed(2)}, rasterising ${parts.raster.toFixed(2)} ms\n`,
+    );
+  }
+  await browser?.close();
+  await served?.close();
+});
