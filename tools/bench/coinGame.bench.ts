@@ -158,12 +158,17 @@ afterAll(async () => {
     await cdp?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await topUp(page, COINS);
     const parts = await page.evaluate(() => window.__game!.profileFrames(60));
+    await topUp(page, COINS);
+    await cdp?.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const slowParts = await page.evaluate(() => window.__game!.profileFrames(30));
+    await cdp?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     console.log(
       `\n[bench] coin game frame median, normal speed: ${median(samples.normal).toFixed(2)} ms over ${samples.normal.length} frames ` +
         `(planck's step ${median(steps.normal).toFixed(2)} ms a frame)\n` +
         `[bench] coin game frame median, ${CPU_SLOWDOWN}× CPU slowdown: ${median(samples.slow).toFixed(2)} ms over ${samples.slow.length} frames ` +
         `(target ≤ ${SLOW_TARGET_MS} ms; planck's step ${median(steps.slow).toFixed(2)} ms a frame; ${falling} coins falling)\n` +
-        `[bench] coin game frame parts at normal speed: update ${parts.update.toFixed(2)}, draw calls ${parts.draw.toFixed(2)}, rasterising ${parts.raster.toFixed(2)} ms\n`,
+        `[bench] coin game frame parts at normal speed: update ${parts.update.toFixed(2)}, draw calls ${parts.draw.toFixed(2)}, rasterising ${parts.raster.toFixed(2)} ms\n` +
+        `[bench] coin game frame parts under the slowdown: update ${slowParts.update.toFixed(2)}, draw calls ${slowParts.draw.toFixed(2)}, rasterising ${slowParts.raster.toFixed(2)} ms\n`,
     );
   }
   await browser?.close();
