@@ -1,5 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { MAIN_SCENE_BUNDLES } from './content/main/MainSceneBundles.js';
 import { bundlesPlugin } from './tools/vite-bundles.js';
+import { startupScriptsPlugin } from './tools/vite-preload.js';
 
 /** The headers every server of the game sends; a static host must send them too (README). */
 export const NO_FRAMING = {
@@ -32,9 +34,12 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1', port: 4173, headers: NO_FRAMING },
   plugins: [
     backendConnect(mode),
+    // The main scene's script comes down with the entry script, not after it.
+    startupScriptsPlugin('content/main/loadMainScene.ts'),
     bundlesPlugin({
       // The browser tests' build also carries the bundle their fixture scene loads.
       contentDirs: mode === 'test' ? ['content/bundles', 'e2e/fixture/bundles'] : ['content/bundles'],
+      preloadInPage: MAIN_SCENE_BUNDLES,
     }),
   ],
   build: {

@@ -59,10 +59,10 @@ async function failFirst(
 
 const serverError = (route: Route) => route.fulfill({ status: 500, body: 'down' });
 
-/** Was the line ever shown, and is it gone now? */
+/** Was the line ever shown, and is it gone now (a screen that was never drawn shows nothing)? */
 async function lineShownThenGone(page: Page, query: string): Promise<[boolean, boolean]> {
   const samples = await traced(page, query);
-  return [samples.some((s) => s.active), samples.at(-1)?.active === false];
+  return [samples.some((s) => s.active), samples.at(-1)?.active !== true];
 }
 
 async function consentUp(page: Page): Promise<void> {
@@ -86,7 +86,8 @@ describe.skipIf(!run)('a bad network', { timeout: 90_000 }, () => {
     try {
       await consentUp(g.page);
       expect(script.count()).toBe(4);
-      expect(await lineShownThenGone(g.page, LINES[0])).toEqual([true, true]);
+      // Shown while it waited; gone with its screen, which the main scene replaces as soon as it arrives.
+      expect((await lineShownThenGone(g.page, LINES[0]))[0]).toBe(true);
       expect(gameLines(g, 'error')).toEqual([]);
       expect(gameLines(g, 'warning').filter((l) => l.includes('script'))).toHaveLength(1);
       expect(await g.page.evaluate(() => window.__game!.node('LoadingScreen'))).toBeNull();
@@ -110,6 +111,8 @@ describe.skipIf(!run)('a bad network', { timeout: 90_000 }, () => {
         },
       );
       expect(data.count()).toBe(4);
+      // The tables may be read before the next frame is drawn: the line goes with that frame.
+      await g.page.waitForFunction((q) => window.__game!.node(q)?.active !== true, LINES[1]);
       const shown = await Promise.all(LINES.slice(0, 2).map((q) => lineShownThenGone(g.page, q)));
       expect(shown.some(([was]) => was)).toBe(true);
       expect(shown.every(([, gone]) => gone)).toBe(true);

@@ -6,6 +6,7 @@ import { director } from './engine/core/Director';
 import { logger } from './engine/core/log';
 import { Color } from './engine/core/math';
 import { Node } from './engine/core/Node';
+import { MAIN_SCENE_BUNDLES } from '../content/main/MainSceneBundles';
 import { assetManager } from './engine/assets/AssetManager';
 import { DEFAULT_RETRY, pauseBefore } from './engine/assets/retryingFetch';
 import { startWebGame } from './engine/platform/browser/startWeb';
@@ -32,9 +33,6 @@ if (framed) {
   if (status) status.textContent = '请在浏览器中直接打开《小饭馆》';
   logger.log('The game is framed by another site and does not start');
 }
-
-/** The bundles the main scene's own assets lie in (content/main/MainScene.ts names them). */
-const MAIN_SCENE_BUNDLES = ['Main', 'Controller'];
 
 /** The name on a dark screen while the game's script and the main scene's own assets arrive. */
 function loadingScreen(): { root: Node; say(text: string): void } {
@@ -174,32 +172,34 @@ async function boot(): Promise<void> {
     const handle = installDebugHandle(game);
     if (stateView) handle.extra.fsm = stateView.list;
     if (script) {
-      // Shortcuts for the tests, set while the game loads (they are part of what it loads anyway).
-      const extras = Promise.all([
-        import('./Scripts/Project/GameFacade'),
-        import('./Scripts/Base/Manager/SceneInfoManager'),
-        import('./Scripts/Base/Method/HelpMethods'),
-        import('./Scripts/Project/DataController'),
-        import('./Scripts/Project/Home'),
-      ]).then(([economy, { SceneInfoManager }, { showPanel }, { DataController }, home]) => {
-        // The economy's operations, for tests that play faster than a player.
-        handle.extra.economy = economy;
-        // The logical scene the player is in, for tests of scenes that do not show their name.
-        handle.extra.currentScene = () => SceneInfoManager.CurrentScene?.name ?? null;
-        // The home scene's channels, for the benchmark that keeps every pig walking.
-        handle.extra.home = home;
-        // Every registered scene, and a way in, for tests that roam the whole game.
-        handle.extra.scenes = () => [...SceneInfoManager.SceneDic.keys()];
-        handle.extra.enterScene = (name: string) => !!SceneInfoManager.EnterSceneWithName(name);
-        // Whether the frame loop is paused (a video plays), and panels opened by type, for the host tests.
-        handle.extra.paused = () => director.isPaused();
-        handle.extra.showPanel = (type: number) => void showPanel(type);
-        // How many level rows the running data controller read: tests see the tables arrive.
-        Object.defineProperty(handle.extra, 'dataTables', {
-          enumerable: true,
-          get: () => DataController.Instance?.LevelInfoList.length ?? 0,
-        });
-      });
+      // Shortcuts for the tests, set once the game's script is there (they are part of it).
+      const extras = script.then(() =>
+        Promise.all([
+          import('./Scripts/Project/GameFacade'),
+          import('./Scripts/Base/Manager/SceneInfoManager'),
+          import('./Scripts/Base/Method/HelpMethods'),
+          import('./Scripts/Project/DataController'),
+          import('./Scripts/Project/Home'),
+        ]).then(([economy, { SceneInfoManager }, { showPanel }, { DataController }, home]) => {
+          // The economy's operations, for tests that play faster than a player.
+          handle.extra.economy = economy;
+          // The logical scene the player is in, for tests of scenes that do not show their name.
+          handle.extra.currentScene = () => SceneInfoManager.CurrentScene?.name ?? null;
+          // The home scene's channels, for the benchmark that keeps every pig walking.
+          handle.extra.home = home;
+          // Every registered scene, and a way in, for tests that roam the whole game.
+          handle.extra.scenes = () => [...SceneInfoManager.SceneDic.keys()];
+          handle.extra.enterScene = (name: string) => !!SceneInfoManager.EnterSceneWithName(name);
+          // Whether the frame loop is paused (a video plays), and panels opened by type, for the host tests.
+          handle.extra.paused = () => director.isPaused();
+          handle.extra.showPanel = (type: number) => void showPanel(type);
+          // How many level rows the running data controller read: tests see the tables arrive.
+          Object.defineProperty(handle.extra, 'dataTables', {
+            enumerable: true,
+            get: () => DataController.Instance?.LevelInfoList.length ?? 0,
+          });
+        }),
+      );
       await Promise.all([startGame(script, hosted), extras]);
     } else if (scene === 'bench') {
       const { buildBenchScene } = await import('../e2e/fixture/benchScene');

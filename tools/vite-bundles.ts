@@ -1,10 +1,14 @@
-// Every bundle under content/bundles/<name>/index.ts becomes its own files: `bundles/<name>/index.json`
-// and one JSON file per asset, written into the build and served the same way by the dev server, so the
-// game loads each index and asset with a request of its own.
+// Every bundle under content/bundles/<name>/index.ts becomes its own files: `bundles/<name>/index.json`,
+// which carries the bundle's index and its small assets, and one JSON file per large asset (bundleFiles in
+// src/engine/assets/BundleSource.ts draws the line). They are written into the build and served the same way
+// by the dev server, compressed when the browser takes it, so the game loads a bundle in one request.
 
 import { existsSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
+import type { IncomingMessage } from 'node:http';
 import { createServer, createServerModuleRunner, type Plugin, type ViteDevServer } from 'vite';
+import { INDEX_FILE } from '../src/engine/assets/BundleSource';
 
 export interface BundleFile {
   file: string;
@@ -23,6 +27,11 @@ export interface BundlesPluginOptions {
   contentDirs?: string[];
   /** Folder of the written files inside the build (and URL prefix in dev). */
   outDir?: string;
+  /**
+   * Bundles the page itself asks for while its scripts download (`<link rel="preload" as="fetch">`), so
+   * they are there when the entry script asks: those the first screen is drawn from.
+   */
+  preloadInPage?: string[];
 }
 
 /** Bundle modules present: content/bundles/<name>/index.ts. */
@@ -94,6 +103,21 @@ export async function collectBundleFiles(
   return out;
 }
 
+/** The compression a request accepts, brotli first. */
+export function acceptedEncoding(req: IncomingMessage): 'br' | 'gzip' | null {
+  const accept = String(req.headers['accept-encoding'] ?? '');
+  if (/\bbr\b/.test(accept)) return 'br';
+  if (/\bgzip\b/.test(accept)) return 'gzip';
+  return null;
+}
+
+/** The text compressed as asked; brotli at a middle quality, quick enough to do while serving. */
+function compress(text: string, encoding: 'br' | 'gzip'): Buffer {
+  return encoding === 'br'
+    ? brotliCompressSync(text, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } })
+    : gzipSync(text);
+}
+
 export function bundlesPlugin(opts: BundlesPluginOptions = {}): Plugin {
   const outDir = (opts.outDir ?? 'bundles').replace(/^\/+|\/+$/g, '');
   let root = process.cwd();
@@ -102,6 +126,17 @@ export function bundlesPlugin(opts: BundlesPluginOptions = {}): Plugin {
     name: 'game-bundles',
     configResolved(config) {
       root = config.root;
+    },
+
+    transformIndexHtml(html) {
+      // Same request as the game's fetch (same address, CORS mode, credentials), so the fetch takes it.
+      const links = (opts.preloadInPage ?? [])
+        .map(
+          (b) =>
+            `    <link rel="preload" as="fetch" crossorigin href="./${outDir}/${encodeURIComponent(b)}/${INDEX_FILE}">\n`,
+        )
+        .join('');
+      return links ? html.replace(/\n?[ \t]*<\/head>/, `\n${links}  </head>`) : html;
     },
 
     async generateBundle() {
@@ -116,7 +151,8 @@ export function bundlesPlugin(opts: BundlesPluginOptions = {}): Plugin {
     },
 
     configureServer(server: ViteDevServer) {
-      let cached: Promise<Map<string, string>> | null = null;
+      /** The bundles' files as last built, with those already compressed (by encoding and file). */
+      let cached: Promise<{ files: Map<string, string>; squeezed: Map<string, Buffer> }> | null = null;
       // Any change to content or the engine may change what the bundles hold: build them afresh when asked.
       server.watcher.on('all', (_event, file) => {
         // Screenshots, builds and logs written while the server runs are not what bundles are made of.
@@ -132,9 +168,12 @@ export function bundlesPlugin(opts: BundlesPluginOptions = {}): Plugin {
           res.end('bad URL');
           return;
         }
-        cached ??= collectBundleFiles(root, opts.contentDirs);
+        cached ??= collectBundleFiles(root, opts.contentDirs).then((files) => ({
+          files,
+          squeezed: new Map(),
+        }));
         cached.then(
-          (files) => {
+          ({ files, squeezed }) => {
             const text = files.get(rel);
             if (text === undefined) {
               // Not the page fallback: a missing bundle file is missing, as in the build.
@@ -144,7 +183,15 @@ export function bundlesPlugin(opts: BundlesPluginOptions = {}): Plugin {
             }
             res.setHeader('Content-Type', 'application/json; charset=utf-8');
             res.setHeader('Cache-Control', 'no-cache');
-            res.end(text);
+            res.setHeader('Vary', 'Accept-Encoding');
+            const encoding = acceptedEncoding(req);
+            if (!encoding) return void res.end(text);
+            const key = `${encoding}:${rel}`;
+            let body = squeezed.get(key);
+            if (!body) squeezed.set(key, (body = compress(text, encoding)));
+            res.setHeader('Content-Encoding', encoding);
+            res.setHeader('Content-Length', body.length);
+            res.end(body);
           },
           (e: unknown) => {
             cached = null;

@@ -33,7 +33,6 @@ const FIRST_SCENE = 'Game/剧情1';
 
 /** The main scene's own script, fetched by the entry (or preloaded by the page). */
 const MAIN_CHUNK = /\/assets\/loadMainScene-[^/]*\.js$/;
-const ENTRY = /\/assets\/index-[^/]*\.js$/;
 
 interface FileTiming {
   name: string;
@@ -105,6 +104,9 @@ export async function freshStart(
     await page.waitForFunction((q) => window.__game?.node(q)?.active === true, ACCEPT, { timeout: 60_000 });
     const panelDrawn = firstWhen(await traced(page, CONSENT), (s) => s.active)!;
     const before = (await files(page)).filter((f) => f.end <= panelDrawn);
+    const entry = await page.evaluate(
+      () => document.querySelector<HTMLScriptElement>('script[type=module]')?.src,
+    );
     const bundleFiles = (fs: FileTiming[]) => fs.filter((f) => f.name.includes('/bundles/'));
     const figures: StartFigures = {
       panelDrawn,
@@ -114,7 +116,7 @@ export async function freshStart(
         .sort((a, b) => b.bytes - a.bytes)
         .slice(0, 4)
         .map((f) => `${shortName(f.name)} ${kb(f.bytes)}`),
-      entryAt: before.find((f) => ENTRY.test(f.name))?.end ?? NaN,
+      entryAt: before.find((f) => f.name === entry)?.end ?? NaN,
       mainChunkAt: before.find((f) => MAIN_CHUNK.test(f.name))?.end ?? NaN,
       lastBundleFileAt: Math.max(0, ...bundleFiles(before).map((f) => f.end)),
     };

@@ -1,5 +1,7 @@
-// Where bundle contents come from: the content modules themselves (headless runs, the dev server) or the
-// files of the build, fetched one request per index and per asset (the browser build).
+// Where bundle contents come from: the content modules themselves (headless runs) or the files the build
+// writes (the browser, the dev server, the hosts). A built bundle is one file with its index and every small
+// asset in it, plus one file for each large asset, so loading a bundle costs one round trip and a large
+// asset that few players need is only fetched when asked for.
 
 import { logger } from '../core/log';
 import type { AssetAddress } from '../prefab/PrefabData';
@@ -179,17 +181,41 @@ function badBundleName(name: unknown): boolean {
 }
 
 /**
- * The files of a built bundle, relative to the bundles' base folder: `<bundle>/index.json` and one
- * `<bundle>/<assetFileName(path)>` per asset. Assets that cannot be written (not JSON, or clashing with
- * another on a case-insensitive file system) are logged and left out of the index too.
+ * Assets whose JSON text is at most this many bytes travel inside their bundle's index file; larger ones
+ * (music, the balancing data, the biggest scene prefabs) are files of their own. Bundle JSON compresses to
+ * about a tenth, so a packed bundle stays small on the wire while it saves a round trip per asset.
  */
-export function bundleFiles(def: BundleDefinition): { file: string; text: string }[] {
+export const PACK_LIMIT_BYTES = 32 * 1024;
+
+/** The index file as the build writes it: the index, and the small assets' JSON by path. */
+export interface PackedIndexFile extends BundleIndex {
+  packed?: Record<string, AssetJson>;
+}
+
+const utf8Bytes = (text: string): number => new TextEncoder().encode(text).length;
+
+/** Sets a member even when it is named "__proto__". */
+function put<T>(o: Record<string, T>, key: string, value: T): void {
+  Object.defineProperty(o, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
+/**
+ * The files of a built bundle, relative to the bundles' base folder: `<bundle>/index.json`, holding the
+ * index and the assets of at most `packLimit` bytes, and one `<bundle>/<assetFileName(path)>` per larger
+ * asset. Assets that cannot be written (not JSON, or clashing with another on a case-insensitive file system)
+ * are logged and left out of the index too.
+ */
+export function bundleFiles(
+  def: BundleDefinition,
+  packLimit = PACK_LIMIT_BYTES,
+): { file: string; text: string }[] {
   if (badBundleName(def.name)) {
     logger.error(`Bundle name ${JSON.stringify(def.name)} cannot be a folder name`);
     return [];
   }
   const files: { file: string; text: string }[] = [];
   const kept: Record<string, AssetJson> = {};
+  const packed: Record<string, AssetJson> = {};
   const taken = new Map<string, string>([[INDEX_FILE, '(the index)']]);
   for (const [path, json] of Object.entries(isRecord(def.assets) ? def.assets : {})) {
     const name = assetFileName(path);
@@ -211,14 +237,20 @@ export function bundleFiles(def: BundleDefinition): { file: string; text: string
       continue;
     }
     taken.set(name.toLowerCase(), path);
-    Object.defineProperty(kept, path, { value: json, enumerable: true, writable: true, configurable: true });
-    files.push({ file: `${def.name}/${name}`, text });
+    put(kept, path, json);
+    if (utf8Bytes(text) <= packLimit) put(packed, path, json);
+    else files.push({ file: `${def.name}/${name}`, text });
   }
-  const index = bundleIndexOf({ name: def.name, assets: kept });
-  const listed = new Set(Object.keys(index.assets).map((p) => `${def.name}/${assetFileName(p)}`));
+  const index: PackedIndexFile = bundleIndexOf({ name: def.name, assets: kept });
+  // Only what the index lists (an entry that is not asset JSON is left out of both).
+  const listed = Object.keys(index.assets);
+  const inPack: Record<string, AssetJson> = {};
+  for (const p of listed) if (Object.hasOwn(packed, p)) put(inPack, p, packed[p]);
+  if (Object.keys(inPack).length) index.packed = inPack;
+  const separate = new Set(listed.map((p) => `${def.name}/${assetFileName(p)}`));
   return [
     { file: `${def.name}/${INDEX_FILE}`, text: JSON.stringify(index) },
-    ...files.filter((f) => listed.has(f.file)),
+    ...files.filter((f) => separate.has(f.file)),
   ];
 }
 
@@ -231,9 +263,20 @@ export const fetchText: FetchText = async (url) => {
   return res.ok ? await res.text() : null;
 };
 
-/** Reads the files `bundleFiles` wrote, under `baseUrl`. */
+/** A bundle's packed paths, and the assets of them not handed out yet (null: unreadable, said once). */
+interface Pack {
+  paths: Set<string>;
+  waiting: Map<string, AssetJson | null>;
+}
+
+/**
+ * Reads the files `bundleFiles` wrote, under `baseUrl`: the index file, whose packed assets it keeps until
+ * they are asked for, and the separate files of the other assets. An index without packed assets (every
+ * asset a file of its own) reads as well.
+ */
 export class HttpBundleSource implements BundleSource {
   private readonly baseUrl: string;
+  private readonly packs = new Map<string, Pack>();
 
   constructor(
     baseUrl: string,
@@ -251,15 +294,53 @@ export class HttpBundleSource implements BundleSource {
   }
 
   async loadIndex(bundle: string): Promise<BundleIndex | null> {
-    const raw = await this.getJson(this.indexUrl(bundle));
-    return raw === undefined ? null : checkBundleIndex(raw, bundle);
+    const url = this.indexUrl(bundle);
+    const raw = await this.getJson(url);
+    if (raw === undefined) return null;
+    const index = checkBundleIndex(raw, bundle);
+    if (!index) return null;
+    const pack: Pack = { paths: new Set(), waiting: new Map() };
+    const packed = isRecord(raw) ? (raw.packed ?? {}) : {};
+    if (!isRecord(packed)) {
+      logger.error(`${url}: "packed" is not a record of assets`);
+      return null;
+    }
+    for (const [path, json] of Object.entries(packed)) {
+      if (!Object.hasOwn(index.assets, path)) continue; // not in the index: nobody can ask for it
+      pack.paths.add(path);
+      pack.waiting.set(path, this.checkAsset(json, `${url} (${path})`));
+    }
+    this.packs.set(bundle, pack);
+    return index;
   }
 
   async loadAsset(bundle: string, path: string): Promise<AssetJson | null> {
-    const raw = await this.getJson(this.assetUrl(bundle, path));
+    const pack = this.packs.get(bundle);
+    if (!pack?.paths.has(path)) {
+      const raw = await this.getJson(this.assetUrl(bundle, path));
+      return raw === undefined ? null : this.checkAsset(raw, this.assetUrl(bundle, path));
+    }
+    if (pack.waiting.has(path)) {
+      const json = pack.waiting.get(path)!;
+      // Handed out once only: the asset object may keep (and change) what it was built from.
+      if (json) pack.waiting.delete(path);
+      return json;
+    }
+    // Released and asked for again: a fresh copy from the index file.
+    const url = this.indexUrl(bundle);
+    const raw = await this.getJson(url);
     if (raw === undefined) return null;
+    const packed = isRecord(raw) && isRecord(raw.packed) ? raw.packed : {};
+    if (!Object.hasOwn(packed, path)) {
+      logger.error(`${url}: "${path}" is not packed in it any more`);
+      return null;
+    }
+    return this.checkAsset(packed[path], `${url} (${path})`);
+  }
+
+  private checkAsset(raw: unknown, where: string): AssetJson | null {
     if (!isRecord(raw) || typeof raw.type !== 'string') {
-      logger.error(`${this.assetUrl(bundle, path)}: not an asset (expected { type, data })`);
+      logger.error(`${where}: not an asset (expected { type, data })`);
       return null;
     }
     return raw as unknown as AssetJson;

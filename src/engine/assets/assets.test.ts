@@ -381,12 +381,20 @@ describe('built bundle files', () => {
     return { fetchText, urls, byName };
   }
 
-  it('round-trip through HttpBundleSource, one request per index and asset, with safe file names', async () => {
-    const files = bundleFiles({ name: 'rt', assets: tricky });
+  it.each([
+    ['every asset in the index file', undefined],
+    ['the larger assets in files of their own', 200],
+    ['every asset a file of its own', 0],
+  ])('round-trip through HttpBundleSource, %s, with safe file names', async (_how, packLimit) => {
+    const files = bundleFiles({ name: 'rt', assets: tricky }, packLimit);
     const names = files.map((f) => f.file);
     expect(new Set(names.map((n) => n.toLowerCase())).size).toBe(names.length);
     for (const n of names) expect(n).toMatch(/^rt\/[A-Za-z0-9_%-]+\.json$/);
-    expect(names).toContain('rt/index.json');
+    expect(names[0]).toBe('rt/index.json');
+    const separate = Object.entries(tricky).filter(
+      ([, json]) => packLimit !== undefined && JSON.stringify(json).length > packLimit,
+    );
+    expect(names.slice(1).sort()).toEqual(separate.map(([path]) => `rt/${assetFileName(path)}`).sort());
     expect(assetFileName('Icon/PigIcon/金猪')).toBe('Icon%2FPigIcon%2F%E9%87%91%E7%8C%AA.json');
 
     const base = 'https://cdn.test/bundles';
@@ -408,19 +416,30 @@ describe('built bundle files', () => {
     expect(
       rt.get('panel', Prefab)?.dep({ bundle: 'rt', path: 'Icon/PigIcon/金猪', type: 'SpriteFrame' }),
     ).toBe(rt.get('Icon/PigIcon/金猪'));
+    // One request for the bundle and its small assets, one for each large asset.
     expect(server.urls).toHaveLength(files.length);
+
+    // A released asset comes back as a fresh object, whether it travelled in the index or on its own.
+    const first = rt.get('../up', JsonAsset)!;
+    (first.json as number[]).push(3);
+    rt.release('../up');
+    expect((await rt.load('../up', JsonAsset))?.json).toEqual([1, 2]);
+    expect(server.urls).toHaveLength(files.length + 1);
     expect(problems()).toEqual([]);
   });
 
   it('reports unreadable files and file names that would clash, and loads nothing from them', async () => {
-    const files = bundleFiles({
-      name: 'rt',
-      assets: {
-        Pig: { type: 'JsonAsset', data: 1 },
-        pig: { type: 'JsonAsset', data: 2 },
-        good: { type: 'JsonAsset', data: 3 },
+    const files = bundleFiles(
+      {
+        name: 'rt',
+        assets: {
+          Pig: { type: 'JsonAsset', data: 1 },
+          pig: { type: 'JsonAsset', data: 2 },
+          good: { type: 'JsonAsset', data: 3 },
+        },
       },
-    });
+      0,
+    );
     expect(lines.some((l) => l.level === 'error' && /"pig" and "Pig" differ only in case/.test(l.text))).toBe(
       true,
     );
@@ -440,5 +459,30 @@ describe('built bundle files', () => {
     expect(lines.some((l) => l.level === 'error' && /good\.json: not valid JSON/.test(l.text))).toBe(true);
     expect(await rt.load('Pig', JsonAsset)).toBeNull();
     expect(lines.some((l) => l.level === 'error' && /Pig\.json failed: offline/.test(l.text))).toBe(true);
+  });
+
+  it('a damaged index file fails its bundle, a damaged packed asset only itself, each with one line', async () => {
+    const [index] = bundleFiles({
+      name: 'rt',
+      assets: { good: { type: 'JsonAsset', data: 3 }, bad: { type: 'JsonAsset', data: 4 } },
+    });
+    const file = JSON.parse(index.text) as { packed: Record<string, unknown> };
+    file.packed.bad = { data: 4 };
+    const base = 'https://cdn.test';
+    const server = serve([{ file: 'rt/index.json', text: JSON.stringify(file) }], base);
+    server.byName.set('cut/index.json', index.text.replace('rt', 'cut').slice(0, -3));
+    assetManager.setSource(new HttpBundleSource(base, server.fetchText));
+
+    expect(await assetManager.loadBundle('cut')).toBeNull();
+    expect(lines.filter((l) => l.level === 'error' && l.text.includes('cut/index.json'))).toHaveLength(1);
+
+    const rt = (await assetManager.loadBundle('rt'))!;
+    expect((await rt.load('good', JsonAsset))?.json).toBe(3);
+    expect(await rt.load('bad', JsonAsset)).toBeNull();
+    expect(await rt.load('bad', JsonAsset)).toBeNull();
+    const said = lines.filter((l) => l.level === 'error' && l.text.includes('(bad): not an asset'));
+    expect(said).toHaveLength(1);
+    // Neither load went looking for a file of its own.
+    expect(server.urls).toEqual(['https://cdn.test/cut/index.json', 'https://cdn.test/rt/index.json']);
   });
 });
