@@ -1,8 +1,13 @@
 // The production build as `npm run build` writes it: nothing that a strict content security policy
-// forbids, no debug handle, one file per bundle index and asset, and a page that starts quietly.
+// forbids, no debug handle, bundles packed into their index files but for their large assets, a page that
+// asks for the main scene's scripts and bundles at once (the physics library not), everything served
+// compressed, and a page that starts quietly.
 
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
+import { INDEX_FILE, PACK_LIMIT_BYTES } from '../src/engine/assets/BundleSource';
 import { browserRequired, browserTestsRun, launchChromium } from './support/browser';
 import { buildGame, listFiles, readText, serveBuild, type ServedBuild } from './support/build';
 import { openGame } from './support/page';
@@ -46,6 +51,42 @@ describe('the production build', { timeout: 60_000 }, () => {
     expect(csp).toContain("script-src 'self'");
     expect(csp).not.toMatch(/script-src[^;]*unsafe/);
     expect(html.replace(/<script[^>]*\bsrc=[^>]*><\/script>/g, '')).not.toMatch(/<script/);
+  });
+
+  it('packs each bundle into its index file but for the assets over the limit, and preloads what the first screen needs', () => {
+    const bundles = files.filter((f) => f.startsWith('bundles/'));
+    const folders = new Set(bundles.map((f) => f.split('/')[1]));
+    expect(folders.size).toBeGreaterThan(10);
+    for (const b of folders) expect(bundles).toContain(`bundles/${b}/${INDEX_FILE}`);
+    const separate = bundles.filter((f) => !f.endsWith(`/${INDEX_FILE}`));
+    expect(separate).toContain('bundles/Main/JsonData.json');
+    for (const f of separate)
+      expect(statSync(join(served.outDir, f)).size, f).toBeGreaterThan(PACK_LIMIT_BYTES);
+
+    const html = readText(served.outDir, 'index.html');
+    const preloaded = [...html.matchAll(/<link rel="(?:module)?preload"[^>]*href="\.\/([^"]+)"/g)].map(
+      (m) => m[1],
+    );
+    expect(preloaded).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^assets\/mainScene-.*\.js$/),
+        'bundles/Main/index.json',
+        'bundles/Controller/index.json',
+      ]),
+    );
+    expect(preloaded.filter((f) => /planck/.test(f) || f.startsWith('bundles/Prefab/'))).toEqual([]);
+    expect(files.some((f) => /^assets\/planck-.*\.js$/.test(f))).toBe(true);
+  });
+
+  it('is served compressed: scripts and bundle files', async () => {
+    const html = readText(served.outDir, 'index.html');
+    const script = /<script[^>]+src="\.\/([^"]+)"/.exec(html)![1];
+    for (const f of [script, 'bundles/Prefab/index.json', 'bundles/Main/JsonData.json']) {
+      const res = await fetch(`${served.url}${f}`, { headers: { 'accept-encoding': 'gzip, br' } });
+      expect(res.status, f).toBe(200);
+      expect(res.headers.get('content-encoding'), f).toMatch(/^(gzip|br)$/);
+      await res.arrayBuffer();
+    }
   });
 
   it('writes no bundle files while there are no bundles, and no test fixture', () => {

@@ -7,6 +7,8 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { MAIN_SCENE, MAIN_SCENE_START } from '../content/main/MainScene';
 import { assetFileName, INDEX_FILE } from '../src/engine/assets/BundleSource';
 import { collectAssetRefs } from '../src/engine/prefab/PrefabData';
@@ -34,20 +36,33 @@ const bundleFile = (bundle: string, path: string | null): string =>
   `${bundle}/${path === null ? INDEX_FILE : assetFileName(path)}`;
 
 /**
- * What the game may fetch from bundles/ while the consent is asked: the main scene's own assets (the splash
- * and consent pictures, the bundle map) with their bundles' indexes, the balancing data of the player's
- * variant (never the other's), the indexes of the bundles every scene draws on, and the click sound and the
- * music. No prefab of any placeholder.
+ * The file an asset travels in: a file of its own where the build wrote one (a large asset), else its
+ * bundle's index file, which carries the bundle's small assets.
  */
-function allowedBeforeConsent(variant: number): string[] {
-  const files = new Set<string>([bundleFile('Main', variant === 2 ? 'JsonData_B' : 'JsonData')]);
-  for (const a of collectAssetRefs(MAIN_SCENE)) {
-    files.add(bundleFile(a.bundle, null));
-    files.add(bundleFile(a.bundle, a.path));
+const fileOf = (outDir: string, bundle: string, path: string): string =>
+  existsSync(join(outDir, 'bundles', bundleFile(bundle, path)))
+    ? bundleFile(bundle, path)
+    : bundleFile(bundle, null);
+
+/**
+ * What the game may fetch from bundles/ while the consent is asked: the index files of the main scene's
+ * own bundles and of the bundles every scene draws on, and the files of the assets the consent screen and
+ * the start need — the splash and consent pictures, the bundle map, the balancing data of the player's
+ * variant (never the other's), the click sound and the music. Nothing of the bundle of the scene and panel
+ * prefabs.
+ */
+function allowedBeforeConsent(variant: number, outDir: string): string[] {
+  const assets: [string, string][] = [
+    ['Main', variant === 2 ? 'JsonData_B' : 'JsonData'],
+    ['AudioClip', GAME_CONFIG_DEFAULTS.clickSoundName],
+    ['AudioClip', GAME_CONFIG_DEFAULTS.bgmName],
+    ...collectAssetRefs(MAIN_SCENE).map((a): [string, string] => [a.bundle, a.path]),
+  ];
+  const files = new Set<string>(REQUIRED_BUNDLES.map((b) => bundleFile(b, null)));
+  for (const [bundle, path] of assets) {
+    files.add(bundleFile(bundle, null));
+    files.add(fileOf(outDir, bundle, path));
   }
-  for (const b of REQUIRED_BUNDLES) files.add(bundleFile(b, null));
-  files.add(bundleFile('AudioClip', GAME_CONFIG_DEFAULTS.clickSoundName));
-  files.add(bundleFile('AudioClip', GAME_CONFIG_DEFAULTS.bgmName));
   return [...files].sort();
 }
 
@@ -138,7 +153,7 @@ describe.skipIf(!run)('starting the game in Chromium', { timeout: 60_000 }, () =
       // Left alone with the consent up, the game fetches what it needs to show it, and then waits.
       await untilQuiet(page, rec);
       expect([...new Set(rec.before)].sort()).toEqual(
-        allowedBeforeConsent((await savedVariant(page)) as number),
+        allowedBeforeConsent((await savedVariant(page)) as number, served.outDir),
       );
       expect((await nodeReport(page, SPLASH))!.active).toBe(true);
       expect((await nodeReport(page, 'HealthNotice'))!.text).toContain('【健康游戏忠告】');
@@ -151,13 +166,16 @@ describe.skipIf(!run)('starting the game in Chromium', { timeout: 60_000 }, () =
       await clickAccept(page);
       await firstScene(page);
       expect((await nodeReport(page, CONSENT))!.active).toBe(false);
-      // The placeholders load now: the persistent prefabs and the first chapter.
+      // The placeholders load now: the persistent prefabs and the first chapter, with its bundles.
       for (const [bundle, path] of [
         ['Prefab', 'LoadingMask'],
-        ['Controller', 'PanelController'],
+        ['Prefab', 'Tutorial'],
         ['Prefab', '剧情1'],
       ])
-        expect(rec.after).toContain(bundleFile(bundle, path));
+        expect(rec.after).toContain(fileOf(served.outDir, bundle, path));
+      expect(rec.after).toEqual(
+        expect.arrayContaining(['剧情1', '剧情1_AC'].map((b) => bundleFile(b, null))),
+      );
 
       // The splash goes behind the loading mask shortly after the scene is there.
       await page.waitForFunction((q) => !window.__game!.node(q), SPLASH, { timeout: 5_000 });
