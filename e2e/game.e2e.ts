@@ -2,7 +2,8 @@
 // rectangles, pixels on screen, the fit through resizes, sound unlocking, and a quiet console.
 
 import { afterEach, describe, expect, it } from 'vitest';
-import { assetFileName } from '../src/engine/assets/BundleSource';
+import { MAIN_SCENE_BUNDLES } from '../content/main/MainSceneBundles';
+import { INDEX_FILE } from '../src/engine/assets/BundleSource';
 import { phoneScreen } from '../src/engine/platform/browser/phoneScreen';
 import { browserTestsRun } from './support/browser';
 import { browserRequiredNotice, useServedGame } from './support/suite';
@@ -169,7 +170,7 @@ describe.skipIf(!run)('the test build in Chromium', { timeout: 60_000 }, () => {
     expect(await page.evaluate(() => window.__game!.hidden)).toBe(false);
   });
 
-  it('loads a bundle index and its asset as separate requests of the built files', async () => {
+  it('loads a bundle with its small asset in one request of the built files', async () => {
     const requests: string[] = [];
     const g = await open(undefined, false, (page) =>
       page.on('request', (r) => requests.push(decodeURIComponent(new URL(r.url()).pathname))),
@@ -177,12 +178,11 @@ describe.skipIf(!run)('the test build in Chromium', { timeout: 60_000 }, () => {
     await g.page.waitForFunction(
       () => (window.__game?.extra.fixture as { starLoaded?: boolean })?.starLoaded === true,
     );
-    const bundleRequests = requests.filter((u) => u.includes('/bundles/'));
-    // Once decoded, each URL names the file as it lies in the build (the asset path is encoded in it).
-    expect(bundleRequests).toEqual([
-      '/bundles/fixture/index.json',
-      `/bundles/fixture/${assetFileName('Icon/星星')}`,
-    ]);
+    // Besides what the page itself preloads for the game's first screen.
+    const preloaded = MAIN_SCENE_BUNDLES.map((b) => `/bundles/${b}/${INDEX_FILE}`);
+    const bundleRequests = requests.filter((u) => u.includes('/bundles/') && !preloaded.includes(u));
+    // Once decoded, the URL names the file as it lies in the build.
+    expect(bundleRequests).toEqual(['/bundles/fixture/index.json']);
     expect((await nodeReport(g.page, 'Star'))!.active).toBe(true);
   });
 
