@@ -3,9 +3,9 @@
 // the same to the eye. They are compared as a player sees them, at CSS-pixel size (each density × density
 // block of device pixels averaged): no pixel may be off by more than 64 levels of 255 in a colour, and at
 // most 0.5 % of them by more than 8. (A figure part drawn turned from its bitmap rather than filled as a
-// path shades its edge pixels a little differently; the scenes measured differ by at most 40 levels, in
-// under 0.3 % of the pixels by more than 8.) Both pictures of each scene are kept under
-// e2e/.shots/caching to look at.
+// path shades its edge pixels a little differently, and a figure drawn from a bitmap of its pose stands
+// on a whole pixel; the scenes measured differ by at most 55 levels, in about 0.3 % of the pixels by more
+// than 8.) Both pictures of each scene are kept under e2e/.shots/caching to look at.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

@@ -15,6 +15,7 @@ import { renderClock } from '../core/renderClock';
 import { drawerOf, nodeSpace, type DrawState } from './drawers';
 import { MAX_CACHED_PIXELS } from './rasterCache';
 import { STILL_FRAMES, SubtreeCache, type Run } from './subtreeCache';
+import { releasePoses } from './skeletonFigure';
 import { picturesPending } from './vectorArt';
 import { view } from './View';
 
@@ -156,6 +157,7 @@ export class CanvasRenderer {
   /** Lets go of the bitmaps of still subtrees (memory is short); they are painted again when needed. */
   releaseCaches(): void {
     this.subtrees.releaseAll();
+    releasePoses();
     this.mustDraw = true;
   }
 

@@ -8,9 +8,10 @@ import { Label, HorizontalTextAlignment, LabelOverflow, VerticalTextAlignment } 
 import { RichText } from '../ui/RichText';
 import { Sprite, SpriteFillType, SpriteType } from '../ui/Sprite';
 import type { SpriteFrame } from '../assets/SpriteFrame';
+import { renderClock } from '../core/renderClock';
 import { setCameraProvider } from './CanvasRenderer';
 import { deviceSpace, drawAgain, nodeSpace, registerDrawer, type DrawState } from './drawers';
-import { drawFigure } from './skeletonFigure';
+import { drawFigure, drawFigurePose, poseTime } from './skeletonFigure';
 import { cssFont } from './text';
 import { bitmapSize, cachedBitmap, colourKey, MAX_CACHED_PIXELS, scaleStep, sizeKey } from './rasterCache';
 import { cssColour, isWhite, paintTinted } from './tint';
@@ -304,22 +305,39 @@ function outlineColour(l: Label): ReturnType<Label['outlineColor']['clone']> {
 
 // ---- skeletons ----------------------------------------------------------------------------------------
 
+// The device scale each figure node was last drawn at: a figure whose scale changes (a tween) is drawn
+// part by part, one that keeps it from bitmaps of its poses.
+const figureScale = new WeakMap<object, { a: number; d: number }>();
+
 registerDrawer(Skeleton, {
   // A figure reaches wherever its parts and motion take it, not its node's box.
   bounds: () => false,
+  ownSpace: true,
   draw(sk, s) {
     const data = sk.skeletonData;
     if (!data) return;
     const entry = sk.getCurrent(0);
-    drawFigure(
-      s.ctx,
-      data,
-      sk.skin,
-      entry ? entry.animation.name : '',
-      entry ? entry.trackTime : s.time,
-      s.alpha,
-      s.figureBitmaps ? s.pixelScale : 0,
-    );
+    const animation = entry ? entry.animation.name : '';
+    let time = entry ? entry.trackTime : s.time;
+    if (s.b === 0 && s.c === 0) {
+      // Unturned, the figure moves pose by pose, whether the poses come from bitmaps or not.
+      time = poseTime(data, animation, time);
+    }
+    if (s.figureBitmaps && s.b === 0 && s.c === 0) {
+      const last = figureScale.get(s.node);
+      const steady = !!last && last.a === s.a && last.d === s.d;
+      if (last) {
+        last.a = s.a;
+        last.d = s.d;
+      } else figureScale.set(s.node, { a: s.a, d: s.d });
+      if (steady) {
+        deviceSpace(s);
+        if (drawFigurePose(s.ctx, data, sk.skin, animation, time, s.a, s.d, s.e, s.f, renderClock.frame))
+          return;
+      }
+    }
+    nodeSpace(s);
+    drawFigure(s.ctx, data, sk.skin, animation, time, s.alpha, s.figureBitmaps ? s.pixelScale : 0);
   },
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { shapeBox } from './skeletonFigure';
+import { SkeletonData } from '../skeleton/SkeletonData';
+import { poseTime, shapeBox } from './skeletonFigure';
 
 describe('figure part boxes', () => {
   it.each<[string, Parameters<typeof shapeBox>[0], [number, number, number, number] | null]>([
@@ -22,5 +23,22 @@ describe('figure part boxes', () => {
     if (want === null) return expect(b).toBeNull();
     // A unit of room around every shape, past its outline.
     expect(b).toEqual({ x0: want[0] - 1, y0: want[1] - 1, x1: want[2] + 1, y1: want[3] + 1 });
+  });
+});
+
+describe('figure poses', () => {
+  const data = SkeletonData.fromJson({
+    skins: ['default'],
+    animations: { walk: { duration: 1 }, slow: { duration: 4 } },
+  });
+
+  it('step a thirtieth of a second through the loop, at most 48 steps, and a step stays on itself', () => {
+    expect(poseTime(data, 'walk', 0.05)).toBeCloseTo(1 / 30, 9);
+    expect(poseTime(data, 'walk', 1.05)).toBeCloseTo(1 / 30, 9);
+    expect(poseTime(data, 'slow', 0.1)).toBeCloseTo(4 / 48, 9);
+    for (let t = 0; t < 2; t += 0.013) {
+      const p = poseTime(data, 'walk', t);
+      expect(poseTime(data, 'walk', p)).toBe(p);
+    }
   });
 });

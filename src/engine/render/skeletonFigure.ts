@@ -454,3 +454,195 @@ export function drawFigure(
   }
   ctx.restore();
 }
+
+// ---- poses: whole figures painted once per step of their loop -------------------------------------------
+
+/** A pose a thirtieth of a second: as smooth as the eye follows a small figure, and few bitmaps. */
+const POSES_PER_SECOND = 30;
+const MOST_POSES = 48;
+/** All the figures' pose bitmaps together: 4 M pixels, 16 MB. */
+export const POSE_BUDGET_PIXELS = 4_000_000;
+/** A strip of poses not drawn for this many frames makes room for others. */
+const POSE_UNUSED_FRAMES = 60;
+
+interface PoseStrip {
+  poses: ({ canvas: HTMLCanvasElement; x: number; y: number } | null)[];
+  pixels: number;
+  usedAt: number;
+}
+
+const strips = new Map<Layer[], Map<string, PoseStrip>>();
+let posePixels = 0;
+
+type Affine = [number, number, number, number, number, number];
+
+/** m · n: n applied first (canvas convention: x' = a·x + c·y + e, y' = b·x + d·y + f). */
+function mul(m: Affine, n: Affine): Affine {
+  return [
+    m[0] * n[0] + m[2] * n[1],
+    m[1] * n[0] + m[3] * n[1],
+    m[0] * n[2] + m[2] * n[3],
+    m[1] * n[2] + m[3] * n[3],
+    m[0] * n[4] + m[2] * n[5] + m[4],
+    m[1] * n[4] + m[3] * n[5] + m[5],
+  ];
+}
+const rot = (deg: number): Affine => {
+  const r = deg * DEG;
+  return [Math.cos(r), Math.sin(r), -Math.sin(r), Math.cos(r), 0, 0];
+};
+const move = (x: number, y: number): Affine => [1, 0, 0, 1, x, y];
+const scale = (x: number, y: number): Affine => [x, 0, 0, y, 0, 0];
+
+/**
+ * The device box (relative to the node's origin) the figure covers in this pose, under the node's device
+ * scale (sx, sy); null when a part's extent cannot be told.
+ */
+function poseBox(
+  layers: Layer[],
+  m: Motion,
+  time: number,
+  sx: number,
+  sy: number,
+): { x0: number; y0: number; x1: number; y1: number } | null {
+  const phase = (2 * Math.PI * time) / m.period;
+  const s = Math.sin(phase);
+  const bob = m.bob * Math.abs(Math.sin(phase));
+  const breathe = 1 + m.breathe * Math.sin(phase * 2);
+  const fig = mul(mul(mul(scale(sx, sy), scale(1, -1)), rot(m.sway * s)), scale(1 / breathe, breathe));
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (const p of layers) {
+    const b = p.box;
+    if (!b) return null;
+    let t: Affine;
+    if (p.bone === 'body') t = mul(fig, move(0, bob));
+    else {
+      const turn =
+        p.bone === 'head' ? m.sway * 0.8 * Math.sin(phase + 0.6) : (p.bone === 'left' ? 1 : -1) * m.swing * s;
+      t = mul(mul(mul(fig, move(p.px, p.py + bob)), rot(turn)), move(-p.px, -p.py));
+    }
+    for (const [x, y] of [
+      [b.x0, b.y0],
+      [b.x1, b.y0],
+      [b.x0, b.y1],
+      [b.x1, b.y1],
+    ]) {
+      const dx = t[0] * x + t[2] * y + t[4];
+      const dy = t[1] * x + t[3] * y + t[5];
+      x0 = Math.min(x0, dx);
+      y0 = Math.min(y0, dy);
+      x1 = Math.max(x1, dx);
+      y1 = Math.max(y1, dy);
+    }
+  }
+  return x1 > x0 ? { x0, y0, x1, y1 } : null;
+}
+
+function posesPerLoop(m: Motion): number {
+  return Math.max(1, Math.min(MOST_POSES, Math.round(m.period * POSES_PER_SECOND)));
+}
+
+function poseStep(m: Motion, count: number, time: number): number {
+  const loop = ((time % m.period) + m.period) % m.period;
+  // A hair over: the time of a step, quantised once already, must stay on that step.
+  return Math.min(count - 1, Math.floor((loop / m.period) * count + 1e-9));
+}
+
+/**
+ * The time of the pose an unturned figure shows at `time`: its loop moves in steps of about a thirtieth
+ * of a second, so each step can be drawn from one bitmap (see `drawFigurePose`).
+ */
+export function poseTime(data: SkeletonData, animation: string, time: number): number {
+  const m = motionOf(data, animation);
+  const count = posesPerLoop(m);
+  return (poseStep(m, count, time) / count) * m.period;
+}
+
+/** Makes room for `need` pixels of poses by letting go of strips not drawn lately; false if there is none. */
+function roomForPoses(need: number, frame: number): boolean {
+  if (posePixels + need <= POSE_BUDGET_PIXELS) return true;
+  const all: [Layer[], string, PoseStrip][] = [];
+  for (const [layers, byKey] of strips) for (const [k, st] of byKey) all.push([layers, k, st]);
+  all.sort((p, q) => p[2].usedAt - q[2].usedAt);
+  for (const [layers, k, st] of all) {
+    if (frame - st.usedAt < POSE_UNUSED_FRAMES || posePixels + need <= POSE_BUDGET_PIXELS) break;
+    releaseStrip(st);
+    strips.get(layers)?.delete(k);
+  }
+  return posePixels + need <= POSE_BUDGET_PIXELS;
+}
+
+function releaseStrip(st: PoseStrip): void {
+  for (const p of st.poses)
+    if (p) {
+      p.canvas.width = 0;
+      p.canvas.height = 0;
+    }
+  st.poses.length = 0;
+  posePixels -= st.pixels;
+  st.pixels = 0;
+}
+
+/** Lets go of every pose bitmap (memory is short). */
+export function releasePoses(): void {
+  for (const byKey of strips.values()) for (const st of byKey.values()) releaseStrip(st);
+  strips.clear();
+}
+
+/**
+ * Draws the figure unturned and unscaled on screen from a bitmap of its pose — the loop cut into steps of a
+ * thirtieth of a second, each painted once at the node's device scale (sx, sy) — with the context in device
+ * pixels and the node's origin at (ox, oy). False when it cannot (a part's extent unknown, no room in the
+ * budget): the caller draws the figure as it is.
+ */
+export function drawFigurePose(
+  ctx: CanvasRenderingContext2D,
+  data: SkeletonData,
+  skin: string,
+  animation: string,
+  time: number,
+  sx: number,
+  sy: number,
+  ox: number,
+  oy: number,
+  frame: number,
+): boolean {
+  const m = motionOf(data, animation);
+  const layers = layersOf(figureParts(data, skin), m.hide);
+  const count = posesPerLoop(m);
+  const step = poseStep(m, count, time);
+  let byKey = strips.get(layers);
+  if (!byKey) strips.set(layers, (byKey = new Map()));
+  const key = `${animation}\u0000${m.period}\u0000${sx}\u0000${sy}`;
+  let strip = byKey.get(key);
+  if (!strip) byKey.set(key, (strip = { poses: [], pixels: 0, usedAt: frame }));
+  strip.usedAt = frame;
+  let pose = strip.poses[step];
+  if (!pose) {
+    const t = (step / count) * m.period;
+    const box = poseBox(layers, m, t, sx, sy);
+    if (!box) return false;
+    const x = Math.floor(box.x0) - 1;
+    const y = Math.floor(box.y0) - 1;
+    const pw = Math.ceil(box.x1) + 1 - x;
+    const ph = Math.ceil(box.y1) + 1 - y;
+    if (pw * ph > MAX_CACHED_PIXELS || !roomForPoses(pw * ph, frame)) return false;
+    if (!layers.every(layerReady)) return false;
+    const canvas = document.createElement('canvas');
+    canvas.width = pw;
+    canvas.height = ph;
+    const o = canvas.getContext('2d');
+    if (!o) return false;
+    o.setTransform(sx, 0, 0, sy, -x, -y);
+    drawFigure(o, data, skin, animation, t, 1);
+    pose = { canvas, x, y };
+    strip.poses[step] = pose;
+    strip.pixels += pw * ph;
+    posePixels += pw * ph;
+  }
+  ctx.drawImage(pose.canvas, Math.round(ox) + pose.x, Math.round(oy) + pose.y);
+  return true;
+}
