@@ -473,6 +473,9 @@ interface PoseStrip {
 
 const strips = new Map<Layer[], Map<string, PoseStrip>>();
 let posePixels = 0;
+/** New poses painted per frame at most: many figures coming on at once spread the painting over frames. */
+const NEW_POSES_PER_FRAME = 4;
+const painting = { frame: -1, count: 0, full: false };
 
 type Affine = [number, number, number, number, number, number];
 
@@ -622,6 +625,14 @@ export function drawFigurePose(
   strip.usedAt = frame;
   let pose = strip.poses[step];
   if (!pose) {
+    if (painting.frame !== frame) {
+      painting.frame = frame;
+      painting.count = 0;
+      painting.full = false;
+    }
+    // Drawn part by part this frame; its pose is painted in a later one.
+    if (painting.count >= NEW_POSES_PER_FRAME || painting.full) return false;
+    painting.count++;
     const t = (step / count) * m.period;
     const box = poseBox(layers, m, t, sx, sy);
     if (!box) return false;
@@ -629,7 +640,11 @@ export function drawFigurePose(
     const y = Math.floor(box.y0) - 1;
     const pw = Math.ceil(box.x1) + 1 - x;
     const ph = Math.ceil(box.y1) + 1 - y;
-    if (pw * ph > MAX_CACHED_PIXELS || !roomForPoses(pw * ph, frame)) return false;
+    if (pw * ph > MAX_CACHED_PIXELS) return false;
+    if (!roomForPoses(pw * ph, frame)) {
+      painting.full = true;
+      return false;
+    }
     if (!layers.every(layerReady)) return false;
     const canvas = document.createElement('canvas');
     canvas.width = pw;
