@@ -222,6 +222,27 @@ describe('masks that overlap', () => {
   );
 });
 
+describe('masks that overlap, the other way round', () => {
+  it('a manual mask that goes while a scene entry is still loading leaves the mask up and seen', async () => {
+    const mask = await boot();
+    const trigger = new Subject<void>();
+    let hidden = false;
+    mask.ShowMaskManually(trigger, null, () => (hidden = true));
+    await f.h.advance(400);
+    // A slow scene is entered under the manual mask, and the manual one's trigger fires right after.
+    SceneInfoManager.EnterSceneWithName('Big');
+    trigger.next();
+    await f.h.advance(500);
+    expect(SceneInfoManager.CurrentScene?.name).not.toBe('Big');
+    expect(hidden).toBe(true);
+    // Still loading: whatever blocks the screen must be seen blocking it.
+    expect([mask.isShowing, root(mask).opacity]).toEqual([true, 255]);
+    await f.h.advance(2000);
+    expect(SceneInfoManager.CurrentScene?.name).toBe('Big');
+    expect(mask.isShowing).toBe(false);
+  });
+});
+
 describe('the input block', () => {
   it('each caller holds its own block; anonymous callers share one; taps below are swallowed meanwhile', async () => {
     const mask = await boot();

@@ -160,7 +160,7 @@ export class LoadingMaskScript extends Component {
               switchMap(() => untilNoHideLock()),
               takeUntilDestroy(this.node),
             )
-            .subscribe(() => this.fadeTo(0, release));
+            .subscribe(() => this.fadeOut(release));
         }
       });
   }
@@ -206,7 +206,7 @@ export class LoadingMaskScript extends Component {
           takeUntilDestroy(this.node),
         )
         .subscribe(() =>
-          this.fadeTo(0, () => {
+          this.fadeOut(() => {
             this.endVisible();
             call(onHidden, 'onHidden');
           }),
@@ -253,6 +253,15 @@ export class LoadingMaskScript extends Component {
     this.spin?.stop();
     this.spin = null;
     if (this.blockSet.size === 0) this.root!.active = false;
+  }
+
+  /**
+   * The end of one showing. Only the last one fades the mask away: while another still covers a loading
+   * scene, fading would leave the screen blocked by a mask nobody sees.
+   */
+  private fadeOut(onDone: () => void): void {
+    if (this.visible > 1) onDone();
+    else this.fadeTo(0, onDone);
   }
 
   /** One fade at a time: a new fade counts the one it cuts short as finished. */
