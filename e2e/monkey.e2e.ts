@@ -151,6 +151,44 @@ class Monkey {
     if (entered) this.scenes.add(name);
   }
 
+  /** Who holds the loading mask up, for a failure to explain itself. */
+  private async maskState(): Promise<string> {
+    return this.page
+      .evaluate(() => {
+        interface N {
+          name: string;
+          uuid: string;
+          parent: N | null;
+          children: N[];
+        }
+        const m = window.__game!.component('Canvas/Mask/LoadingMask', 'LoadingMaskScript') as {
+          node: N;
+          root: { opacity: number; active: boolean } | null;
+          blockSet: Set<string>;
+          visible: number;
+          sceneShowings: Map<{ node: N }, unknown>;
+          constructor: { HideLockSet: Set<string> };
+        } | null;
+        if (!m) return 'no loading mask';
+        let top = m.node;
+        while (top.parent) top = top.parent;
+        const names = new Map<string, string>();
+        const walk = (n: N, path: string): void => {
+          names.set(n.uuid, path);
+          for (const c of n.children) walk(c, `${path}/${c.name}`);
+        };
+        walk(top, top.name);
+        return JSON.stringify({
+          blocks: [...m.blockSet].map((u) => (u === '' ? '(anonymous)' : (names.get(u) ?? `gone ${u}`))),
+          visible: m.visible,
+          opacity: m.root?.opacity,
+          covering: [...m.sceneShowings.keys()].map((s) => s.node.name),
+          hideLocks: [...m.constructor.HideLockSet],
+        });
+      })
+      .catch((e: unknown) => `mask state unreadable: ${String(e)}`);
+  }
+
   /** Whether an input block nobody can see has stood too long at some point of the screen. */
   async silentBlock(): Promise<string | null> {
     const v = this.page.viewportSize()!;
@@ -170,7 +208,8 @@ class Monkey {
       if (!t || !t.blocks || t.shows) continue;
       const since = this.silentSince.get(t.path) ?? now;
       this.silentSince.set(t.path, since);
-      if (now - since > BLOCK_LIMIT_MS) return `${t.path} has blocked input unseen for ${now - since} ms`;
+      if (now - since > BLOCK_LIMIT_MS)
+        return `${t.path} has blocked input unseen for ${now - since} ms; ${await this.maskState()}`;
     }
     // Blocks that went away start afresh.
     const standing = new Set(targets.filter((t) => t?.blocks && !t.shows).map((t) => t!.path));
