@@ -53,11 +53,8 @@ describe('the main scene', () => {
         expect(run.h.find('主页/场景/content')?.activeInHierarchy, name).toBe(true);
         expect(run.h.find('主页UInew/主页')?.activeInHierarchy, name).toBe(true);
       } else {
-        // A stand-in says the scene's name; a scene with its real content shows its prefab.
-        const prefabName = shownBy[name] ?? name;
-        if (run.h.find(`${prefabName}/SceneName`))
-          expect(run.h.text(`${prefabName}/SceneName`), name).toBe(name);
-        else expect(run.h.find(prefabName)?.activeInHierarchy, name).toBe(true);
+        // Every other scene shows its own prefab.
+        expect(run.h.find(shownBy[name] ?? name)?.activeInHierarchy, name).toBe(true);
       }
     }
     expect(run.h.lines('error')).toEqual([]);

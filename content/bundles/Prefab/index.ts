@@ -17,7 +17,6 @@ import {
 } from './Rewards';
 import { FEEDBACK_VIEW, SETTING_PANEL } from './Settings';
 import { CARD_PANEL, SPIN_PANEL } from './SpinCards';
-import { STAND_IN_PREFABS } from './StandIns';
 import { CHAPTER_PANEL, NEW_FUNCTION_PANEL } from './storyPanels';
 import { STORY1 } from '../../story/story1';
 import { STORY2 } from '../../story/story2';
@@ -37,7 +36,6 @@ import { MAP_SCENES, mapPrefab } from '../../lib/villageMap';
 const prefabs: Record<string, PrefabData> = {
   LoadingMask: LOADING_MASK,
   TextMessagePanel: TEXT_MESSAGE_PANEL,
-  ...STAND_IN_PREFABS,
   主页: HOME_SCENE,
   主页UInew: HOME_UI,
   升级界面: UPGRADE_PANEL,

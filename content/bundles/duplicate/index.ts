@@ -1,7 +1,6 @@
 // Pictures shared by several screens. Loaded before anything else.
 import type { BundleDefinition, VectorArt } from '../../../src/engine/assets';
 import { DIALOG_ART } from '../../lib/dialogArt';
-import { STAND_IN_DIALOG_ART } from '../../lib/standInArt';
 
 /** The short text message's rounded, dark, softly rimmed toast. */
 const toast: VectorArt = {
@@ -35,10 +34,7 @@ const bundle: BundleDefinition = {
   assets: {
     'UI/Toast': { type: 'SpriteFrame', data: { art: toast } },
     ...Object.fromEntries(
-      Object.entries({ ...STAND_IN_DIALOG_ART, ...DIALOG_ART }).map(([path, art]) => [
-        path,
-        { type: 'SpriteFrame', data: { art } },
-      ]),
+      Object.entries(DIALOG_ART).map(([path, art]) => [path, { type: 'SpriteFrame', data: { art } }]),
     ),
   },
 };
