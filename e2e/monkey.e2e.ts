@@ -164,7 +164,7 @@ class Monkey {
         const m = window.__game!.component('Canvas/Mask/LoadingMask', 'LoadingMaskScript') as {
           node: N;
           root: { opacity: number; active: boolean } | null;
-          blockSet: Set<string>;
+          blockSet: Map<string, unknown>;
           visible: number;
           sceneShowings: Map<{ node: N }, unknown>;
           constructor: { HideLockSet: Set<string> };
@@ -179,7 +179,9 @@ class Monkey {
         };
         walk(top, top.name);
         return JSON.stringify({
-          blocks: [...m.blockSet].map((u) => (u === '' ? '(anonymous)' : (names.get(u) ?? `gone ${u}`))),
+          blocks: [...m.blockSet.keys()].map((u) =>
+            u === '' ? '(anonymous)' : (names.get(u) ?? `gone ${u}`),
+          ),
           visible: m.visible,
           opacity: m.root?.opacity,
           covering: [...m.sceneShowings.keys()].map((s) => s.node.name),

@@ -270,6 +270,21 @@ describe('the input block', () => {
     expect(mask.isShowing).toBe(false);
   });
 
+  it('a block whose holder is destroyed before it lets go goes with it; the other blocks stay', async () => {
+    const mask = await boot();
+    const [held, gone] = [new Node('Held'), new Node('Gone')];
+    f.layer('Game').addChild(held);
+    f.layer('Game').addChild(gone);
+    mask.ShowBlockMask(gone);
+    mask.ShowBlockMask(held);
+    gone.destroy();
+    await f.h.frames(2);
+    expect(mask.isShowing).toBe(true);
+    mask.HideBlockMask(held);
+    expect(mask.isShowing).toBe(false);
+    expect(f.h.lines('warn').join('\n')).toContain('"Gone" outlived its node');
+  });
+
   it('a block that comes and goes while the mask is visible leaves the mask as it is', async () => {
     const mask = await boot();
     const panel = new Node('Panel');

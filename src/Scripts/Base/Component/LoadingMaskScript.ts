@@ -44,8 +44,8 @@ export class LoadingMaskScript extends Component {
   /** Turns while the mask is visible, so a long load still looks alive. */
   spinner: Node | null = null;
 
-  /** Keys of the input blocks held now (node ids; "" for a caller without a node). */
-  private readonly blockSet = new Set<string>();
+  /** The input blocks held now, by key (node id; "" for a caller without a node), with their node. */
+  private readonly blockSet = new Map<string, Node | null>();
   /** Visible showings in progress (scene or manual). */
   private visible = 0;
   private fade: Tween<Node> | null = null;
@@ -216,7 +216,7 @@ export class LoadingMaskScript extends Component {
 
   /** Blocks input (the mask up, fully transparent) on behalf of `node`, or of an anonymous caller. */
   ShowBlockMask(node?: Node | null): void {
-    this.blockSet.add(node ? node.uuid : '');
+    this.blockSet.set(node ? node.uuid : '', node ?? null);
     if (this.visible > 0 || !this.root) return;
     this.root.active = true;
     this.showPercent(false);
@@ -229,6 +229,17 @@ export class LoadingMaskScript extends Component {
     if (this.blockSet.size > 0 || this.visible > 0 || !this.root) return;
     this.root.active = false;
     this.root.opacity = 0;
+  }
+
+  update(): void {
+    // A block goes with its holder: one destroyed mid-way (its scene left during an animation) would
+    // otherwise hold the screen for good.
+    for (const [key, holder] of this.blockSet) {
+      if (!holder || holder.isValid) continue;
+      logger.warn(`LoadingMask: the input block of "${holder.name}" outlived its node; let go`);
+      this.blockSet.delete(key);
+      this.HideBlockMask(holder);
+    }
   }
 
   private beginVisible(): void {
