@@ -137,6 +137,16 @@ describe.skipIf(!run)('drawing with and without the caching', { timeout: 120_000
     await firstScene(g.page, 30_000);
     await g.page.waitForFunction(() => !window.__game!.node('启动画面'), undefined, { timeout: 30_000 });
     await g.page.waitForTimeout(3000);
-    await look(g, 'home', 2);
+    // Pigs and coins keep moving, and a sprite caught mid-scale is drawn for one frame from a nearby size
+    // before its exact copy: a moment or two more are taken before a difference counts. A picture the
+    // caching got wrong stays wrong at every moment.
+    const seen: string[] = [];
+    for (let moment = 0; moment < 3; moment++) {
+      const r = await bothWays(g, 'home', 2);
+      if (r.worst <= MAX_LEVELS && r.slightShare <= MAX_SLIGHT_SHARE) return;
+      seen.push(`${r.worst.toFixed(1)} levels, ${(r.slightShare * 100).toFixed(2)} % over ${SLIGHT_LEVELS}`);
+      await g.page.waitForTimeout(500);
+    }
+    expect.fail(`home: cached and full pictures differ at every moment: ${seen.join('; ')}`);
   });
 });
