@@ -10,10 +10,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { STORY_FLAG_KEYS } from '../content/lib/storyFlags';
-import { MAIN_SCENE_START } from '../content/main/MainScene';
-import { SaveType } from '../src/Scripts/Base/Enum/SaveType';
-import { MAIN_SCENE_SAVE_GROUPS } from '../src/Scripts/Base/Manager/SaveController';
+import { pastTheStory } from './support/players';
 import { browserTestsRun } from './support/browser';
 import { openGame, openGameWithStorage, firstScene, untilActive, type GamePage } from './support/page';
 import { decodePng, type Picture } from './support/png';
@@ -28,20 +25,7 @@ const MAX_LEVELS = 64;
 const SLIGHT_LEVELS = 8;
 const MAX_SLIGHT_SHARE = 0.005;
 
-const groupKey = (type: SaveType) => MAIN_SCENE_SAVE_GROUPS.find((g) => g.type === type)!.key;
-const PAST_STORY: Record<string, string> = {
-  [groupKey(SaveType.Default)]: JSON.stringify(
-    Object.fromEntries(
-      Object.entries(STORY_FLAG_KEYS)
-        .filter(([name]) => name !== '暂时结束')
-        .map(([, key]) => [key, true]),
-    ),
-  ),
-  [groupKey(SaveType.Constant)]: JSON.stringify({
-    [MAIN_SCENE_START.ppAgreeSaveKey]: true,
-    [MAIN_SCENE_START.abVersionSaveKey]: 0,
-  }),
-};
+const PAST_STORY = pastTheStory();
 
 /**
  * Within one turn of the page (no frame of its own in between): frames with caching on, the picture; the

@@ -6,10 +6,7 @@
 
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, bench, describe } from 'vitest';
-import { STORY_FLAG_KEYS } from '../../content/lib/storyFlags';
-import { MAIN_SCENE_START } from '../../content/main/MainScene';
-import { SaveType } from '../../src/Scripts/Base/Enum/SaveType';
-import { MAIN_SCENE_SAVE_GROUPS } from '../../src/Scripts/Base/Manager/SaveController';
+import { pastTheStory } from '../../e2e/support/players';
 import { browserTestsRun, launchChromium } from '../../e2e/support/browser';
 import { buildGame, serveBuild, type ServedBuild } from '../../e2e/support/build';
 import {
@@ -25,28 +22,12 @@ const SLOWDOWN = 4;
 const ASSISTANTS = ['zl1', 'zl2', 'zl3', 'zl4', 'zl5', 'zl6', 'zl7'];
 const BEATEN = ['boss1', 'boss2', 'boss3', 'boss4', 'boss5', 'boss6'];
 
-/** Every story step done (the last chapter waits for more story), so no story dialogue opens at home. */
-const STORY_DONE = Object.fromEntries(
-  Object.entries(STORY_FLAG_KEYS)
-    .filter(([name]) => name !== '暂时结束')
-    .map(([, key]) => [key, true]),
-);
-
-const groupKey = (type: SaveType) => MAIN_SCENE_SAVE_GROUPS.find((g) => g.type === type)!.key;
-
 /** Past the story, consent given, seven assistants hired, the first six bosses beaten and the seventh open. */
-const PLAYER: Record<string, string> = {
-  [groupKey(SaveType.Default)]: JSON.stringify({
-    ...STORY_DONE,
-    ...Object.fromEntries(ASSISTANTS.map((id) => [id, 1])),
-    ...Object.fromEntries(BEATEN.map((id) => [id, 0b111])),
-    boss7: 0b001,
-  }),
-  [groupKey(SaveType.Constant)]: JSON.stringify({
-    [MAIN_SCENE_START.ppAgreeSaveKey]: true,
-    [MAIN_SCENE_START.abVersionSaveKey]: 0,
-  }),
-};
+const PLAYER = pastTheStory({
+  ...Object.fromEntries(ASSISTANTS.map((id) => [id, 1])),
+  ...Object.fromEntries(BEATEN.map((id) => [id, 0b111])),
+  boss7: 0b001,
+});
 
 const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);

@@ -6,10 +6,7 @@
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, bench, describe } from 'vitest';
-import { STORY_FLAG_KEYS } from '../../content/lib/storyFlags';
-import { MAIN_SCENE_START } from '../../content/main/MainScene';
-import { SaveType } from '../../src/Scripts/Base/Enum/SaveType';
-import { MAIN_SCENE_SAVE_GROUPS } from '../../src/Scripts/Base/Manager/SaveController';
+import { pastTheStory } from '../../e2e/support/players';
 import type { Masterbox2 } from '../../src/老虎机/Masterbox2';
 import { browserTestsRun, launchChromium } from '../../e2e/support/browser';
 import { buildGame, serveBuild, type ServedBuild } from '../../e2e/support/build';
@@ -20,30 +17,19 @@ const CPU_SLOWDOWN = 4;
 const COINS = 150;
 const GAME = '老虎机';
 
-/** Every story step done (the last chapter waits for more story), so no story dialogue opens. */
-const STORY_DONE = Object.fromEntries(
-  Object.entries(STORY_FLAG_KEYS)
-    .filter(([name]) => name !== '暂时结束')
-    .map(([, key]) => [key, true]),
-);
-
-const groupKey = (type: SaveType) => MAIN_SCENE_SAVE_GROUPS.find((g) => g.type === type)!.key;
-
 /** A player past the story, consent given, who has played the coin game before: a gold pig in slot 3. */
-const STORAGE: Record<string, string> = {
-  [groupKey(SaveType.Default)]: JSON.stringify(STORY_DONE),
-  [groupKey(SaveType.Constant)]: JSON.stringify({
-    [MAIN_SCENE_START.ppAgreeSaveKey]: true,
-    [MAIN_SCENE_START.abVersionSaveKey]: 0,
-  }),
-  Masterbox2: JSON.stringify({
-    Unlocks: [-2, -2, 3, -2, -2, 0, 1, -1, 2, -1],
-    buyLv: 4,
-    speedLv: 0,
-    firstOpen: false,
-    sumMoney: 0,
-  }),
-};
+const STORAGE = pastTheStory(
+  {},
+  {
+    Masterbox2: JSON.stringify({
+      Unlocks: [-2, -2, 3, -2, -2, 0, 1, -1, 2, -1],
+      buyLv: 4,
+      speedLv: 0,
+      firstOpen: false,
+      sumMoney: 0,
+    }),
+  },
+);
 
 const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);

@@ -5,10 +5,7 @@
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, bench, describe } from 'vitest';
-import { STORY_FLAG_KEYS } from '../../content/lib/storyFlags';
-import { MAIN_SCENE_START } from '../../content/main/MainScene';
-import { SaveType } from '../../src/Scripts/Base/Enum/SaveType';
-import { MAIN_SCENE_SAVE_GROUPS } from '../../src/Scripts/Base/Manager/SaveController';
+import { pastTheStory } from '../../e2e/support/players';
 import type * as Economy from '../../src/Scripts/Project/GameFacade';
 import type * as HomeModule from '../../src/Scripts/Project/Home';
 import { browserTestsRun, launchChromium } from '../../e2e/support/browser';
@@ -18,23 +15,8 @@ import { firstScene } from '../../e2e/support/page';
 const SLOW_TARGET_MS = 4;
 const CPU_SLOWDOWN = 4;
 
-/** Every story step done (the last chapter waits for more story), so no story dialogue opens at home. */
-const STORY_DONE = Object.fromEntries(
-  Object.entries(STORY_FLAG_KEYS)
-    .filter(([name]) => name !== '暂时结束')
-    .map(([, key]) => [key, true]),
-);
-
-const groupKey = (type: SaveType) => MAIN_SCENE_SAVE_GROUPS.find((g) => g.type === type)!.key;
-
 /** A returning player past the story and the tutorials, consent given, in variant A. */
-const STORAGE: Record<string, string> = {
-  [groupKey(SaveType.Default)]: JSON.stringify(STORY_DONE),
-  [groupKey(SaveType.Constant)]: JSON.stringify({
-    [MAIN_SCENE_START.ppAgreeSaveKey]: true,
-    [MAIN_SCENE_START.abVersionSaveKey]: 0,
-  }),
-};
+const STORAGE = pastTheStory();
 
 const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);

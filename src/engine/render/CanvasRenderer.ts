@@ -273,10 +273,8 @@ export class CanvasRenderer {
     }
   }
 
-  /** Whether a still child would pay for a bitmap by itself (worked out once while it stays still). */
-  private heavy(node: Node, alpha: number): boolean {
-    const known = this.weights.get(node);
-    if (known && known.at > node._changedAt && known.epoch === renderClock.epoch) return known.heavy;
+  /** The measuring box, emptied for a new measure. */
+  private emptyBounds(): typeof this.bounds {
     const o = this.bounds;
     o.left = Infinity;
     o.top = Infinity;
@@ -285,6 +283,14 @@ export class CanvasRenderer {
     o.cost = 0;
     o.area = 0;
     o.ok = true;
+    return o;
+  }
+
+  /** Whether a still child would pay for a bitmap by itself (worked out once while it stays still). */
+  private heavy(node: Node, alpha: number): boolean {
+    const known = this.weights.get(node);
+    if (known && known.at > node._changedAt && known.epoch === renderClock.epoch) return known.heavy;
+    const o = this.emptyBounds();
     this.measureNode(node, alpha);
     const heavy = o.ok && o.cost >= 2;
     if (known) {
@@ -376,14 +382,7 @@ export class CanvasRenderer {
    * picture in it, or a big one, and not mostly empty. Leaves the box in `bounds`.
    */
   private measureRun(run: Run): boolean {
-    const o = this.bounds;
-    o.left = Infinity;
-    o.top = Infinity;
-    o.right = -Infinity;
-    o.bottom = -Infinity;
-    o.cost = 0;
-    o.area = 0;
-    o.ok = true;
+    const o = this.emptyBounds();
     for (const n of run.nodes) this.measureNode(n, run.alpha);
     if (!o.ok || o.cost < 2 || o.left >= o.right || o.top >= o.bottom) return false;
     // A hair around it for anti-aliased edges; whole pixels, and no more than the screen shows.
