@@ -4,6 +4,7 @@
 // development server and the test build load this file.
 
 import { director, DirectorEvent } from '../engine/core/Director';
+import { FSMController } from '../Scripts/Base/FSM/FSMController';
 import { runningMachines, type RunningMachine } from '../Scripts/Base/FSM/runningMachines';
 
 const HISTORY = 4;
@@ -42,8 +43,12 @@ export function installStateView(doc: Document = document): StateView {
   let visible = false;
   let shown = '';
   const history = new Map<string, string[]>();
+  // The machines as last looked at: the scene is walked again only after one of them came, went or moved.
+  let seen = -1;
 
   const render = (): void => {
+    if (seen === FSMController.changes) return;
+    seen = FSMController.changes;
     const machines = runningMachines();
     for (const m of machines) {
       const past = history.get(m.path) ?? [];
@@ -74,6 +79,7 @@ export function installStateView(doc: Document = document): StateView {
       visible = on;
       box.style.display = on ? 'block' : 'none';
       shown = '';
+      seen = -1;
       render();
     },
     list: () => runningMachines(),

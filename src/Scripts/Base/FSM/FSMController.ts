@@ -14,7 +14,7 @@ import { notCopied } from '../../../engine/prefab/instantiate';
 const MAX_NESTED_MOVES = 64;
 
 export class FSMController extends Component {
-  static readonly noClone = notCopied<FSMController>((c) => [c.current, c.entered, c.leaving, c.depth]);
+  static readonly noClone = notCopied<FSMController>((c) => [c._current, c.entered, c.leaving, c.depth]);
 
   /** Authored: the scene node carrying the first state. */
   declare defaultNode: Node | null;
@@ -23,7 +23,13 @@ export class FSMController extends Component {
   /** Built at load from `spineCallbackClips`; null when that is not set. */
   spineCallbackClipMap: Map<string, AudioClip> | null = null;
 
-  private current: FSMNode | null = null;
+  /**
+   * Bumped whenever any machine comes or goes or changes its state, so tools that list the machines (the
+   * live state view) look at the scene only when there is something new to see.
+   */
+  static changes = 0;
+
+  private _current: FSMNode | null = null;
   /** Whether any state has been entered yet (a move before start takes the place of the first entry). */
   private entered = false;
   private leaving = false;
@@ -31,7 +37,16 @@ export class FSMController extends Component {
 
   /** The state that is active now. */
   get currentState(): FSMNode | null {
-    return this.current;
+    return this._current;
+  }
+
+  private get current(): FSMNode | null {
+    return this._current;
+  }
+  private set current(n: FSMNode | null) {
+    if (n === this._current) return;
+    this._current = n;
+    FSMController.changes++;
   }
 
   onLoad(): void {
@@ -50,6 +65,14 @@ export class FSMController extends Component {
       return;
     }
     if (!this.entered) this.current = first;
+  }
+
+  onEnable(): void {
+    FSMController.changes++;
+  }
+
+  onDisable(): void {
+    FSMController.changes++;
   }
 
   start(): void {
