@@ -149,7 +149,14 @@ describe('frames with nothing to draw', () => {
     expect(drawsNext()).toBe(false);
     sk.paused = false;
     sk.setAnimation(0, 'idle', true);
-    for (let i = 0; i < 4; i++) expect(drawsNext()).toBe(true);
+    // Unturned, the figure moves a pose every thirtieth of a second: every other frame shows a new one.
+    expect([drawsNext(), drawsNext(), drawsNext(), drawsNext(), drawsNext()]).toEqual([
+      true,
+      true,
+      false,
+      true,
+      false,
+    ]);
     sk.paused = true;
     frame();
     expect(drawsNext()).toBe(false);

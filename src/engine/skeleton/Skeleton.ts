@@ -4,12 +4,13 @@
 import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
 import { logger } from '../core/log';
+import { poseTime } from '../render/skeletonFigure';
 import type { SkeletonData } from './SkeletonData';
 import { SkeletonState, type EntryCallback, type EventCallback, type TrackEntry } from './SkeletonState';
 import { notCopied } from '../prefab/instantiate';
 
 export class Skeleton extends Component {
-  static readonly noClone = notCopied<Skeleton>((c) => [c.state]);
+  static readonly noClone = notCopied<Skeleton>((c) => [c.state, c.shownEntry, c.shownTime]);
 
   /** Authored: animation started on track 0 when the component loads (empty: none). */
   defaultAnimation = '';
@@ -26,6 +27,9 @@ export class Skeleton extends Component {
   private _skin = '';
   private _timeScale = 1;
   private state = new SkeletonState();
+  /** The entry and the time of its pose the figure was last stamped changed for. */
+  private shownEntry: TrackEntry | null = null;
+  private shownTime = NaN;
 
   get skeletonData(): SkeletonData | null {
     return this._skeletonData;
@@ -84,12 +88,25 @@ export class Skeleton extends Component {
   update(dt: number): void {
     if (this.paused || !this._skeletonData) return;
     const st = this.st();
-    const before = st.getCurrent(0);
-    const t0 = before?.trackTime;
     st.update(dt);
     const now = st.getCurrent(0);
-    // The figure moves with the track time, and breathes by itself while nothing plays.
-    if (!now || now !== before || now.trackTime !== t0) this.node._drawingChanged();
+    if (!now) {
+      // Nothing plays: the figure breathes by itself.
+      this.shownEntry = null;
+      this.node._drawingChanged();
+      return;
+    }
+    // An unturned figure is drawn pose by pose, a step of its loop at a time, so the frames in between
+    // show the same picture; a turned one moves with the track time itself.
+    const m = this.node.getWorldMatrix();
+    const t =
+      m.b === 0 && m.c === 0
+        ? poseTime(this._skeletonData, now.animation.name, now.trackTime)
+        : now.trackTime;
+    if (now === this.shownEntry && t === this.shownTime) return;
+    this.shownEntry = now;
+    this.shownTime = t;
+    this.node._drawingChanged();
   }
 
   setAnimation(track: number, name: string, loop: boolean): TrackEntry | null {
@@ -133,6 +150,7 @@ export class Skeleton extends Component {
       logger.warn(`Skeleton "${d.name}" has no skin "${name}"`);
       return;
     }
+    if (name === this._skin) return;
     this._skin = name;
     this.renderVersion++;
   }

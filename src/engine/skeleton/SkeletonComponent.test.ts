@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../core/Node';
+import { renderClock } from '../core/renderClock';
 import { instantiate } from '../prefab/instantiate';
 import { Harness } from '../../testing/Harness';
 import { Skeleton } from './Skeleton';
@@ -79,5 +80,43 @@ describe('Skeleton component', () => {
     sk.setSkin('nope');
     expect(sk.skin).toBe('default');
     expect(h.lines('warn').join()).toMatch(/no skin "nope"/);
+  });
+
+  describe('stamps its node changed only when its figure shows something new', () => {
+    /** Frames of the next second in which the node was stamped changed (a renderer would draw it). */
+    async function stampedFrames(sk: Skeleton): Promise<number> {
+      let n = 0;
+      for (let i = 0; i < 60; i++) {
+        renderClock.frame++;
+        await h.frames(1);
+        if (sk.node._contentChangedAt === renderClock.frame) n++;
+      }
+      return n;
+    }
+
+    it.each([
+      // idle lasts 2 s: 48 poses a loop, 24 a second.
+      { what: 'unturned, a new pose 24 times a second', set: () => {}, stamped: 24 },
+      { what: 'mirrored, the same poses', set: (sk: Skeleton) => sk.node.setScale(-1, 1), stamped: 24 },
+      { what: 'turned, every frame', set: (sk: Skeleton) => (sk.node.angle = 20), stamped: 60 },
+      { what: 'at time scale 0, never', set: (sk: Skeleton) => (sk.timeScale = 0), stamped: 0 },
+      { what: 'paused, never', set: (sk: Skeleton) => (sk.paused = true), stamped: 0 },
+    ])('$what', async ({ set, stamped }) => {
+      const sk = mountSkeleton();
+      sk.setAnimation(0, 'idle', true);
+      set(sk);
+      await h.frames(2);
+      expect(Math.abs((await stampedFrames(sk)) - stamped)).toBeLessThanOrEqual(1);
+    });
+
+    it('and when it is given the skin it already wears, nothing changes', async () => {
+      const sk = mountSkeleton();
+      sk.setSkin('p1');
+      renderClock.frame++;
+      sk.setSkin('p1');
+      expect(sk.node._contentChangedAt).toBeLessThan(renderClock.frame);
+      sk.setSkin('p22');
+      expect(sk.node._contentChangedAt).toBe(renderClock.frame);
+    });
   });
 });
