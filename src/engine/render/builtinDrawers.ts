@@ -11,7 +11,15 @@ import type { SpriteFrame } from '../assets/SpriteFrame';
 import { renderClock } from '../core/renderClock';
 import { setCameraProvider } from './CanvasRenderer';
 import { deviceSpace, drawAgain, nodeSpace, registerDrawer, type DrawState } from './drawers';
-import { drawFigure, drawFigurePose, poseTime } from './skeletonFigure';
+import {
+  drawFigure,
+  drawFigurePose,
+  newPoseMemo,
+  poseTime,
+  splitScale,
+  type FigureScale,
+  type PoseMemo,
+} from './skeletonFigure';
 import { cssFont } from './text';
 import { bitmapSize, cachedBitmap, colourKey, MAX_CACHED_PIXELS, scaleStep, sizeKey } from './rasterCache';
 import { cssColour, isWhite, paintTinted } from './tint';
@@ -305,9 +313,15 @@ function outlineColour(l: Label): ReturnType<Label['outlineColor']['clone']> {
 
 // ---- skeletons ----------------------------------------------------------------------------------------
 
-// The device scale each figure node was last drawn at: a figure whose scale changes (a tween) is drawn
-// part by part, one that keeps it from bitmaps of its poses.
-const figureScale = new WeakMap<object, { a: number; d: number }>();
+// What each figure node was last drawn at: a figure whose scale changes (a tween) is drawn part by part,
+// one that keeps it from bitmaps of its poses, turned and mirrored as the node is.
+interface FigureView {
+  scale: FigureScale;
+  steady: boolean;
+  memo: PoseMemo;
+}
+const figureViews = new WeakMap<object, FigureView>();
+const figureScale: FigureScale = { sx: 0, sy: 0, ta: 1, tb: 0, tc: 0, td: 1 };
 
 registerDrawer(Skeleton, {
   // A figure reaches wherever its parts and motion take it, not its node's box.
@@ -319,21 +333,37 @@ registerDrawer(Skeleton, {
     const entry = sk.getCurrent(0);
     const animation = entry ? entry.animation.name : '';
     let time = entry ? entry.trackTime : s.time;
-    if (s.b === 0 && s.c === 0) {
-      // Unturned, the figure moves pose by pose, whether the poses come from bitmaps or not.
-      time = poseTime(data, animation, time);
-    }
-    if (s.figureBitmaps && s.b === 0 && s.c === 0) {
-      const last = figureScale.get(s.node);
-      const steady = !!last && last.a === s.a && last.d === s.d;
-      if (last) {
-        last.a = s.a;
-        last.d = s.d;
-      } else figureScale.set(s.node, { a: s.a, d: s.d });
-      if (steady) {
-        deviceSpace(s);
-        if (drawFigurePose(s.ctx, data, sk.skin, animation, time, s.a, s.d, s.e, s.f, renderClock.frame))
-          return;
+    // Turned, mirrored or plain, but not skewed, the figure moves pose by pose, whether the poses come
+    // from bitmaps or not: drawn in full it shows the same moment.
+    const whole = splitScale(s, figureScale);
+    if (whole) time = poseTime(data, animation, time);
+    if (s.figureBitmaps && whole) {
+      let v = figureViews.get(s.node);
+      if (!v) {
+        v = { scale: { ...figureScale }, steady: false, memo: newPoseMemo() };
+        figureViews.set(s.node, v);
+      } else {
+        v.steady = v.scale.sx === figureScale.sx && v.scale.sy === figureScale.sy;
+        v.scale.sx = figureScale.sx;
+        v.scale.sy = figureScale.sy;
+      }
+      if (v.steady) {
+        const plain =
+          figureScale.ta > 0 && figureScale.td > 0 && figureScale.tb === 0 && figureScale.tc === 0;
+        if (plain) deviceSpace(s);
+        const drawn = drawFigurePose(
+          s.ctx,
+          data,
+          sk.skin,
+          animation,
+          time,
+          s,
+          figureScale,
+          renderClock.frame,
+          v.memo,
+        );
+        if (!plain) s.space = 0;
+        if (drawn) return;
       }
     }
     nodeSpace(s);

@@ -1,6 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SkeletonData } from '../skeleton/SkeletonData';
-import { poseTime, shapeBox } from './skeletonFigure';
+import { recordingCanvas, type Call } from '../../testing/recordingCanvas';
+import {
+  drawFigurePose,
+  poseTime,
+  releasePoses,
+  shapeBox,
+  splitScale,
+  type DeviceTransform,
+  type FigureScale,
+} from './skeletonFigure';
 
 describe('figure part boxes', () => {
   it.each<[string, Parameters<typeof shapeBox>[0], [number, number, number, number] | null]>([
@@ -40,5 +49,121 @@ describe('figure poses', () => {
       const p = poseTime(data, 'walk', t);
       expect(poseTime(data, 'walk', p)).toBe(p);
     }
+  });
+});
+
+describe('a figure turned or mirrored', () => {
+  const cos = Math.cos(Math.PI / 6);
+  const sin = Math.sin(Math.PI / 6);
+  it.each<
+    [string, [number, number, number, number], [number, number, number, number, number, number] | null]
+  >([
+    ['upright', [2, 0, 0, 3], [2, 3, 1, 0, 0, 1]],
+    ['mirrored left to right', [-2, 0, 0, 3], [2, 3, -1, 0, 0, 1]],
+    ['upside down', [2, 0, 0, -3], [2, 3, 1, 0, 0, -1]],
+    ['turned', [2 * cos, 2 * sin, -3 * sin, 3 * cos], [2, 3, cos, sin, -sin, cos]],
+    ['turned and mirrored', [-2 * cos, -2 * sin, -3 * sin, 3 * cos], [2, 3, -cos, -sin, -sin, cos]],
+    ['skewed', [2, 0, 1, 3], null],
+    ['squashed flat', [2, 0, 0, 0], null],
+  ])('%s: its own scale and a turn without scale', (_what, [a, b, c, d], want) => {
+    const out: FigureScale = { sx: 0, sy: 0, ta: 0, tb: 0, tc: 0, td: 0 };
+    const ok = splitScale({ a, b, c, d, e: 0, f: 0 }, out);
+    if (!want) return expect(ok).toBe(false);
+    expect(ok).toBe(true);
+    const got = [out.sx, out.sy, out.ta, out.tb, out.tc, out.td];
+    got.forEach((v, i) => expect(v).toBeCloseTo(want[i], 12));
+  });
+
+  it('keeps the very same scale while it turns, so it keeps its poses', () => {
+    const scales = new Set<string>();
+    for (let deg = 0; deg < 360; deg += 7) {
+      const r = (deg * Math.PI) / 180;
+      const out: FigureScale = { sx: 0, sy: 0, ta: 0, tb: 0, tc: 0, td: 0 };
+      splitScale(
+        {
+          a: 0.208 * Math.cos(r),
+          b: 0.208 * Math.sin(r),
+          c: -0.208 * Math.sin(r),
+          d: 0.208 * Math.cos(r),
+          e: 0,
+          f: 0,
+        },
+        out,
+      );
+      scales.add(`${out.sx} ${out.sy}`);
+    }
+    expect([...scales]).toEqual(['0.208 0.208']);
+  });
+});
+
+describe('poses of a figure, its mirror and its turns', () => {
+  const data = SkeletonData.fromJson({ skins: ['default'], animations: { idle: { duration: 1 } } });
+  let made: Call[][] = [];
+  beforeEach(() => {
+    made = [];
+    vi.stubGlobal('document', {
+      createElement: () => {
+        const calls: Call[] = [];
+        made.push(calls);
+        return recordingCanvas(calls);
+      },
+    });
+    // The shapes' paths are only handed to the recording context.
+    vi.stubGlobal(
+      'Path2D',
+      class {
+        arc() {}
+        ellipse() {}
+      },
+    );
+  });
+  afterEach(() => {
+    releasePoses();
+    vi.unstubAllGlobals();
+  });
+
+  /** Draws the figure at 0.1 s under the device transform; the calls made on screen. */
+  function drawAt(m: DeviceTransform, frame: number): { drawn: boolean; calls: Call[] } {
+    const calls: Call[] = [];
+    const ctx = recordingCanvas(calls).getContext('2d')!;
+    const sc: FigureScale = { sx: 0, sy: 0, ta: 0, tb: 0, tc: 0, td: 0 };
+    expect(splitScale(m, sc)).toBe(true);
+    const drawn = drawFigurePose(ctx, data, 'default', 'idle', 0.1, m, sc, frame);
+    return { drawn, calls };
+  }
+
+  it('share one bitmap: the mirror is flipped about the same whole pixel, a turn is not rounded', () => {
+    const plain = drawAt({ a: 1.5, b: 0, c: 0, d: 1.5, e: 100.4, f: 200.6 }, 1);
+    expect(plain.drawn).toBe(true);
+    expect(made).toHaveLength(1);
+    const [, pose, x, y] = plain.calls.find((c) => c[0] === 'drawImage')!;
+    expect(plain.calls.filter((c) => c[0] === 'setTransform')).toEqual([]);
+    expect([x, y].every(Number.isInteger)).toBe(true);
+
+    const mirrored = drawAt({ a: -1.5, b: 0, c: 0, d: 1.5, e: 100.4, f: 200.6 }, 2);
+    expect(mirrored.calls).toEqual([
+      ['setTransform', -1, 0, 0, 1, 100, 201],
+      ['drawImage', pose, (x as number) - 100, (y as number) - 201],
+    ]);
+
+    const r = Math.PI / 9;
+    const turned = drawAt(
+      {
+        a: 1.5 * Math.cos(r),
+        b: 1.5 * Math.sin(r),
+        c: -1.5 * Math.sin(r),
+        d: 1.5 * Math.cos(r),
+        e: 100.4,
+        f: 200.6,
+      },
+      3,
+    );
+    const [set, draw] = turned.calls;
+    expect(set.slice(0, 1).concat(set.slice(5))).toEqual(['setTransform', 100.4, 200.6]);
+    expect(set[1]).toBeCloseTo(Math.cos(r), 12);
+    expect(set[2]).toBeCloseTo(Math.sin(r), 12);
+    expect(draw).toEqual(mirrored.calls[1]);
+    // No other bitmap was painted for the mirror or the turn.
+    expect(made).toHaveLength(1);
   });
 });

@@ -469,6 +469,8 @@ interface PoseStrip {
   poses: ({ canvas: HTMLCanvasElement; x: number; y: number } | null)[];
   pixels: number;
   usedAt: number;
+  /** Let go of (memory was short, or it went unused): a node still holding it looks it up again. */
+  released: boolean;
 }
 
 const strips = new Map<Layer[], Map<string, PoseStrip>>();
@@ -579,6 +581,7 @@ function roomForPoses(need: number, frame: number): boolean {
 }
 
 function releaseStrip(st: PoseStrip): void {
+  st.released = true;
   for (const p of st.poses)
     if (p) {
       p.canvas.width = 0;
@@ -595,11 +598,93 @@ export function releasePoses(): void {
   strips.clear();
 }
 
+/** A node's device transform (as `DrawState` gives it): x' = a·x + c·y + e, y' = b·x + d·y + f. */
+export interface DeviceTransform {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  e: number;
+  f: number;
+}
+
 /**
- * Draws the figure unturned and unscaled on screen from a bitmap of its pose — the loop cut into steps of a
- * thirtieth of a second, each painted once at the node's device scale (sx, sy) — with the context in device
- * pixels and the node's origin at (ox, oy). False when it cannot (a part's extent unknown, no room in the
- * budget): the caller draws the figure as it is.
+ * A device transform split into a scale along the figure's own axes (sx, sy, both positive: what its
+ * pose bitmaps are painted at) and a turn, possibly mirrored, with no scale (ta, tb, tc, td). A figure
+ * and its mirror image, or the same figure turned, share one pose strip that way.
+ */
+export interface FigureScale {
+  sx: number;
+  sy: number;
+  ta: number;
+  tb: number;
+  tc: number;
+  td: number;
+}
+
+// Scales are rounded to this: a turning figure's scale, worked out from its matrix, wobbles in the last
+// bits from frame to frame and must still find its strip.
+const SCALE_GRAIN = 1e9;
+
+/**
+ * Splits `m` into `out` (see `FigureScale`); false when it skews or squashes the figure to nothing (its
+ * axes are not at right angles), which a turned bitmap cannot show.
+ */
+export function splitScale(m: DeviceTransform, out: FigureScale): boolean {
+  const sx = Math.hypot(m.a, m.b);
+  const sy = Math.hypot(m.c, m.d);
+  if (!(sx > 0 && sy > 0) || !Number.isFinite(sx + sy)) return false;
+  if (Math.abs(m.a * m.c + m.b * m.d) > 1e-6 * sx * sy) return false;
+  out.sx = Math.round(sx * SCALE_GRAIN) / SCALE_GRAIN;
+  out.sy = Math.round(sy * SCALE_GRAIN) / SCALE_GRAIN;
+  if (m.b === 0 && m.c === 0) {
+    // Upright, perhaps mirrored: exact signs, so such a figure stays on whole pixels.
+    out.ta = Math.sign(m.a);
+    out.tb = 0;
+    out.tc = 0;
+    out.td = Math.sign(m.d);
+  } else {
+    out.ta = m.a / sx;
+    out.tb = m.b / sx;
+    out.tc = m.c / sy;
+    out.td = m.d / sy;
+  }
+  return true;
+}
+
+/**
+ * Where a figure node last found its pose strip: while its data, skin, animation and scale stay, the
+ * strip is taken from here without making a lookup key every frame.
+ */
+export interface PoseMemo {
+  layers: Layer[] | null;
+  animation: string;
+  period: number;
+  sx: number;
+  sy: number;
+  strip: PoseStrip | null;
+}
+
+export function newPoseMemo(): PoseMemo {
+  return { layers: null, animation: '', period: NaN, sx: NaN, sy: NaN, strip: null };
+}
+
+function stripOf(layers: Layer[], animation: string, period: number, sx: number, sy: number): PoseStrip {
+  let byKey = strips.get(layers);
+  if (!byKey) strips.set(layers, (byKey = new Map()));
+  const key = `${animation}\u0000${period}\u0000${sx}\u0000${sy}`;
+  let strip = byKey.get(key);
+  if (!strip) byKey.set(key, (strip = { poses: [], pixels: 0, usedAt: -1, released: false }));
+  return strip;
+}
+
+/**
+ * Draws the figure from a bitmap of its pose — the loop cut into steps of a thirtieth of a second, each
+ * painted once, upright and unmirrored, at the figure's own scale (`sc.sx`, `sc.sy`) — then turned and
+ * mirrored on screen by `sc`'s turn, the node's origin at (m.e, m.f). An upright figure, mirrored or not,
+ * stands on a whole pixel and its pose is copied pixel for pixel. Upright and unmirrored, the context
+ * must be in device pixels already; otherwise this sets its transform. False when it cannot (a part's extent unknown, no
+ * room in the budget, the pose not painted yet): the caller draws the figure as it is.
  */
 export function drawFigurePose(
   ctx: CanvasRenderingContext2D,
@@ -607,22 +692,35 @@ export function drawFigurePose(
   skin: string,
   animation: string,
   time: number,
-  sx: number,
-  sy: number,
-  ox: number,
-  oy: number,
+  m: DeviceTransform,
+  sc: FigureScale,
   frame: number,
+  memo: PoseMemo = newPoseMemo(),
 ): boolean {
-  const m = motionOf(data, animation);
-  const layers = layersOf(figureParts(data, skin), m.hide);
-  const count = posesPerLoop(m);
-  const step = poseStep(m, count, time);
-  let byKey = strips.get(layers);
-  if (!byKey) strips.set(layers, (byKey = new Map()));
-  const key = `${animation}\u0000${m.period}\u0000${sx}\u0000${sy}`;
-  let strip = byKey.get(key);
-  if (!strip) byKey.set(key, (strip = { poses: [], pixels: 0, usedAt: frame }));
+  const motion = motionOf(data, animation);
+  const layers = layersOf(figureParts(data, skin), motion.hide);
+  const { sx, sy } = sc;
+  let strip = memo.strip;
+  if (
+    !strip ||
+    strip.released ||
+    memo.layers !== layers ||
+    memo.animation !== animation ||
+    memo.period !== motion.period ||
+    memo.sx !== sx ||
+    memo.sy !== sy
+  ) {
+    strip = stripOf(layers, animation, motion.period, sx, sy);
+    memo.layers = layers;
+    memo.animation = animation;
+    memo.period = motion.period;
+    memo.sx = sx;
+    memo.sy = sy;
+    memo.strip = strip;
+  }
   strip.usedAt = frame;
+  const count = posesPerLoop(motion);
+  const step = poseStep(motion, count, time);
   let pose = strip.poses[step];
   if (!pose) {
     if (painting.frame !== frame) {
@@ -633,8 +731,8 @@ export function drawFigurePose(
     // Drawn part by part this frame; its pose is painted in a later one.
     if (painting.count >= NEW_POSES_PER_FRAME || painting.full) return false;
     painting.count++;
-    const t = (step / count) * m.period;
-    const box = poseBox(layers, m, t, sx, sy);
+    const t = (step / count) * motion.period;
+    const box = poseBox(layers, motion, t, sx, sy);
     if (!box) return false;
     const x = Math.floor(box.x0) - 1;
     const y = Math.floor(box.y0) - 1;
@@ -658,6 +756,18 @@ export function drawFigurePose(
     strip.pixels += pw * ph;
     posePixels += pw * ph;
   }
-  ctx.drawImage(pose.canvas, Math.round(ox) + pose.x, Math.round(oy) + pose.y);
+  if (sc.tb === 0 && sc.tc === 0) {
+    // Upright: whole pixels, a copy without resampling (mirrored when a sign says so).
+    const ox = Math.round(m.e);
+    const oy = Math.round(m.f);
+    if (sc.ta > 0 && sc.td > 0) ctx.drawImage(pose.canvas, ox + pose.x, oy + pose.y);
+    else {
+      ctx.setTransform(sc.ta, 0, 0, sc.td, ox, oy);
+      ctx.drawImage(pose.canvas, pose.x, pose.y);
+    }
+  } else {
+    ctx.setTransform(sc.ta, sc.tb, sc.tc, sc.td, m.e, m.f);
+    ctx.drawImage(pose.canvas, pose.x, pose.y);
+  }
   return true;
 }
