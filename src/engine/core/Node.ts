@@ -60,6 +60,13 @@ export class Node extends EventTarget {
   _changedAt = renderClock.frame;
   /** @internal The same, but for what is drawn in this node's own space: its own placement left out. */
   _contentChangedAt = renderClock.frame;
+  /**
+   * @internal The last frame in which what the node's own components draw changed (its size, tint,
+   * anchor, clip or a component); changes below it or to its placement leave this alone.
+   */
+  _ownChangedAt = renderClock.frame;
+  /** @internal The renderer's note of where the node was last drawn (a record of the renderer's own). */
+  _drawn: object | null = null;
 
   private _worldDirty = true;
   private _world = new Mat23();
@@ -101,8 +108,14 @@ export class Node extends EventTarget {
 
   // ---- change tracking for the renderer -----------------------------------
 
-  /** @internal Something this node draws in its own space changed (a component, a child, its size). */
+  /** @internal What this node's own components draw changed (a component, its size, tint or clip). */
   _drawingChanged(): void {
+    this._ownChangedAt = renderClock.frame;
+    this._childrenChanged();
+  }
+
+  /** @internal Something drawn under this node changed: a child came, went, moved in the order or changed. */
+  _childrenChanged(): void {
     const t = renderClock.frame;
     if (this._contentChangedAt === t) return;
     this._contentChangedAt = t;
@@ -117,7 +130,7 @@ export class Node extends EventTarget {
   /** @internal Where or how visibly the node sits in its parent changed (transform, opacity, activity). */
   _placementChanged(): void {
     this._changedAt = renderClock.frame;
-    this._parent?._drawingChanged();
+    this._parent?._childrenChanged();
   }
 
   setParent(parent: Node | null, index?: number): void {
@@ -140,7 +153,7 @@ export class Node extends EventTarget {
       parent._children.splice(at, 0, this);
       this._parent = parent;
     }
-    old?._drawingChanged();
+    old?._childrenChanged();
     this._placementChanged();
     this.markWorldDirty();
     const nowActive = this._active && !!parent && parent._activeInHierarchy;
@@ -198,7 +211,7 @@ export class Node extends EventTarget {
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
-    p._drawingChanged();
+    p._childrenChanged();
   }
 
   /** Pre-order walk; return false from `fn` to skip a subtree. */
@@ -567,7 +580,7 @@ export class Scene extends Node {
     }
     n._parent = this;
     this._children.push(n);
-    old?._drawingChanged();
+    old?._childrenChanged();
     n._placementChanged();
   }
 }

@@ -283,7 +283,7 @@ function destroyNodeNow(n: Node): void {
     const i = p._children.indexOf(n);
     if (i >= 0) p._children.splice(i, 1);
     n._parent = null;
-    p._drawingChanged();
+    p._childrenChanged();
     p.emit(NodeEventType.CHILD_REMOVED, n);
   }
   n.offAll();

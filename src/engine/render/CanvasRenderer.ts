@@ -5,14 +5,18 @@
 //
 // Nothing is drawn for nothing: a frame in which no node changed (the nodes stamp their changes, see
 // renderClock), the camera, the canvas and the screen's density stayed, keeps the picture of the frame
-// before. And runs of children that stand still are drawn from one bitmap each (subtreeCache.ts).
+// before. A frame in which a few things changed is drawn only where it differs from the one on screen
+// (dirtyRegions.ts): each node keeps where it was drawn, and the boxes of whatever appeared, went, moved
+// or changed, before and after, are the rectangles painted again. And runs of children that stand still
+// are drawn from one bitmap each (subtreeCache.ts).
 
 import { nameOf } from '../core/lifecycle';
 import type { Color } from '../core/math';
 import type { Node } from '../core/Node';
 import { logger } from '../core/log';
 import { renderClock } from '../core/renderClock';
-import { drawerOf, nodeSpace, type DrawState } from './drawers';
+import { DirtyRegions, newDrawn, WHOLE_SHARE, type Drawn } from './dirtyRegions';
+import { drawerOf, nodeSpace, type DrawBox, type DrawState } from './drawers';
 import { MAX_CACHED_PIXELS } from './rasterCache';
 import { STILL_FRAMES, SubtreeCache, type Run } from './subtreeCache';
 import { releasePoses } from './skeletonFigure';
@@ -34,6 +38,13 @@ let cameraProvider: CameraProvider = () => null;
 
 export function setCameraProvider(p: CameraProvider): void {
   cameraProvider = p;
+}
+
+/** What a frame needs: nothing (the picture stays), the parts that differ, or the whole screen. */
+const enum Need {
+  Nothing,
+  Changes,
+  Whole,
 }
 
 export interface CanvasRendererOptions {
@@ -60,9 +71,19 @@ export class CanvasRenderer {
   caching = true;
   /** With caching: figures drawn from bitmaps of their parts rather than shape by shape. */
   figureBitmaps = true;
-  /** Frames drawn in full and frames kept as they were, since the start (figures for tests and benchmarks). */
+  /**
+   * With caching: a frame in which little changed is drawn only where it differs from the frame on screen
+   * (off: whole, as with caching off).
+   */
+  dirtyRegions = true;
+  /** Frames drawn (whole or in part) and frames kept as they were, since the start (figures for tests and benchmarks). */
   framesDrawn = 0;
   framesKept = 0;
+  /** Of the frames drawn, those drawn only where they differed; the device pixels the last of them painted. */
+  framesPartial = 0;
+  partialPixels = 0;
+  /** The rectangles the last frame drawn in part painted: device pixels, left, top, right, bottom. */
+  partialRects: [number, number, number, number][] = [];
   /** Still runs drawn from their bitmap in the last frame. */
   runsFromBitmaps = 0;
 
@@ -78,6 +99,16 @@ export class CanvasRenderer {
   private mustDraw = true;
   /** Nodes whose drawing this frame was a stand-in, to be drawn again next frame. */
   private readonly again: Node[] = [];
+  /** The rectangles this frame paints, when it is drawn in part. */
+  private readonly dirty = new DirtyRegions();
+  /** Drawing in part now: drawings outside the rectangles are skipped. */
+  private partial = false;
+  /** Nodes' notes of where they were drawn count only if of this generation (bumped when they may be wrong). */
+  private gen = 1;
+  /** The frame the notes were last brought up to date in: changes stamped later are news. */
+  private notedAt = -1;
+  /** Scratch: a node's own device box while it is noted. */
+  private readonly own = { l: 0, t: 0, r: 0, b: 0 };
   // Scratch of the bounds walk: a device-space box, and a node-space box drawers fill in.
   private readonly box = { l: 0, t: 0, r: 0, b: 0 };
   private readonly bounds = { left: 0, top: 0, right: 0, bottom: 0, cost: 0, area: 0, ok: true };
@@ -145,7 +176,10 @@ export class CanvasRenderer {
       this.ctx.restore();
       this.target = this.ctx;
       this.baking = false;
+      this.partial = false;
       this.mustDraw = true;
+      // Where things were drawn is no longer known for sure.
+      this.gen++;
     }
     // Changes from now on belong to the next frame.
     renderClock.frame++;
@@ -201,9 +235,21 @@ export class CanvasRenderer {
       if (cam?.background) background = cam.background;
     }
     this.updateProjection();
-    if (this.unchanged(scene, background)) {
+    let need = this.need(scene, background);
+    if (need === Need.Nothing) {
       this.framesKept++;
       return;
+    }
+    if (this.caching && this.dirtyRegions && scene.activeInHierarchy) {
+      if (!this.noteChanges(scene, need === Need.Whole)) need = Need.Whole;
+      else if (this.dirty.count === 0) {
+        // Changes nobody can see (under something hidden, say): the picture stays.
+        this.framesKept++;
+        return;
+      }
+    } else {
+      need = Need.Whole;
+      this.gen++;
     }
     this.framesDrawn++;
     this.state.figureBitmaps = this.caching && this.figureBitmaps;
@@ -214,21 +260,240 @@ export class CanvasRenderer {
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
     ctx.fillStyle = background;
-    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     this.alpha = 1;
     this.state.space = 1;
-    if (!scene.activeInHierarchy) return;
-    this.drawChildren(scene, 1);
+    if (need === Need.Whole) {
+      ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+      if (!scene.activeInHierarchy) return;
+      this.drawChildren(scene, 1);
+      return;
+    }
+    this.drawPart(scene);
   }
 
-  /** Whether the frame would come out as the one on screen, noting what this one is drawn with. */
-  private unchanged(scene: Node, background: string): boolean {
+  /** Paints the dirty rectangles only: clipped to them, the background there, and what reaches into them. */
+  private drawPart(scene: Node): void {
+    const ctx = this.ctx;
+    const q = this.dirty.rects;
+    this.framesPartial++;
+    this.partialPixels = this.dirty.area;
+    this.partialRects.length = 0;
+    for (let i = 0; i < q.length; i += 4) this.partialRects.push([q[i], q[i + 1], q[i + 2], q[i + 3]]);
+    ctx.save();
+    ctx.beginPath();
+    for (let i = 0; i < q.length; i += 4) ctx.rect(q[i], q[i + 1], q[i + 2] - q[i], q[i + 3] - q[i + 1]);
+    ctx.clip();
+    ctx.fill();
+    this.partial = true;
+    try {
+      this.drawChildren(scene, 1);
+    } finally {
+      this.partial = false;
+      ctx.restore();
+      this.state.space = 0;
+      this.alpha = NaN;
+    }
+  }
+
+  /**
+   * Brings every node's note of where it is drawn up to date, gathering in `dirty` the boxes of what
+   * differs from the frame on screen. False when the frame is better drawn whole: asked to, or too much of
+   * it differs (a drawing that cannot tell where it reaches changed, say).
+   */
+  private noteChanges(scene: Node, whole: boolean): boolean {
+    const w = this.canvas.width;
+    const h = this.canvas.height;
+    this.dirty.reset(w, h);
+    let rec = scene._drawn as Drawn | null;
+    if (!rec || rec.gen !== this.gen) rec = this.freshNote(scene);
+    rec.shown = true;
+    // A scene draws its children only, at full opacity.
+    rec.ol = rec.or = 0;
+    this.noteChildren(scene, rec, 1, whole, false);
+    this.notedAt = renderClock.frame;
+    return !whole && this.dirty.area <= WHOLE_SHARE * w * h;
+  }
+
+  /** A note for a node not drawn in this generation (a new one, or its old note reset). */
+  private freshNote(node: Node): Drawn {
+    let rec = node._drawn as Drawn | null;
+    if (rec) {
+      rec.gen = this.gen;
+      rec.shown = false;
+      rec.parent = null;
+      rec.index = -1;
+      rec.kids.length = 0;
+    } else node._drawn = rec = newDrawn(this.gen);
+    return rec;
+  }
+
+  /**
+   * Notes where the node and its subtree draw now. `moved`: a node above it moved or faded, so its place
+   * on screen must be worked out again; `all`: everything in the subtree counts as changed. Null when it
+   * draws nothing (switched off, faded out).
+   */
+  private noteNode(node: Node, parentAlpha: number, moved: boolean, all: boolean): Drawn | null {
+    let rec = node._drawn as Drawn | null;
+    if (rec && rec.gen !== this.gen) rec = null;
+    const alpha = node.active ? (parentAlpha * node.opacity) / 255 : 0;
+    if (alpha <= 0) {
+      if (rec?.shown) this.gone(rec);
+      return null;
+    }
+    if (!rec) rec = this.freshNote(node);
+    const parent = node._parent;
+    if (rec.shown && !moved && !all && rec.parent === parent && node._changedAt <= this.notedAt) return rec;
+    const fresh = !rec.shown || rec.parent !== parent;
+    // Drawn under another parent before: all of it is gone from there.
+    if (rec.shown && fresh) this.dirty.add(rec.sl, rec.st, rec.sr, rec.sb);
+    this.place(node, alpha);
+    const st = this.state;
+    const shifted =
+      fresh ||
+      st.a !== rec.a ||
+      st.b !== rec.b ||
+      st.c !== rec.c ||
+      st.d !== rec.d ||
+      st.e !== rec.e ||
+      st.f !== rec.f ||
+      alpha !== rec.alpha;
+    const o = this.own;
+    const blind = this.ownBox(node, o);
+    const changed = all || shifted || node._ownChangedAt > this.notedAt;
+    if (changed) {
+      if (!fresh) this.dirty.add(rec.ol, rec.ot, rec.or, rec.ob);
+      this.dirty.add(o.l, o.t, o.r, o.b);
+    }
+    rec.a = st.a;
+    rec.b = st.b;
+    rec.c = st.c;
+    rec.d = st.d;
+    rec.e = st.e;
+    rec.f = st.f;
+    rec.alpha = alpha;
+    rec.ol = o.l;
+    rec.ot = o.t;
+    rec.or = o.r;
+    rec.ob = o.b;
+    rec.blind = blind;
+    const clips = this.clipsChildren(node);
+    // What a clip lets through changed with it: the whole subtree is painted again.
+    const allKids = all || fresh || ((clips || rec.clips) && (changed || clips !== rec.clips));
+    rec.clips = clips;
+    rec.parent = parent;
+    rec.shown = true;
+    this.noteChildren(node, rec, alpha, moved || shifted, allKids);
+    return rec;
+  }
+
+  /** Notes the node's children, finds the ones gone since, and sums up the subtree's box. */
+  private noteChildren(node: Node, rec: Drawn, alpha: number, moved: boolean, all: boolean): void {
+    let l = Infinity;
+    let t = Infinity;
+    let r = -Infinity;
+    let b = -Infinity;
+    if (rec.or > rec.ol) {
+      l = rec.ol;
+      t = rec.ot;
+      r = rec.or;
+      b = rec.ob;
+    }
+    const kids = node.children;
+    const gen = this.gen;
+    // A child drawn before one that was drawn after it last frame has changed its place in the order.
+    let highest = -1;
+    for (let i = 0; i < kids.length; i++) {
+      const k = kids[i];
+      const known = k._drawn as Drawn | null;
+      let reordered = false;
+      if (known && known.gen === gen && known.shown && known.parent === node) {
+        if (known.index < highest) reordered = true;
+        else highest = known.index;
+      }
+      const kr = this.noteNode(k, alpha, moved, all || reordered);
+      if (!kr) continue;
+      kr.index = i;
+      if (kr.sr > kr.sl) {
+        if (kr.sl < l) l = kr.sl;
+        if (kr.st < t) t = kr.st;
+        if (kr.sr > r) r = kr.sr;
+        if (kr.sb > b) b = kr.sb;
+      }
+    }
+    const before = rec.kids;
+    for (let i = 0; i < before.length; i++) {
+      const k = before[i];
+      if (k._parent === node) continue;
+      const kr = k._drawn as Drawn | null;
+      if (kr && kr.gen === gen && kr.shown && kr.parent === node) this.gone(kr);
+    }
+    before.length = kids.length;
+    for (let i = 0; i < kids.length; i++) before[i] = kids[i];
+    if (r > l) {
+      rec.sl = l;
+      rec.st = t;
+      rec.sr = r;
+      rec.sb = b;
+    } else rec.sl = rec.st = rec.sr = rec.sb = 0;
+  }
+
+  /** A node drawn last frame draws nothing now: all it covered is painted again. */
+  private gone(rec: Drawn): void {
+    this.dirty.add(rec.sl, rec.st, rec.sr, rec.sb);
+    rec.shown = false;
+  }
+
+  /**
+   * The device box the node's own drawers cover, the node placed (empty: left past right). True when one
+   * cannot tell where it draws: the box is then the whole canvas.
+   */
+  private ownBox(node: Node, out: DrawBox): boolean {
+    out.l = Infinity;
+    out.t = Infinity;
+    out.r = -Infinity;
+    out.b = -Infinity;
+    const comps = node.components;
+    const st = this.state;
+    for (let i = 0; i < comps.length; i++) {
+      const comp = comps[i];
+      if (!comp.enabledInHierarchy) continue;
+      const dr = drawerOf(comp);
+      if (!dr || !dr.draw) continue;
+      const box = this.nodeBox();
+      if (dr.bounds && !dr.bounds(comp, st, box)) {
+        out.l = 0;
+        out.t = 0;
+        out.r = this.canvas.width;
+        out.b = this.canvas.height;
+        return true;
+      }
+      this.toDevice(box);
+      if (box.l < out.l) out.l = box.l;
+      if (box.t < out.t) out.t = box.t;
+      if (box.r > out.r) out.r = box.r;
+      if (box.b > out.b) out.b = box.b;
+    }
+    return false;
+  }
+
+  /** Whether the node clips what its children draw. */
+  private clipsChildren(node: Node): boolean {
+    if (node.clipChildren) return true;
+    const comps = node.components;
+    for (let i = 0; i < comps.length; i++) {
+      const d = drawerOf(comps[i]);
+      if (d && d.clipsDrawing && comps[i].enabledInHierarchy && d.clipsDrawing(comps[i])) return true;
+    }
+    return false;
+  }
+
+  /** What the frame needs drawn to come out right, noting what this one is drawn with. */
+  private need(scene: Node, background: string): Need {
     const l = this.last;
     const same =
       this.caching &&
       !this.mustDraw &&
       l.scene === scene &&
-      scene._changedAt < renderClock.frame &&
       l.s === this.s &&
       l.ox === this.ox &&
       l.oy === this.oy &&
@@ -236,7 +501,7 @@ export class CanvasRenderer {
       l.h === this.canvas.height &&
       l.bg === background &&
       l.epoch === renderClock.epoch;
-    if (same) return true;
+    if (same && scene._changedAt < renderClock.frame) return Need.Nothing;
     l.scene = scene;
     l.s = this.s;
     l.ox = this.ox;
@@ -246,7 +511,7 @@ export class CanvasRenderer {
     l.bg = background;
     l.epoch = renderClock.epoch;
     this.mustDraw = false;
-    return false;
+    return same ? Need.Changes : Need.Whole;
   }
 
   /** The node's children in order; still runs of them from their bitmaps. */
@@ -411,11 +676,7 @@ export class CanvasRenderer {
         this.place(node, alpha);
         placed = true;
       }
-      const box = this.box;
-      box.l = st.left;
-      box.t = st.top;
-      box.r = st.left + st.width;
-      box.b = st.top + st.height;
+      const box = this.nodeBox();
       if (dr.bounds && !dr.bounds(comp, st, box)) {
         // It cannot say where it draws: the run is drawn as it is.
         o.ok = false;
@@ -427,9 +688,20 @@ export class CanvasRenderer {
     for (let i = 0; i < kids.length; i++) this.measureNode(kids[i], alpha);
   }
 
-  private addDeviceBox(box: { l: number; t: number; r: number; b: number }): void {
+  /** The placed node's box in its drawing space, in the scratch box. */
+  private nodeBox(): DrawBox {
     const st = this.state;
-    const o = this.bounds;
+    const box = this.box;
+    box.l = st.left;
+    box.t = st.top;
+    box.r = st.left + st.width;
+    box.b = st.top + st.height;
+    return box;
+  }
+
+  /** Turns a box in the placed node's drawing space into the device box around it, in place. */
+  private toDevice(box: DrawBox): void {
+    const st = this.state;
     let x0 = Infinity;
     let y0 = Infinity;
     let x1 = -Infinity;
@@ -444,6 +716,19 @@ export class CanvasRenderer {
       if (dy < y0) y0 = dy;
       if (dy > y1) y1 = dy;
     }
+    box.l = x0;
+    box.t = y0;
+    box.r = x1;
+    box.b = y1;
+  }
+
+  private addDeviceBox(box: DrawBox): void {
+    const o = this.bounds;
+    this.toDevice(box);
+    const x0 = box.l;
+    const y0 = box.t;
+    const x1 = box.r;
+    const y1 = box.b;
     if (!(x1 > x0 && y1 > y0)) return;
     const area = (x1 - x0) * (y1 - y0);
     o.area += area;
@@ -481,6 +766,7 @@ export class CanvasRenderer {
   }
 
   private composeRun(run: Run): void {
+    if (this.partial && !this.dirty.meets(run.x, run.y, run.x + run.pw, run.y + run.ph)) return;
     const ctx = this.target;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
@@ -494,6 +780,16 @@ export class CanvasRenderer {
     if (!node.active) return;
     const alpha = (parentAlpha * node.opacity) / 255;
     if (alpha <= 0) return;
+    // Drawing in part: nothing of a subtree outside the rectangles, nor its node's own drawings if only
+    // the children reach into them.
+    let own = true;
+    if (this.partial && !this.baking) {
+      const rec = node._drawn as Drawn | null;
+      if (rec && rec.gen === this.gen && rec.shown) {
+        if (!this.dirty.meets(rec.sl, rec.st, rec.sr, rec.sb)) return;
+        own = this.dirty.meets(rec.ol, rec.ot, rec.or, rec.ob);
+      }
+    }
     this.nodesDrawn++;
     const comps = node.components;
     const kids = node.children;
@@ -501,7 +797,7 @@ export class CanvasRenderer {
 
     let placed = false;
     const st = this.state;
-    for (let i = 0; i < comps.length; i++) {
+    for (let i = 0; own && i < comps.length; i++) {
       const c = comps[i];
       if (!c.enabledInHierarchy) continue;
       const d = drawerOf(c);
@@ -522,11 +818,7 @@ export class CanvasRenderer {
     }
 
     if (kids.length === 0) return;
-    let clips = node.clipChildren;
-    for (let i = 0; i < comps.length && !clips; i++) {
-      const d = drawerOf(comps[i]);
-      if (d && d.clipsDrawing && comps[i].enabledInHierarchy) clips = d.clipsDrawing(comps[i]);
-    }
+    const clips = this.clipsChildren(node);
     if (clips) {
       const ctx = this.target;
       if (!placed) this.place(node, alpha);

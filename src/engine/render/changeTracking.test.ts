@@ -15,6 +15,8 @@ import './builtinDrawers';
 import { CanvasRenderer } from './CanvasRenderer';
 import { registerDrawer } from './drawers';
 import { STILL_FRAMES, SUBTREE_BUDGET_PIXELS } from './subtreeCache';
+import { DirtyRegions, MOST_RECTS, REGION_MARGIN } from './dirtyRegions';
+import { Mask } from '../ui/Mask';
 
 class Box extends Component {}
 registerDrawer(Box, {
@@ -187,6 +189,11 @@ describe('still runs of children', () => {
   const images = () => calls.filter((c) => c[0] === 'drawImage').length;
   const boxes = () => calls.filter((c) => c[0] === 'fillRect').length;
 
+  // Whole frames, so that the clear is one of the boxes filled.
+  beforeEach(() => {
+    r.dirtyRegions = false;
+  });
+
   /** Frames enough for still children to be noticed and to stand still where they are, one moving. */
   const standStill = (mover: Node) => {
     for (let i = 0; i < 2 * STILL_FRAMES + 1; i++) {
@@ -290,5 +297,250 @@ describe('still runs of children', () => {
     expect(r.cacheFigures()).toEqual({ bitmaps: 0, pixels: 0 });
     standStill(mover);
     expect(r.cacheFigures().bitmaps).toBe(1);
+  });
+});
+
+/** Draws its node's box and says whose it is. */
+class Tile extends Component {}
+registerDrawer(Tile, {
+  draw(_c, s) {
+    calls.push(['tile', s.node.name]);
+    s.ctx.fillRect(s.left, s.top, s.width, s.height);
+  },
+});
+/** Draws somewhere it cannot tell. */
+class Scribble extends Component {}
+registerDrawer(Scribble, {
+  bounds: () => false,
+  draw(_c, s) {
+    calls.push(['tile', s.node.name]);
+  },
+});
+
+describe('frames drawn only where they differ', () => {
+  // 375 × 667 CSS px at 2×: one design unit a device pixel, the design origin at the canvas's centre (375, 667).
+  const CX = 375;
+  const CY = 667;
+  const tile = (name: string, parent: Node, x: number, y: number, w = 20, h = 20): Node => {
+    const n = new Node(name);
+    n.setContentSize(w, h);
+    n.setPosition(x, y);
+    n.addComponent(Tile);
+    parent.addChild(n);
+    return n;
+  };
+  /** The device box of a w × h tile centred at design (x, y). */
+  const at = (x: number, y: number, w = 20, h = 20) => [
+    CX + x - w / 2,
+    CY - y - h / 2,
+    CX + x + w / 2,
+    CY - y + h / 2,
+  ];
+  const drawn = () => calls.filter((c) => c[0] === 'tile').map((c) => c[1] as string);
+  /** Whether the rectangles of the last frame cover a device box. */
+  const covered = (box: number[]) =>
+    r.partialRects.some(([l, t, rr, b]) => l <= box[0] && t <= box[1] && rr >= box[2] && b >= box[3]);
+  /** Runs a frame; whether it was drawn in part, whole or not at all, and what was drawn. */
+  const next = (change?: () => void) => {
+    change?.();
+    const before = { partial: r.framesPartial, drawn: r.framesDrawn };
+    calls.length = 0;
+    frame();
+    const how =
+      r.framesDrawn === before.drawn ? 'kept' : r.framesPartial > before.partial ? 'partial' : 'whole';
+    return { how, drawn: drawn() };
+  };
+
+  let a: Node;
+  let far: Node;
+  beforeEach(() => {
+    a = tile('a', director.getScene(), 0, 0);
+    tile('b', director.getScene(), 10, 5);
+    far = tile('far', director.getScene(), -200, 300);
+    frame();
+    frame();
+  });
+
+  it('paint a node that moves where it was and where it is, and draw only what reaches there', () => {
+    expect(next(() => a.setPosition(40, 0))).toEqual({ how: 'partial', drawn: ['a', 'b'] });
+    expect(covered(at(0, 0))).toBe(true);
+    expect(covered(at(40, 0))).toBe(true);
+    expect(covered(at(-200, 300))).toBe(false);
+    // Clipped to the rectangles, the background filled inside them only.
+    const i = calls.findIndex((c) => c[0] === 'clip');
+    expect(calls.slice(0, i + 2).map((c) => c[0])).toContain('fill');
+    expect(calls.some((c) => c[0] === 'fillRect' && c[3] === 750)).toBe(false);
+    expect(next()).toEqual({ how: 'kept', drawn: [] });
+  });
+
+  it.each<[string, () => void]>([
+    ['taken away', () => a.removeFromParent()],
+    ['destroyed', () => a.destroy()],
+    ['switched off', () => (a.active = false)],
+    ['faded out', () => (a.opacity = 0)],
+    ['its drawer switched off', () => (a.getComponent(Tile)!.enabled = false)],
+  ])('paint where a node was once it is %s', (_what, change) => {
+    const out = next(change);
+    expect(out.how).toBe('partial');
+    expect(out.drawn).toEqual(['b']);
+    expect(covered(at(0, 0))).toBe(true);
+  });
+
+  it('paint a node again that changes its place in the order, though it stays where it is', () => {
+    expect(next(() => a.setSiblingIndex(2))).toEqual({ how: 'partial', drawn: ['b', 'a'] });
+    expect(covered(at(0, 0))).toBe(true);
+    // Neighbours shifting in the order (one inserted before them) are not changes of their own.
+    expect(next(() => tile('new', director.getScene(), -200, 0).setSiblingIndex(0))).toEqual({
+      how: 'partial',
+      drawn: ['new'],
+    });
+  });
+
+  it('paint a node that joins under another, and where the moved subtree was', () => {
+    const child = tile('child', far, 0, 0, 10, 10);
+    next();
+    expect(next(() => child.setParent(a))).toEqual({ how: 'partial', drawn: ['a', 'child', 'b', 'far'] });
+    expect(covered(at(-200, 300, 10, 10))).toBe(true);
+  });
+
+  it('paint a moving parent and its subtree at their new place, though the children did not change', () => {
+    const child = tile('child', far, 100, 0, 10, 10);
+    next();
+    expect(next(() => (far.x += 5))).toEqual({ how: 'partial', drawn: ['far', 'child'] });
+    expect(covered(at(-95, 300, 10, 10))).toBe(true);
+    // A tint is the node's own: the children under it stay as they are.
+    expect(next(() => (far.color = new Color(255, 0, 0)))).toEqual({ how: 'partial', drawn: ['far'] });
+    expect(child.isValid).toBe(true);
+  });
+
+  it('paint all a mask shows when the mask changes, and a child that moves under it', () => {
+    const masked = new Node('masked');
+    masked.setContentSize(100, 100);
+    masked.setPosition(-200, -300);
+    masked.addComponent(Mask);
+    director.getScene().addChild(masked);
+    const inside = tile('inside', masked, 0, 0, 10, 10);
+    const beyond = tile('beyond', masked, 60, 0, 10, 10);
+    next();
+    // Widened, the mask lets more of its children through: every one of them is painted again.
+    expect(next(() => masked.setContentSize(140, 100))).toEqual({
+      how: 'partial',
+      drawn: ['inside', 'beyond'],
+    });
+    expect(covered(at(-140, -300, 10, 10))).toBe(true);
+    expect(next(() => (inside.y += 4))).toEqual({ how: 'partial', drawn: ['inside'] });
+    // Still children outside the rectangles are skipped under a clip as anywhere else; the clip holds.
+    const clips = calls.filter((c) => c[0] === 'clip').length;
+    expect(clips).toBe(2);
+    expect(beyond.isValid).toBe(true);
+  });
+
+  it('draw whole when a drawing that cannot tell where it reaches changes, and never skip it otherwise', () => {
+    const scribble = new Node('scribble');
+    scribble.addComponent(Scribble);
+    director.getScene().addChild(scribble);
+    expect(next().how).toBe('whole');
+    expect(next(() => (a.x += 1))).toEqual({ how: 'partial', drawn: ['a', 'b', 'scribble'] });
+    expect(next(() => (scribble.x += 1)).how).toBe('whole');
+    expect(next(() => (scribble.active = false)).how).toBe('whole');
+  });
+
+  it.each<[string, () => void]>([
+    ['the window', () => r.resize(400, 700, 2)],
+    ['the density', () => r.resize(375, 667, 3)],
+    ['a picture that arrived', () => invalidateAllDrawing()],
+    ['most of the screen', () => tile('cover', director.getScene(), 0, 0, 700, 1200)],
+  ])('draw whole after %s', (_what, change) => {
+    expect(next(change).how).toBe('whole');
+    expect(next(() => (a.x += 1)).how).toBe('partial');
+  });
+
+  it('draw whole after the camera moves', () => {
+    const camNode = new Node('Camera');
+    director.getScene().addChild(camNode);
+    camNode.addComponent(Camera);
+    next();
+    expect(next(() => (camNode.x = 30)).how).toBe('whole');
+    expect(next(() => (a.x += 1)).how).toBe('partial');
+  });
+
+  it('start over after a frame that failed to draw', () => {
+    const bad = new Node('bad');
+    bad.addComponent(Box);
+    director.getScene().addChild(bad);
+    next();
+    const draw = vi
+      .spyOn(r as unknown as { drawChildren: () => void }, 'drawChildren')
+      .mockImplementationOnce(() => {
+        throw new Error('boom');
+      });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    next(() => (a.x += 1));
+    draw.mockRestore();
+    errors.mockRestore();
+    expect(next().how).toBe('whole');
+    expect(next(() => (a.x += 1)).how).toBe('partial');
+  });
+});
+
+describe('dirty rectangles', () => {
+  const make = () => {
+    const d = new DirtyRegions();
+    d.reset(1000, 2000);
+    return d;
+  };
+  const M = REGION_MARGIN;
+
+  it('grow a box by the margin to whole pixels, within the canvas', () => {
+    const d = make();
+    d.add(10.5, 20.2, 30.7, 40);
+    d.add(-50, 1990, 8, 2100);
+    d.add(2000, 0, 2100, 10);
+    d.add(5, 5, 5, 50);
+    expect(d.rects).toEqual([10 - M, 20 - M, 31 + M, 40 + M, 0, 1990 - M, 8 + M, 2000]);
+  });
+
+  it('merge boxes whose union wastes little, and keep far ones apart', () => {
+    const d = make();
+    d.add(100, 100, 140, 140);
+    d.add(130, 100, 170, 140);
+    d.add(800, 1800, 840, 1840);
+    expect(d.count).toBe(2);
+    expect(d.rects.slice(0, 4)).toEqual([100 - M, 100 - M, 170 + M, 140 + M]);
+    // A box bridging the two far ones is not reason enough to paint all between them.
+    d.add(150, 150, 160, 160);
+    expect(d.count).toBe(2);
+  });
+
+  it(`merge down to ${MOST_RECTS} rectangles however many boxes come, covering all of them`, () => {
+    const d = make();
+    const boxes: number[][] = [];
+    for (let i = 0; i < 150; i++) {
+      const x = (i * 397) % 960;
+      const y = (i * 773) % 1960;
+      boxes.push([x, y, x + 30, y + 30]);
+      d.add(x, y, x + 30, y + 30);
+    }
+    expect(d.count).toBeLessThanOrEqual(MOST_RECTS);
+    for (const [l, t, rr, b] of boxes)
+      expect(
+        d.rects.some(
+          (_, i) =>
+            i % 4 === 0 &&
+            d.rects[i] <= l &&
+            d.rects[i + 1] <= t &&
+            d.rects[i + 2] >= rr &&
+            d.rects[i + 3] >= b,
+        ),
+      ).toBe(true);
+  });
+
+  it('tell which boxes reach into them, margin included', () => {
+    const d = make();
+    d.add(100, 100, 200, 200);
+    expect(d.meets(150, 150, 160, 160)).toBe(true);
+    expect(d.meets(200 + 2 * M - 0.5, 100, 300, 200)).toBe(true);
+    expect(d.meets(200 + 2 * M + 0.5, 100, 300, 200)).toBe(false);
+    expect(d.meets(0, 0, 0, 0)).toBe(false);
   });
 });
