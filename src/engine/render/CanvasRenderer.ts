@@ -188,6 +188,12 @@ export class CanvasRenderer {
     if ((renderClock.frame & 15) === 0) this.subtrees.sweep(renderClock.frame);
   }
 
+  /** Draws the whole frame afresh, whatever changed (its bitmaps kept). */
+  drawWhole(scene: Node): void {
+    this.mustDraw = true;
+    this.draw(scene);
+  }
+
   /** Lets go of the bitmaps of still subtrees (memory is short); they are painted again when needed. */
   releaseCaches(): void {
     this.subtrees.releaseAll();
@@ -240,6 +246,8 @@ export class CanvasRenderer {
       this.framesKept++;
       return;
     }
+    // The moment drawings that move by the clock show: their boxes are measured for it too.
+    this.state.time = (now() - this.startMs) / 1000;
     if (this.caching && this.dirtyRegions && scene.activeInHierarchy) {
       if (!this.noteChanges(scene, need === Need.Whole)) need = Need.Whole;
       else if (this.dirty.count === 0) {
@@ -255,7 +263,6 @@ export class CanvasRenderer {
     this.state.figureBitmaps = this.caching && this.figureBitmaps;
     this.runsFromBitmaps = 0;
     this.nodesDrawn = 0;
-    this.state.time = (now() - this.startMs) / 1000;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';

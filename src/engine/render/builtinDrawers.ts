@@ -8,12 +8,14 @@ import { Label, HorizontalTextAlignment, LabelOverflow, VerticalTextAlignment } 
 import { RichText } from '../ui/RichText';
 import { Sprite, SpriteFillType, SpriteType } from '../ui/Sprite';
 import type { SpriteFrame } from '../assets/SpriteFrame';
+import type { SkeletonData } from '../skeleton/SkeletonData';
 import { renderClock } from '../core/renderClock';
 import { setCameraProvider } from './CanvasRenderer';
 import { deviceSpace, drawAgain, nodeSpace, registerDrawer, type DrawState } from './drawers';
 import {
   drawFigure,
   drawFigurePose,
+  figureBox,
   newPoseMemo,
   poseTime,
   splitScale,
@@ -322,21 +324,47 @@ interface FigureView {
 }
 const figureViews = new WeakMap<object, FigureView>();
 const figureScale: FigureScale = { sx: 0, sy: 0, ta: 1, tb: 0, tc: 0, td: 1 };
+const moment = { time: 0 };
+
+/**
+ * Puts the moment of its animation the figure shows in `moment`, and how it stands on screen in
+ * `figureScale`; true when it is turned, mirrored or plain but not skewed.
+ */
+function figureMoment(sk: Skeleton, data: SkeletonData, animation: string, s: DrawState): boolean {
+  const entry = sk.getCurrent(0);
+  let time = entry ? entry.trackTime : s.time;
+  // Turned, mirrored or plain, but not skewed, the figure moves pose by pose, whether the poses come
+  // from bitmaps or not: drawn in full it shows the same moment.
+  const whole = splitScale(s, figureScale);
+  if (whole) time = poseTime(data, animation, time);
+  moment.time = time;
+  return whole;
+}
 
 registerDrawer(Skeleton, {
-  // A figure reaches wherever its parts and motion take it, not its node's box.
-  bounds: () => false,
+  // A figure reaches wherever its parts and motion take it at this moment, not its node's box.
+  bounds(sk, s, box) {
+    const data = sk.skeletonData;
+    if (!data) return true;
+    const animation = sk.getCurrent(0)?.animation.name ?? '';
+    figureMoment(sk, data, animation, s);
+    const b = figureBox(data, sk.skin, animation, moment.time);
+    if (!b) return false;
+    // A pose drawn from its bitmap has a pixel to spare round it and stands on a whole device pixel.
+    const pad = 2 / Math.max(1e-6, s.pixelScale);
+    box.l = b.x0 - pad;
+    box.t = b.y0 - pad;
+    box.r = b.x1 + pad;
+    box.b = b.y1 + pad;
+    return true;
+  },
   ownSpace: true,
   draw(sk, s) {
     const data = sk.skeletonData;
     if (!data) return;
-    const entry = sk.getCurrent(0);
-    const animation = entry ? entry.animation.name : '';
-    let time = entry ? entry.trackTime : s.time;
-    // Turned, mirrored or plain, but not skewed, the figure moves pose by pose, whether the poses come
-    // from bitmaps or not: drawn in full it shows the same moment.
-    const whole = splitScale(s, figureScale);
-    if (whole) time = poseTime(data, animation, time);
+    const animation = sk.getCurrent(0)?.animation.name ?? '';
+    const whole = figureMoment(sk, data, animation, s);
+    const time = moment.time;
     if (s.figureBitmaps && whole) {
       let v = figureViews.get(s.node);
       if (!v) {

@@ -546,6 +546,20 @@ function poseBox(
   return x1 > x0 ? { x0, y0, x1, y1 } : null;
 }
 
+/**
+ * The box the figure covers at this moment of the animation, in node units (y down, origin at the node's
+ * position); null when a part's extent cannot be told.
+ */
+export function figureBox(
+  data: SkeletonData,
+  skin: string,
+  animation: string,
+  time: number,
+): { x0: number; y0: number; x1: number; y1: number } | null {
+  const m = motionOf(data, animation);
+  return poseBox(layersOf(figureParts(data, skin), m.hide), m, time, 1, 1);
+}
+
 function posesPerLoop(m: Motion): number {
   return Math.max(1, Math.min(MOST_POSES, Math.round(m.period * POSES_PER_SECOND)));
 }

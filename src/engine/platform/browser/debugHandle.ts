@@ -83,10 +83,23 @@ export interface GameHandle {
    * off, every frame is drawn in full. Returns what it was.
    */
   setCaching(on: boolean): boolean;
-  /** Draws the scene as it stands, without a frame's update. */
-  redraw(): void;
-  /** The renderer's figures: frames drawn and kept, still runs drawn from bitmaps last frame, bitmaps held. */
-  drawFigures(): { drawn: number; kept: number; runs: number; bitmaps: number; pixels: number };
+  /**
+   * Draws the scene as it stands, without a frame's update; `whole`: all of the screen afresh, even with
+   * the caching on (which otherwise keeps a frame with no changes, and paints only what differs).
+   */
+  redraw(whole?: boolean): void;
+  /**
+   * The renderer's figures: frames drawn and kept, of the drawn ones those drawn only where they differed,
+   * still runs drawn from bitmaps last frame, bitmaps held.
+   */
+  drawFigures(): {
+    drawn: number;
+    kept: number;
+    partial: number;
+    runs: number;
+    bitmaps: number;
+    pixels: number;
+  };
   /** Median milliseconds of the parts of a frame over `n` frames: update, draw calls, rasterising. */
   profileFrames(n: number): { update: number; draw: number; raster: number };
   /**
@@ -283,12 +296,19 @@ export function installDebugHandle(game: WebGame): GameHandle {
       if (!on) game.renderer.releaseCaches();
       return was;
     },
-    redraw() {
-      game.renderer.draw(director.getScene());
+    redraw(whole = false) {
+      if (whole) game.renderer.drawWhole(director.getScene());
+      else game.renderer.draw(director.getScene());
     },
     drawFigures() {
       const r = game.renderer;
-      return { drawn: r.framesDrawn, kept: r.framesKept, runs: r.runsFromBitmaps, ...r.cacheFigures() };
+      return {
+        drawn: r.framesDrawn,
+        kept: r.framesKept,
+        partial: r.framesPartial,
+        runs: r.runsFromBitmaps,
+        ...r.cacheFigures(),
+      };
     },
     profileFrames(n) {
       const update: number[] = [];
