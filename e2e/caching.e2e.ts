@@ -163,8 +163,11 @@ describe.skipIf(!run)('drawing with and without the caching', { timeout: 120_000
     g: GamePage,
     name: string,
     density: number,
-    { frames = 120, inPart = frames / 2, allow = { levels: MAX_LEVELS, share: MAX_SLIGHT_SHARE } } = {},
+    opts: { frames?: number; inPart?: number; allow?: { levels: number; share: number } } = {},
   ) => {
+    const frames = opts.frames ?? 120;
+    const inPart = opts.inPart ?? frames / 2;
+    const allow = opts.allow ?? { levels: MAX_LEVELS, share: MAX_SLIGHT_SHARE };
     const seen: string[] = [];
     const say = (d: Difference) =>
       `${d.worst.toFixed(1)} levels, ${(d.slightShare * 100).toFixed(2)} % over ${SLIGHT_LEVELS}`;
