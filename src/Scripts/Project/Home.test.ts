@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from '../../engine/core/Node';
+import { renderClock } from '../../engine/core/renderClock';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { SkeletonData } from '../../engine/skeleton/SkeletonData';
 import { MainThreadDispatcher } from '../Base/Component/MainThreadDispatcher';
@@ -10,7 +11,7 @@ import { Harness } from '../../testing/Harness';
 import { bootGameScene } from '../../testing/gameFixture';
 import { DataController } from './DataController';
 import { GameFacade, GoldCount } from './GameFacade';
-import { Home, type PigRequest } from './Home';
+import { Home, stackByHeight, type PigRequest } from './Home';
 import { GOLD_PIG_REWALKS, GOLD_PIG_SKIN, PigBehaviourScript, PigStatus } from './PigBehaviourScript';
 
 const PAST_TUTORIALS = ['剧情1完成', '剧情2完成', '教程1完成', '教程2完成'] as const;
@@ -106,6 +107,38 @@ function pigPool(n: number) {
 }
 
 describe('pigs', () => {
+  it('are stacked highest at the back, and a pen already in that order is left as it is', () => {
+    const pen = new Node('PigRoot');
+    const pig = (name: string, y: number, active = true) => {
+      const n = new Node(name);
+      n.y = y;
+      n.active = active;
+      pen.addChild(n);
+    };
+    pig('a', -300);
+    pig('idle', 0, false);
+    pig('b', -250);
+    pig('c', -400);
+    const order = () => pen.children.map((n) => n.name);
+    const stamped = () => pen._contentChangedAt === renderClock.frame;
+
+    renderClock.frame++;
+    stackByHeight(pen);
+    expect(order()).toEqual(['b', 'a', 'c', 'idle']);
+    expect(stamped()).toBe(true);
+
+    renderClock.frame++;
+    stackByHeight(pen);
+    expect(order()).toEqual(['b', 'a', 'c', 'idle']);
+    expect(stamped()).toBe(false);
+
+    pen.children[2].y = -100;
+    renderClock.frame++;
+    stackByHeight(pen);
+    expect(order()).toEqual(['c', 'b', 'a', 'idle']);
+    expect(stamped()).toBe(true);
+  });
+
   it('one arriving while food is there eats at once; one that waits past its time without food leaves', async () => {
     const { h, pigs, send, anim } = pigPool(2);
     await h.frames(2);

@@ -422,6 +422,12 @@ export function throwPiece(root: Node | null, skin: string | null | undefined): 
 /** Lower nodes cover higher ones: the active children sorted by height, the highest ends at the back. */
 export function stackByHeight(root: Node | null): void {
   if (!root) return;
-  const nodes = root.children.filter((n) => n.active).sort((a, b) => a.y - b.y);
+  const kids = root.children;
+  const nodes = kids.filter((n) => n.active).sort((a, b) => a.y - b.y);
+  // Moving each to the front leaves them highest first, ahead of the inactive ones. Most of the time the
+  // pigs already stand in that order, and reordering them anyway would have the whole pen drawn again.
+  let inOrder = true;
+  for (let i = 0; inOrder && i < nodes.length; i++) inOrder = kids[i] === nodes[nodes.length - 1 - i];
+  if (inOrder) return;
   for (const p of nodes) p.setSiblingIndex(0);
 }
