@@ -3,6 +3,7 @@
 // flies coins to its side twice a second, while the bench taps the board at full speed (every 100 ms of
 // game time, coins flying to the player's side) and the seven assistants cheer in. Each sample is a frame
 // run by the debug handle (update and draw, rasterised); taps go in through the canvas's pointer events.
+// It also counts the nodes each frame's update stamps changed while the fight goes on.
 
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, bench, describe } from 'vitest';
@@ -53,20 +54,33 @@ async function intoBattle(g: GamePage): Promise<void> {
 
 /** Six frames after a tap on the board: a tap every 100 ms of game time. */
 function tapAndRun(page: Page, at: { x: number; y: number }): Promise<number[]> {
-  return page.evaluate(({ x, y }) => {
-    const canvas = document.querySelector('canvas')!;
-    const opts = {
-      clientX: x,
-      clientY: y,
-      pointerId: 7,
-      pointerType: 'touch',
-      isPrimary: true,
-      bubbles: true,
-    };
-    canvas.dispatchEvent(new PointerEvent('pointerdown', opts));
-    canvas.dispatchEvent(new PointerEvent('pointerup', opts));
-    return window.__game!.runFrames(6);
-  }, at);
+  return tapThen(page, at, 'run');
+}
+
+function tapThen(page: Page, at: { x: number; y: number }, then: 'run'): Promise<number[]>;
+function tapThen(
+  page: Page,
+  at: { x: number; y: number },
+  then: 'stamps',
+): Promise<{ nodes: number; drawing: number }[]>;
+function tapThen(page: Page, at: { x: number; y: number }, then: 'run' | 'stamps'): Promise<unknown> {
+  return page.evaluate(
+    ({ x, y, then }) => {
+      const canvas = document.querySelector('canvas')!;
+      const opts = {
+        clientX: x,
+        clientY: y,
+        pointerId: 7,
+        pointerType: 'touch',
+        isPrimary: true,
+        bubbles: true,
+      };
+      canvas.dispatchEvent(new PointerEvent('pointerdown', opts));
+      canvas.dispatchEvent(new PointerEvent('pointerup', opts));
+      return then === 'run' ? window.__game!.runFrames(6) : window.__game!.stampedFrames(6);
+    },
+    { ...at, then },
+  );
 }
 
 const run = browserTestsRun();
@@ -113,8 +127,12 @@ describe.skipIf(!run)(
 afterAll(async () => {
   if (game) {
     const parts = await game.page.evaluate(() => window.__game!.profileFrames(30));
+    const stamps: { nodes: number; drawing: number }[] = [];
+    for (let i = 0; i < 20; i++) stamps.push(...(await tapThen(game.page, board, 'stamps')));
     console.log(
-      `[bench] battle frame parts (median ms): update ${parts.update.toFixed(2)}, draw calls ${parts.draw.toFixed(2)}, rasterising ${parts.raster.toFixed(2)}`,
+      `[bench] battle frame parts at ${SLOWDOWN}× slowdown (median ms): update ${parts.update.toFixed(2)}, draw calls ${parts.draw.toFixed(2)}, rasterising ${parts.raster.toFixed(2)}\n` +
+        `[bench] battle, tapping: ${median(stamps.map((f) => f.nodes))} nodes stamped changed per frame ` +
+        `(${median(stamps.map((f) => f.drawing))} of them drawing)`,
     );
   }
   if (samples.length)

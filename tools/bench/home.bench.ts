@@ -1,7 +1,8 @@
 // The eatery's frame in headless Chromium at 390×844 CSS px and 2× density: the home scene with the HUD,
 // the auto-tapper running, every pig of the pool walking and coins flying to the money label, measured
 // as the median of update and draw (rasterised) per frame, at normal speed and under the DevTools
-// protocol's 4× CPU slowdown (a cheap phone's pace).
+// protocol's 4× CPU slowdown (a cheap phone's pace). It also counts the nodes each frame's update stamps
+// changed, in the home left to itself and in the busy one: what the renderer has to look at again.
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, bench, describe } from 'vitest';
@@ -23,6 +24,22 @@ const median = (xs: number[]): number => {
   return s.length ? s[Math.floor(s.length / 2)] : NaN;
 };
 
+/** Median nodes stamped changed per frame over two seconds of frames, and of those the ones that draw. */
+async function stamped(page: Page): Promise<string> {
+  const frames = await page.evaluate(() => window.__game!.stampedFrames(120));
+  const nodes = median(frames.map((f) => f.nodes));
+  const drawing = median(frames.map((f) => f.drawing));
+  return `${nodes} nodes stamped changed per frame (${drawing} of them drawing)`;
+}
+
+/** The frame's parts under the slowdown, as medians over a second of frames. */
+async function slowParts(cdp: CDPSession, page: Page): Promise<string> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const p = await page.evaluate(() => window.__game!.profileFrames(60));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return `update ${p.update.toFixed(2)}, draw calls ${p.draw.toFixed(2)}, rasterising ${p.raster.toFixed(2)} ms`;
+}
+
 /** Keeps the scene busy: the auto-tapper on, a pig request every 100 ms (the pool fills), coins flying. */
 async function busyHome(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -43,6 +60,7 @@ let served: ServedBuild | null = null;
 let browser: Browser | null = null;
 let page: Page | null = null;
 let cdp: CDPSession | null = null;
+let still = '';
 const samples: Record<'normal' | 'slow', number[]> = { normal: [], slow: [] };
 
 if (run) {
@@ -56,8 +74,13 @@ if (run) {
   await page.goto(`${served.url}?scene=game`);
   await firstScene(page, 30_000);
   await page.waitForFunction(() => !window.__game!.node('启动画面'), undefined, { timeout: 30_000 });
-  await busyHome(page);
   cdp = await context.newCDPSession(page);
+  // Left to itself first: the cook idling, the pigs the home sends walking in and out.
+  await page.waitForTimeout(3000);
+  still =
+    `[bench] home left to itself: ${await stamped(page)}\n` +
+    `[bench] home left to itself, parts at ${CPU_SLOWDOWN}× slowdown: ${await slowParts(cdp, page)}\n`;
+  await busyHome(page);
 }
 
 describe.skipIf(!run)('the home in headless Chromium (390×844 CSS px at 2×)', () => {
@@ -79,6 +102,8 @@ afterAll(async () => {
   if (page) {
     await cdp?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const parts = await page.evaluate(() => window.__game!.profileFrames(60));
+    const slow = await slowParts(cdp!, page);
+    const busyStamps = await stamped(page);
     const walking = await page.evaluate(
       () => window.__game!.nodes().filter((n) => /^Pig\d+$/.test(n.name)).length,
     );
@@ -86,7 +111,10 @@ afterAll(async () => {
       `\n[bench] home frame median, normal speed: ${median(samples.normal).toFixed(2)} ms over ${samples.normal.length} frames\n` +
         `[bench] home frame median, ${CPU_SLOWDOWN}× CPU slowdown: ${median(samples.slow).toFixed(2)} ms over ${samples.slow.length} frames ` +
         `(target ≤ ${SLOW_TARGET_MS} ms; ${walking} pigs out at the end)\n` +
-        `[bench] home frame parts at normal speed: update ${parts.update.toFixed(2)}, draw calls ${parts.draw.toFixed(2)}, rasterising ${parts.raster.toFixed(2)} ms\n`,
+        `[bench] home frame parts at normal speed: update ${parts.update.toFixed(2)}, draw calls ${parts.draw.toFixed(2)}, rasterising ${parts.raster.toFixed(2)} ms\n` +
+        `[bench] home frame parts at ${CPU_SLOWDOWN}× slowdown: ${slow}\n` +
+        `[bench] busy home: ${busyStamps}\n` +
+        still,
     );
   }
   await browser?.close();

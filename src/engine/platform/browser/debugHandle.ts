@@ -5,6 +5,7 @@ import { audioEngine } from '../../audio/AudioEngine';
 import { director, DirectorEvent } from '../../core/Director';
 import { logger } from '../../core/log';
 import type { Node } from '../../core/Node';
+import { renderClock } from '../../core/renderClock';
 import { view } from '../../render/View';
 import { touchSystem } from '../../input/TouchSystem';
 import { drawerOf } from '../../render/drawers';
@@ -102,6 +103,11 @@ export interface GameHandle {
   };
   /** Median milliseconds of the parts of a frame over `n` frames: update, draw calls, rasterising. */
   profileFrames(n: number): { update: number; draw: number; raster: number };
+  /**
+   * Runs `n` frames and tells for each how many nodes active in the scene its update stamped changed
+   * (ancestors of a change included: the renderer looks into them), and how many of those draw something.
+   */
+  stampedFrames(n: number): { nodes: number; drawing: number }[];
   /**
    * From now on, after every drawn frame, notes whether the node is active in the hierarchy and its progress
    * bar's value. The node need not exist yet: frames without it are not noted.
@@ -331,6 +337,26 @@ export function installDebugHandle(game: WebGame): GameHandle {
       director.renderer = r;
       const med = (xs: number[]) => xs.sort((a, b) => a - b)[xs.length >> 1] ?? NaN;
       return { update: med(update), draw: med(draw), raster: med(raster) };
+    },
+    stampedFrames(n) {
+      const out: { nodes: number; drawing: number }[] = [];
+      const r = game.renderer;
+      for (let i = 0; i < n; i++) {
+        director.renderer = null;
+        director.tick(1 / 60);
+        const frame = renderClock.frame;
+        let nodes = 0;
+        let drawing = 0;
+        director.getScene().walk((node) => {
+          if (!node.activeInHierarchy || node._changedAt !== frame) return false;
+          nodes++;
+          if (node.components.some((c) => c.enabledInHierarchy && drawerOf(c) !== null)) drawing++;
+        });
+        out.push({ nodes, drawing });
+        r.draw(director.getScene());
+      }
+      director.renderer = r;
+      return out;
     },
     trace(query) {
       if (typeof query !== 'string' || query === '') {
