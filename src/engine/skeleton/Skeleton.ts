@@ -4,10 +4,14 @@
 import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
 import { logger } from '../core/log';
-import { poseTime } from '../render/skeletonFigure';
+import { poseTime, splitScale, type DeviceTransform, type FigureScale } from '../render/skeletonFigure';
 import type { SkeletonData } from './SkeletonData';
 import { SkeletonState, type EntryCallback, type EventCallback, type TrackEntry } from './SkeletonState';
 import { notCopied } from '../prefab/instantiate';
+
+// Scratch for telling, as the drawer does, whether a figure is drawn pose by pose.
+const placed: DeviceTransform = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+const split: FigureScale = { sx: 1, sy: 1, ta: 1, tb: 0, tc: 0, td: 1 };
 
 export class Skeleton extends Component {
   static readonly noClone = notCopied<Skeleton>((c) => [c.state, c.shownEntry, c.shownTime]);
@@ -96,13 +100,16 @@ export class Skeleton extends Component {
       this.node._drawingChanged();
       return;
     }
-    // An unturned figure is drawn pose by pose, a step of its loop at a time, so the frames in between
-    // show the same picture; a turned one moves with the track time itself.
+    // A figure is drawn pose by pose, a step of its loop at a time, so the frames in between show the same
+    // picture; only a skewed one moves with the track time itself.
     const m = this.node.getWorldMatrix();
-    const t =
-      m.b === 0 && m.c === 0
-        ? poseTime(this._skeletonData, now.animation.name, now.trackTime)
-        : now.trackTime;
+    placed.a = m.a;
+    placed.b = m.b;
+    placed.c = m.c;
+    placed.d = m.d;
+    const t = splitScale(placed, split)
+      ? poseTime(this._skeletonData, now.animation.name, now.trackTime)
+      : now.trackTime;
     if (now === this.shownEntry && t === this.shownTime) return;
     this.shownEntry = now;
     this.shownTime = t;

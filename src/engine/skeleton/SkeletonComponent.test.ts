@@ -98,7 +98,8 @@ describe('Skeleton component', () => {
       // idle lasts 2 s: 48 poses a loop, 24 a second.
       { what: 'unturned, a new pose 24 times a second', set: () => {}, stamped: 24 },
       { what: 'mirrored, the same poses', set: (sk: Skeleton) => sk.node.setScale(-1, 1), stamped: 24 },
-      { what: 'turned, every frame', set: (sk: Skeleton) => (sk.node.angle = 20), stamped: 60 },
+      { what: 'turned, the same poses', set: (sk: Skeleton) => (sk.node.angle = 20), stamped: 24 },
+      { what: 'skewed, every frame', set: (sk: Skeleton) => (sk.node.skewX = 20), stamped: 60 },
       { what: 'at time scale 0, never', set: (sk: Skeleton) => (sk.timeScale = 0), stamped: 0 },
       { what: 'paused, never', set: (sk: Skeleton) => (sk.paused = true), stamped: 0 },
     ])('$what', async ({ set, stamped }) => {
