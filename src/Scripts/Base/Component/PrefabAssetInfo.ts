@@ -30,6 +30,7 @@ export class PrefabAssetInfo extends Component {
     c.prefab,
     c.instance,
     c.request,
+    c.prefetch,
     c.failures,
     c.waitFrames,
   ]);
@@ -54,6 +55,7 @@ export class PrefabAssetInfo extends Component {
   private prefab: Prefab | null = null;
   private instance: Node | null = null;
   private request: Subscription | null = null;
+  private prefetch: Subscription | null = null;
   private failures = 0;
   private waitFrames = 0;
 
@@ -129,6 +131,7 @@ export class PrefabAssetInfo extends Component {
 
   onDestroy(): void {
     this.request?.unsubscribe();
+    this.prefetch?.unsubscribe();
     if (PrefabAssetInfo.InfoMap.get(this.node.name) === this) PrefabAssetInfo.InfoMap.delete(this.node.name);
     if (PrefabAssetInfo.persistent.delete(this)) {
       // A persistent placeholder that is gone must not keep the game waiting for it.
@@ -153,6 +156,19 @@ export class PrefabAssetInfo extends Component {
       if (this.waitFrames > 0) this.waitFrames--;
       else this.load();
     }
+  }
+
+  /**
+   * Fetches the prefab, and everything it needs, into memory ahead of the scene that will require it: the
+   * load that scene starts then finds it there. The placeholder's own state does not change.
+   */
+  Prefetch(): void {
+    if (this.prefetch || this.currentState !== AssetStateType.Unload) return;
+    this.prefetch = BundleManager.Instance.getAssetAsObservable(
+      Prefab,
+      this.BundleName,
+      this.Key,
+    ).subscribe();
   }
 
   /** On scene entry: place the instance on top of its layer, making it (afresh with ForceReset) as needed. */

@@ -193,6 +193,25 @@ describe('bundle loads', () => {
     expect(src.assetLoads).toEqual(['HeroArt_AC/Tune']);
   });
 
+  it('held preloads wait for the last hold to go, then start in the order asked; requests never wait', async () => {
+    const bm = setUp();
+    bm.holdBackground('start');
+    bm.holdBackground('other');
+    bm.preloadBundle('Villain');
+    bm.preloadBundle('Hero');
+    const got = take(bm.getAssetAsObservable(Prefab, BundleName.Prefab, 'Plain'));
+    await h.frames(2);
+    expect(got[0]?.name).toBe('Plain');
+    expect(src.indexLoads).toEqual(['Prefab']);
+    bm.releaseBackground('start');
+    bm.releaseBackground('start'); // a hold freed twice frees nothing more
+    await h.frames(2);
+    expect(src.indexLoads).toEqual(['Prefab']);
+    bm.releaseBackground('other');
+    await h.frames(2);
+    expect(src.indexLoads).toEqual(['Prefab', 'HeroArt', 'HeroArt_AC']);
+  });
+
   it('a bundle the engine loaded on its own counts as arrived', async () => {
     const bm = setUp();
     await assetManager.loadBundle('Prefab');

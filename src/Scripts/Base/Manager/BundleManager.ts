@@ -37,6 +37,8 @@ export class BundleManager {
   readonly bundleMap = new Map<string, string[]>();
 
   private readonly pending = new Map<string, PendingBundle>();
+  private readonly holds = new Set<string>();
+  private readonly heldPreloads: string[] = [];
   private readonly subs = new Subscription();
   private disposed = false;
 
@@ -98,12 +100,34 @@ export class BundleManager {
     return p.subject.asObservable();
   }
 
-  /** Starts loading (and preloading) the key's mapped bundles that have not arrived yet. */
+  /**
+   * Starts loading (and preloading) the key's mapped bundles that have not arrived yet; while background
+   * loading is held, the key waits its turn.
+   */
   preloadBundle(key: string): void {
+    if (this.holds.size > 0) {
+      this.heldPreloads.push(key);
+      return;
+    }
     for (const name of this.bundleMap.get(key) ?? []) {
       if (this.bundleLoadedMap.has(name)) continue;
       this.subs.add(this.loadBundleAsObservable(name, true).subscribe());
     }
+  }
+
+  /**
+   * Holds background preloads back under `key` until `releaseBackground(key)`: while the first screen
+   * loads, its files have the line (and the main thread) to themselves.
+   */
+  holdBackground(key: string): void {
+    this.holds.add(key);
+  }
+
+  /** Frees a hold; when none is left, the preloads asked for meanwhile start, in the order asked. */
+  releaseBackground(key: string): void {
+    if (!this.holds.delete(key) || this.holds.size > 0) return;
+    const keys = this.heldPreloads.splice(0);
+    for (const k of keys) this.preloadBundle(k);
   }
 
   private request<T extends Asset>(

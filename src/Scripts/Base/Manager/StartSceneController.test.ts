@@ -23,6 +23,7 @@ import { LoadingMaskScript } from '../Component/LoadingMaskScript';
 import { PrefabAssetInfo } from '../Component/PrefabAssetInfo';
 import { SceneInfo } from '../Component/SceneInfo';
 import { SaveType } from '../Enum/SaveType';
+import { SceneStateType } from '../Enum/SceneStateType';
 import { EveryUpdate } from '../Method/ReactiveExtension';
 import { SceneInfoManager } from './SceneInfoManager';
 import { ASK_AGAIN_MS, SPLASH_HOLD_MS } from './StartSceneController';
@@ -324,6 +325,51 @@ describe('start-up after the consent', () => {
     await b.h.advance(500);
     expect(mask.isShowing).toBe(false);
     expect(b.h.find('Canvas/Game/剧情1')?.activeInHierarchy).toBe(true);
+  });
+
+  it('fetches the first scene with the persistent prefabs, yet enters it only once those are in', async () => {
+    // The mask's bundle is slow: the first phase lasts.
+    const b = await boot({ timing: { indexMs: { LoadingMask: 800 } } });
+    await b.h.advance(300);
+    b.h.tap('同意');
+    await b.h.advance(400);
+    expect(b.src.indexLoads).toEqual(expect.arrayContaining(['LoadingMask', '剧情1', '剧情1_AC']));
+    expect(b.src.assetLoads).toContain('Prefab/剧情1');
+    const chapter = SceneInfoManager.SceneDic.get('剧情1')!;
+    expect(chapter.CurrentState).toBe(SceneStateType.Unload);
+    expect(b.start.slider!.progress).toBeLessThanOrEqual(0.1);
+    await b.h.advance(1000);
+    expect(currentScene()).toBe('剧情1');
+    // Fetched once: the scene's own load found the prefab in memory.
+    expect(b.src.assetLoads.filter((a) => a === 'Prefab/剧情1')).toHaveLength(1);
+  });
+
+  it('the first scene loads while the balancing tables are on their way, and appears once they are read', async () => {
+    const timing: { assetMs?: Record<string, number> } = {};
+    const b = await boot({ timing });
+    // From here on the data asset's bundle answers slowly (the splash's pictures are in already).
+    timing.assetMs = { Main: 1500 };
+    b.h.tap('同意');
+    await b.h.advance(800);
+    expect(DataController.Instance!.hasData).toBe(false);
+    const chapter = SceneInfoManager.SceneDic.get('剧情1')!;
+    expect(chapter.CurrentState).toBe(SceneStateType.Cached);
+    expect(currentScene()).toBeNull();
+    await b.h.advance(1000);
+    expect(DataController.Instance!.hasData).toBe(true);
+    expect(currentScene()).toBe('剧情1');
+    expect(SceneInfoManager.SceneInstantiateLocked).toBe(false);
+  });
+
+  it("holds the panels' bundles back until the first scene is shown, then preloads them", async () => {
+    const b = await boot();
+    b.h.tap('同意');
+    while (!currentScene() && b.h.now < 5000) await b.h.frames(1);
+    const atScene = [...b.src.indexLoads];
+    expect(atScene).not.toContain('升级界面');
+    await b.h.advance(SPLASH_HOLD_MS + 600);
+    expect(b.h.find('Canvas/启动画面')).toBeNull();
+    expect(b.src.indexLoads).toEqual(expect.arrayContaining(['升级界面', '小猪界面', '设置界面']));
   });
 
   it('plays the music in a loop and keeps the click sound, reports guide steps 0 and 1 once, and uses the manager without video', async () => {

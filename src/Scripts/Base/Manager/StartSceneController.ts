@@ -5,7 +5,7 @@
 // keeps the order of it all; the draw of the variant, the consent and the splash are parts of their own
 // (StartUp/), which know nothing of scenes.
 
-import { forkJoin, map, merge, of, Subject, take, takeUntil } from 'rxjs';
+import { map, merge, of, Subject, take, takeUntil } from 'rxjs';
 import { AudioClip } from '../../../engine/audio/AudioClip';
 import { audioEngine } from '../../../engine/audio/AudioEngine';
 import { Component } from '../../../engine/core/Component';
@@ -53,11 +53,19 @@ export { AB_LETTERS, UPGRADE_VARIANT, VersionData } from './StartUp/AbVariantDra
 export { ASK_AGAIN_MS, CONSENT_ACCEPT, CONSENT_REFUSE } from './StartUp/ConsentGate';
 export { PERSISTENT_SHARE, SPLASH_HOLD_MS } from './StartUp/SplashProgress';
 
+/** Key of the start-up's own holds on scene instantiation and background loading. */
+const START_HOLD = 'StartSceneController';
+
 /** The first-run flags below the start node, in their order. */
 export const FIRST_RUN_FLAGS = ['剧情1完成', '剧情2完成', '教程1完成', '教程2完成'] as const;
 
 export class StartSceneController extends Component {
-  static readonly noClone = notCopied<StartSceneController>((c) => [c.loadingReported, c.splash, c.ended]);
+  static readonly noClone = notCopied<StartSceneController>((c) => [
+    c.loadingReported,
+    c.tablesLocked,
+    c.splash,
+    c.ended,
+  ]);
 
   /** Development: enter this scene instead of the one the flags pick. */
   testScene: SceneInfo | null = null;
@@ -80,11 +88,14 @@ export class StartSceneController extends Component {
   ppRefuseTip: Node | null = null;
 
   private loadingReported = false;
+  private tablesLocked = false;
   private splash: SplashProgress | null = null;
   private readonly ended = new Subject<void>();
 
   onLoad(): void {
     touchSystem.multiTouch = false;
+    // The panels' bundles wait until the first scene is shown: until then the line is the first scene's.
+    BundleManager.Instance.holdBackground(START_HOLD);
     if (this.startPanel) this.startPanel.active = true;
     else logger.warn('StartSceneController: no splash (startPanel) set');
     this.ppAgree = BoolSaveData.from(this.ppAgree);
@@ -101,6 +112,7 @@ export class StartSceneController extends Component {
   }
 
   onDestroy(): void {
+    this.releaseHolds();
     this.ended.next();
     this.ended.complete();
   }
@@ -142,6 +154,7 @@ export class StartSceneController extends Component {
       remove: () => {
         if (this.startPanel?.isValid) this.startPanel.destroy();
         this.startPanel = null;
+        this.releaseHolds();
       },
     });
     this.splash = splash;
@@ -153,11 +166,15 @@ export class StartSceneController extends Component {
         // Nothing loads before the consent: the step counts only once loading has begun.
         if (PrefabAssetInfo.ReadyToLoad) this.reportLoading();
       });
-    // The first scene reads the balancing tables, which the variant fetches while the consent is asked.
-    const tables = DataController.Instance?.OnTablesRead.pipe(take(1)) ?? of(false);
-    forkJoin([ready, tables])
-      .pipe(takeUntilDestroy(this.node))
-      .subscribe(() => this.enterFirstScene());
+    // The first scene reads the balancing tables, which the variant fetches while the consent is asked: it
+    // loads meanwhile, and appears once they are read.
+    const tables = DataController.Instance?.OnTablesRead;
+    if (tables && !tables.isStopped) {
+      SceneInfoManager.AddInstantiateLock(START_HOLD);
+      this.tablesLocked = true;
+      tables.pipe(takeUntilDestroy(this.node)).subscribe({ complete: () => this.releaseTablesLock() });
+    }
+    ready.pipe(takeUntilDestroy(this.node)).subscribe(() => this.enterFirstScene());
     SceneInfoManager.OnSceneChange.pipe(take(1), takeUntilDestroy(this.node)).subscribe(() =>
       splash.sceneShown(this.ended),
     );
@@ -174,6 +191,31 @@ export class StartSceneController extends Component {
       }
       mask.ShowMaskManually(of(true), covered, null, true);
     };
+  }
+
+  private releaseTablesLock(): void {
+    if (!this.tablesLocked) return;
+    this.tablesLocked = false;
+    SceneInfoManager.RemoveInstantiateLock(START_HOLD);
+  }
+
+  private releaseHolds(): void {
+    this.releaseTablesLock();
+    BundleManager.Instance.releaseBackground(START_HOLD);
+  }
+
+  /**
+   * Once loading may begin and the required bundles are in, the prefabs of the scene the start will enter
+   * come down together with the persistent ones. The scene is still entered after those, as before.
+   */
+  private prefetchFirstScene(): void {
+    SceneInfoManager.OnPreloadFinish.pipe(takeUntilDestroy(this.node)).subscribe(() => {
+      const scene =
+        this.testScene && this.testScene.isValid
+          ? this.testScene
+          : SceneInfoManager.SceneDic.get(this.firstSceneName());
+      for (const p of scene?.GetChildAssets() ?? []) if (!p.Persistent) p.Prefetch();
+    });
   }
 
   private reportLoading(): void {
@@ -258,6 +300,7 @@ export class StartSceneController extends Component {
     gate.ask(this.ended, () => {
       PrefabAssetInfo.AllowLoading();
       UmengGA.Instance?.consentGiven();
+      this.prefetchFirstScene();
     });
   }
 
