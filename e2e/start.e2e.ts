@@ -235,7 +235,9 @@ describe.skipIf(!run)('starting the game in Chromium', { timeout: 60_000 }, () =
     } finally {
       await g.close();
     }
-    expect(g.problems).toEqual([]);
+    // The reload cuts off the panels' bundles, which come down in the background once the first scene is
+    // shown: a cut-off request is not a fault.
+    expect(g.problems.filter((p) => !/^request failed: .* net::ERR_ABORTED$/.test(p))).toEqual([]);
   });
 });
 
