@@ -88,8 +88,9 @@ describe('the coin game', () => {
     expect(physics.enabled).toBe(true);
   });
 
-  it('the dropper lets a coin fall by itself every second at the first speed level, and the tile pig catches some', async () => {
-    const g = await enter();
+  it('the dropper lets a coin fall by itself every second at the first speed level, and the tile pigs catch them', async () => {
+    // A tile pig in every upper slot: where a coin bounces off the pegs is chance, but every column pays.
+    const g = await enter({ record: { Unlocks: [0, 0, 0, 0, 0, -1, -1, -1, -1, -1] } });
     g.refresh();
     expect(g.speedTime).toBe(1);
     const before = GoldCount();
@@ -267,9 +268,13 @@ describe('the coin game', () => {
       false,
     ]);
     expect(v!.h.get(`${G}/content/myPoolNode`).children).toHaveLength(1);
+    // The coins fall without sweeps between steps; the world sweeps again once the game is left.
+    expect(physics.continuous).toBe(false);
     await v!.enter('出门赚游乐场');
+    expect(physics.continuous).toBe(true);
     await v!.enter(G);
     expect(v!.h.get(`${G}/content/hand`).active).toBe(false);
+    expect(physics.continuous).toBe(false);
   });
 
   it.each([

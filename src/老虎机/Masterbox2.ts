@@ -11,6 +11,7 @@ import { Vec2 } from '../engine/core/math';
 import { Node, NodeEventType } from '../engine/core/Node';
 import { NodePool } from '../engine/core/NodePool';
 import type { EventTouch } from '../engine/input/EventTouch';
+import { physics } from '../engine/physics/PhysicsManager';
 import { RigidBody } from '../engine/physics/RigidBody';
 import { instantiate } from '../engine/prefab/instantiate';
 import { Skeleton } from '../engine/skeleton/Skeleton';
@@ -124,6 +125,7 @@ export class Masterbox2 extends LaunchMiniGame {
     'animating',
     'settling',
     'homes',
+    'continuousBefore',
   ];
 
   /** Authored: the level table "piggame". */
@@ -165,9 +167,15 @@ export class Masterbox2 extends LaunchMiniGame {
   private readonly settling = new Set<Node>();
   /** Where each bank stands in its own slot. */
   private readonly homes = new Map<Node, Vec2>();
+  /** The world's continuous collision as it was before the game came in. */
+  private continuousBefore = true;
 
   override onLoad(): void {
     super.onLoad();
+    // The fastest coin falls about half its own width in a step, and every peg, post and wall is wider
+    // than that: plain steps catch every touch, so the world skips the sweeps between them.
+    this.continuousBefore = physics.continuous;
+    physics.continuous = false;
     const root = this.node;
     const at = (path: string) => {
       const n = root.getChildByPath(path);
@@ -674,6 +682,7 @@ export class Masterbox2 extends LaunchMiniGame {
 
   override onDestroy(): void {
     this.pool.clear();
+    physics.continuous = this.continuousBefore;
     super.onDestroy();
   }
 }

@@ -4,6 +4,10 @@
 // Contacts are collected while planck steps and delivered after the step, when the world may be changed:
 // a handler can destroy or deactivate any node. Removing a body is likewise queued while the world is
 // busy and done as soon as it is not.
+//
+// A field of coins makes and breaks contacts by the hundred a second, so the bridge is kept lean: notes
+// go into reused slots, a node hears an event only if it listens to it, and the once-a-frame 'stay' goes
+// only to nodes that listen for it.
 
 import type * as Planck from 'planck';
 import { director } from '../core/Director';
@@ -39,14 +43,17 @@ export interface PhysicsContact {
 
 interface ContactNote {
   begin: boolean;
-  a: Collider;
-  b: Collider;
+  a: Collider | null;
+  b: Collider | null;
 }
 
 interface Pair {
   a: Collider;
   b: Collider;
 }
+
+/** Pair keys put the smaller collider id below this: unique while fewer colliders than this were made. */
+const PAIR_KEY_BASE = 2 ** 26;
 
 export class PhysicsManager {
   /** Design units per metre: planck works in metres, the game in design units. */
@@ -68,10 +75,14 @@ export class PhysicsManager {
 
   private readonly bodies = new Set<RigidBody>();
   private readonly colliders = new Set<Collider>();
+  /** Contact notes of the step: slots are reused, `noteCount` of them are in use. */
   private readonly notes: ContactNote[] = [];
-  private readonly removals: (() => void)[] = [];
-  private readonly touching = new Map<string, Pair>();
+  private noteCount = 0;
+  private removals: (() => void)[] = [];
+  private spareRemovals: (() => void)[] = [];
+  private readonly touching = new Map<number, Pair>();
   private busy = false;
+  private _continuous = true;
 
   // ---- switches -------------------------------------------------------------
 
@@ -94,6 +105,19 @@ export class PhysicsManager {
   set enabledAccumulator(on: boolean) {
     this._accumulator = !!on;
     this.pendingTime = 0;
+  }
+
+  /**
+   * Continuous collision of moving bodies against still ones, so that a fast small body cannot pass
+   * through a thin wall between two steps. A scene whose bodies never move more than a fraction of their
+   * size in a step may switch it off and save the sweeps; `reset` switches it on again.
+   */
+  get continuous(): boolean {
+    return this._continuous;
+  }
+  set continuous(on: boolean) {
+    this._continuous = !!on;
+    this.world?.setContinuousPhysics(this._continuous);
   }
 
   /** Design units per second squared. */
@@ -179,11 +203,14 @@ export class PhysicsManager {
     this.bodies.clear();
     this.colliders.clear();
     this.notes.length = 0;
+    this.noteCount = 0;
     this.removals.length = 0;
+    this.spareRemovals.length = 0;
     this.touching.clear();
     this.busy = false;
     this._enabled = false;
     this._accumulator = true;
+    this._continuous = true;
     this._gravity = new Vec2(0, -320);
     this.pendingTime = 0;
     this.world = null;
@@ -201,7 +228,10 @@ export class PhysicsManager {
     if (this.world) return;
     this.planck = planck;
     const r = PhysicsManager.PTM_RATIO;
-    const world = new planck.World({ gravity: { x: this._gravity.x / r, y: this._gravity.y / r } });
+    const world = new planck.World({
+      gravity: { x: this._gravity.x / r, y: this._gravity.y / r },
+      continuousPhysics: this._continuous,
+    });
     world.on('begin-contact', (c) => this.note(true, c));
     world.on('end-contact', (c) => this.note(false, c));
     this.world = world;
@@ -213,7 +243,17 @@ export class PhysicsManager {
   private note(begin: boolean, contact: Planck.Contact): void {
     const a = contact.getFixtureA().getUserData() as Collider | undefined;
     const b = contact.getFixtureB().getUserData() as Collider | undefined;
-    if (a && b) this.notes.push({ begin, a, b });
+    if (!a || !b) return;
+    let n = this.notes[this.noteCount];
+    if (n) {
+      n.begin = begin;
+      n.a = a;
+      n.b = b;
+    } else {
+      n = { begin, a, b };
+      this.notes.push(n);
+    }
+    this.noteCount++;
   }
 
   private build(body: RigidBody): void {
@@ -333,7 +373,7 @@ export class PhysicsManager {
       last.y = p.y;
       last.angle = a;
       const node = b.node;
-      node.worldPosition = { x: p.x * r, y: p.y * r };
+      placeAtWorld(node, p.x * r, p.y * r);
       node.angle = (a * 180) / Math.PI - parentAngle(node);
     }
   }
@@ -342,13 +382,22 @@ export class PhysicsManager {
 
   /** Delivers the collected contacts and runs the removals they asked for, until nothing is left. */
   private drain(): void {
-    if (this.busy) return;
+    if (this.busy || (this.noteCount === 0 && this.removals.length === 0)) return;
     this.busy = true;
     try {
-      for (let guard = 0; guard < 1000 && (this.notes.length || this.removals.length); guard++) {
-        const notes = this.notes.splice(0);
-        for (const n of notes) this.deliver(n);
-        const removals = this.removals.splice(0);
+      let read = 0;
+      for (let guard = 0; guard < 1000 && (read < this.noteCount || this.removals.length); guard++) {
+        // A removal can end contacts, which adds notes behind the ones being read.
+        while (read < this.noteCount) {
+          const n = this.notes[read++];
+          const a = n.a!;
+          const b = n.b!;
+          n.a = n.b = null;
+          this.deliver(n.begin, a, b);
+        }
+        if (this.removals.length === 0) continue;
+        const removals = this.removals;
+        this.removals = this.spareRemovals;
         for (const fn of removals) {
           try {
             fn();
@@ -356,38 +405,46 @@ export class PhysicsManager {
             logger.error('Physics: removing a body failed:', e);
           }
         }
+        removals.length = 0;
+        this.spareRemovals = removals;
       }
     } finally {
+      this.noteCount = 0;
       this.busy = false;
     }
   }
 
-  private deliver(n: ContactNote): void {
-    const key = pairKey(n.a, n.b);
-    if (n.begin) {
+  private deliver(begin: boolean, a: Collider, b: Collider): void {
+    const key = pairKey(a, b);
+    if (begin) {
       // A collider switched off by an earlier handler of the same step hears nothing more.
-      if (!n.a.enabledInHierarchy || !n.b.enabledInHierarchy) return;
-      this.touching.set(key, { a: n.a, b: n.b });
-      this.tell(n.a, n.b, ContactEvent.BEGIN_CONTACT, ContactEvent.ENTER);
-      this.tell(n.b, n.a, ContactEvent.BEGIN_CONTACT, ContactEvent.ENTER);
+      if (!a.enabledInHierarchy || !b.enabledInHierarchy) return;
+      this.touching.set(key, { a, b });
+      this.tell(a, b, ContactEvent.BEGIN_CONTACT, ContactEvent.ENTER);
+      this.tell(b, a, ContactEvent.BEGIN_CONTACT, ContactEvent.ENTER);
     } else {
       if (!this.touching.delete(key)) return;
-      this.tell(n.a, n.b, ContactEvent.END_CONTACT, ContactEvent.EXIT);
-      this.tell(n.b, n.a, ContactEvent.END_CONTACT, ContactEvent.EXIT);
+      this.tell(a, b, ContactEvent.END_CONTACT, ContactEvent.EXIT);
+      this.tell(b, a, ContactEvent.END_CONTACT, ContactEvent.EXIT);
     }
   }
 
   private tell(self: Collider, other: Collider, contactEvent: string, nodeEvent: string): void {
     const node = self.node;
     if (!node?.isValid) return;
-    const contact: PhysicsContact = {
-      selfCollider: self,
-      otherCollider: other,
-      isSensor: self.sensor || other.sensor,
-    };
+    const hearsContact = node.hasEventListener(contactEvent);
+    const hearsNode = node.hasEventListener(nodeEvent);
+    if (!hearsContact && !hearsNode) return;
     try {
-      node.emit(contactEvent, contact, self, other);
-      node.emit(nodeEvent, other.node, self, other);
+      if (hearsContact) {
+        const contact: PhysicsContact = {
+          selfCollider: self,
+          otherCollider: other,
+          isSensor: self.sensor || other.sensor,
+        };
+        node.emit(contactEvent, contact, self, other);
+      }
+      if (hearsNode) node.emit(nodeEvent, other.node, self, other);
     } catch (e) {
       logger.error(`Physics: a contact handler on "${node.name}" failed:`, e);
     }
@@ -397,7 +454,8 @@ export class PhysicsManager {
     if (this.touching.size === 0) return;
     this.busy = true;
     try {
-      for (const { a, b } of [...this.touching.values()]) {
+      // Nothing is added to or taken from the pairs while busy: contacts change only in `drain`.
+      for (const { a, b } of this.touching.values()) {
         if (!a.enabledInHierarchy || !b.enabledInHierarchy) continue;
         this.stay(a, b);
         this.stay(b, a);
@@ -409,16 +467,18 @@ export class PhysicsManager {
   }
 
   private stay(self: Collider, other: Collider): void {
+    const node = self.node;
+    if (!node.isValid || !node.hasEventListener(ContactEvent.STAY)) return;
     try {
-      self.node.emit(ContactEvent.STAY, other.node, self, other);
+      node.emit(ContactEvent.STAY, other.node, self, other);
     } catch (e) {
-      logger.error(`Physics: a contact handler on "${self.node.name}" failed:`, e);
+      logger.error(`Physics: a contact handler on "${node.name}" failed:`, e);
     }
   }
 }
 
-function pairKey(a: Collider, b: Collider): string {
-  return a._id < b._id ? `${a._id}:${b._id}` : `${b._id}:${a._id}`;
+function pairKey(a: Collider, b: Collider): number {
+  return a._id < b._id ? b._id * PAIR_KEY_BASE + a._id : a._id * PAIR_KEY_BASE + b._id;
 }
 
 /** World position (design units) and world angle (radians, counter-clockwise) of a node. */
@@ -442,13 +502,37 @@ function nodeScale(node: Node): { x: number; y: number } {
 
 /** Puts a body where its node is, if it is not there already. */
 export function setPose(body: Planck.Body, node: Node): void {
-  const pose = worldPose(node);
+  const m = node.getWorldMatrix();
   const r = PhysicsManager.PTM_RATIO;
   const p = body.getPosition();
-  const x = pose.x / r;
-  const y = pose.y / r;
-  if (p.x === x && p.y === y && body.getAngle() === pose.angle) return;
-  body.setTransform({ x, y }, pose.angle);
+  const x = m.tx / r;
+  const y = m.ty / r;
+  const angle = Math.atan2(m.b, m.a);
+  if (p.x === x && p.y === y && body.getAngle() === angle) return;
+  body.setTransform({ x, y }, angle);
+}
+
+/** Moves a node to a world position, as `worldPosition` does, without making the objects it makes. */
+function placeAtWorld(node: Node, x: number, y: number): void {
+  const parent = node.parent;
+  if (!parent) {
+    node.setPosition(x, y);
+    return;
+  }
+  const m = parent.getWorldMatrix();
+  const det = m.a * m.d - m.b * m.c;
+  if (det === 0) {
+    node.setPosition(0, 0);
+    return;
+  }
+  const id = 1 / det;
+  const ia = m.d * id;
+  const ib = -m.b * id;
+  const ic = -m.c * id;
+  const idd = m.a * id;
+  const itx = (m.c * m.ty - m.d * m.tx) * id;
+  const ity = (m.b * m.tx - m.a * m.ty) * id;
+  node.setPosition(ia * x + ic * y + itx, ib * x + idd * y + ity);
 }
 
 export { planckIfLoaded };

@@ -207,6 +207,31 @@ describe('contacts', () => {
   });
 });
 
+describe('continuous collision', () => {
+  /** A small fast ball shot at a thin wall: how far it got. */
+  function shootAtWall(): number {
+    physics.enabled = true;
+    wall(100, 0, 4, 400);
+    const { node, body } = ball(0, 0, { gravity: 0, radius: 3 });
+    body.linearVelocity = new Vec2(3000, 0);
+    run(0.5, 60);
+    return node.x;
+  }
+
+  it('keeps a fast small body from passing through a thin wall; switched off, the body may pass', () => {
+    expect(physics.continuous).toBe(true);
+    expect(shootAtWall()).toBeLessThan(100);
+    director.reset();
+    physics.continuous = false;
+    expect(physics.planckWorld!.getContinuousPhysics()).toBe(false);
+    expect(shootAtWall()).toBeGreaterThan(100);
+    director.reset();
+    // A reset world sweeps again.
+    expect(physics.continuous).toBe(true);
+    expect(physics.planckWorld!.getContinuousPhysics()).toBe(true);
+  });
+});
+
 describe('the world switch', () => {
   it('off stops every body where it is; on resumes them with their velocities', () => {
     physics.enabled = true;
