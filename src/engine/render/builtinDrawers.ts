@@ -332,7 +332,7 @@ const moment = { time: 0 };
  */
 function figureMoment(sk: Skeleton, data: SkeletonData, animation: string, s: DrawState): boolean {
   const entry = sk.getCurrent(0);
-  let time = entry ? entry.trackTime : s.time;
+  let time = entry ? entry.shownTime : s.time;
   // Turned, mirrored or plain, but not skewed, the figure moves pose by pose, whether the poses come
   // from bitmaps or not: drawn in full it shows the same moment.
   const whole = splitScale(s, figureScale);

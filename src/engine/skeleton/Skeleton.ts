@@ -108,8 +108,8 @@ export class Skeleton extends Component {
     placed.c = m.c;
     placed.d = m.d;
     const t = splitScale(placed, split)
-      ? poseTime(this._skeletonData, now.animation.name, now.trackTime)
-      : now.trackTime;
+      ? poseTime(this._skeletonData, now.animation.name, now.shownTime)
+      : now.shownTime;
     if (now === this.shownEntry && t === this.shownTime) return;
     this.shownEntry = now;
     this.shownTime = t;

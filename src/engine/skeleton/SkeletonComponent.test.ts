@@ -110,6 +110,15 @@ describe('Skeleton component', () => {
       expect(Math.abs((await stampedFrames(sk)) - stamped)).toBeLessThanOrEqual(1);
     });
 
+    it('and once a one-shot animation has played out it holds its last frame', async () => {
+      const sk = mountSkeleton();
+      sk.setAnimation(0, 'chop', false);
+      expect(await stampedFrames(sk)).toBeGreaterThan(20);
+      await h.advance(100);
+      expect(sk.getCurrent(0)?.isComplete()).toBe(true);
+      expect(await stampedFrames(sk)).toBe(0);
+    });
+
     it('and when it is given the skin it already wears, nothing changes', async () => {
       const sk = mountSkeleton();
       sk.setSkin('p1');

@@ -66,6 +66,14 @@ export class TrackEntry {
     return this._trackTime;
   }
 
+  /**
+   * The moment of the animation its figure shows: the track time, except that a non-looping entry that
+   * has played out holds its last frame.
+   */
+  get shownTime(): number {
+    return !this.loop && this._completions > 0 ? this.animation.duration : this._trackTime;
+  }
+
   /** Seconds into the loop in progress, within [0, duration]. */
   get animationTime(): number {
     const d = this.animation.duration;
