@@ -9,6 +9,7 @@ import { RichText } from '../ui/RichText';
 import { Sprite, SpriteFillType, SpriteType } from '../ui/Sprite';
 import type { SpriteFrame } from '../assets/SpriteFrame';
 import type { SkeletonData } from '../skeleton/SkeletonData';
+import type { Color } from '../core/math';
 import { renderClock } from '../core/renderClock';
 import { setCameraProvider } from './CanvasRenderer';
 import { deviceSpace, drawAgain, nodeSpace, registerDrawer, type DrawState } from './drawers';
@@ -23,7 +24,14 @@ import {
   type PoseMemo,
 } from './skeletonFigure';
 import { cssFont } from './text';
-import { bitmapSize, cachedBitmap, colourKey, MAX_CACHED_PIXELS, scaleStep, sizeKey } from './rasterCache';
+import {
+  cachedBitmap,
+  colourKey,
+  MAX_CACHED_PIXELS,
+  resolutionStep,
+  scaleStep,
+  sizeKey,
+} from './rasterCache';
 import { cssColour, isWhite, paintTinted } from './tint';
 import { drawArt, drawImage, picture } from './vectorArt';
 
@@ -51,54 +59,90 @@ function frameReady(f: SpriteFrame): boolean {
   return ready;
 }
 
-// The device size each upright sprite node was last drawn at, and for how many frames since it changed:
-// a node whose size changed lately is scaling, and takes its bitmap from the stepped sizes rather than
-// paint one at every size it passes; after a few still frames it is exact and crisp again.
+// The device size each upright picture was last drawn at, and for how many frames since it changed: one
+// whose size changed lately is scaling, and takes its bitmap from the stepped sizes rather than paint one
+// at every size it passes; after a few still frames it is exact and crisp again.
 const lastSize = new WeakMap<object, { size: number; still: number }>();
 const FRAMES_AT_REST = 3;
+
+/** Where and how big the bitmap of a picture is this frame (see `placeBitmap`). */
+const placed = { pw: 0, ph: 0, x: 0, y: 0, exact: false };
+
+/**
+ * Sizes the bitmap of the box (left, top, w × h in node space) that `owner` draws into `placed`. Upright,
+ * unflipped and at rest, the bitmap is the box's exact device size, to be copied unscaled to the whole
+ * pixel (x, y): the fastest copy a software canvas has, and crisp. While the size changes (a scale tween)
+ * it comes from the stepped sizes and is drawn scaled, and drawn again until it is at rest; turned or
+ * flipped, it is made at the node's resolution step. False when the box covers no pixel.
+ */
+function placeBitmap(owner: object, s: DrawState, left: number, top: number, w: number, h: number): boolean {
+  const p = placed;
+  p.exact = false;
+  if (!(s.b === 0 && s.c === 0 && s.a > 0 && s.d > 0)) {
+    const k = resolutionStep(s.pixelScale);
+    p.pw = Math.max(1, Math.ceil(Math.abs(w) * k));
+    p.ph = Math.max(1, Math.ceil(Math.abs(h) * k));
+    return true;
+  }
+  // The size does not depend on where the node is, so a moving picture keeps its bitmap.
+  p.pw = Math.round(s.a * w);
+  p.ph = Math.round(s.d * h);
+  if (p.pw <= 0 || p.ph <= 0) return false;
+  p.x = Math.round(s.e + s.a * left);
+  p.y = Math.round(s.f + s.d * top);
+  const size = sizeKey(p.pw, p.ph);
+  const seen = lastSize.get(owner);
+  if (!seen) lastSize.set(owner, { size, still: FRAMES_AT_REST });
+  else if (seen.size !== size) {
+    seen.size = size;
+    seen.still = 0;
+  } else if (seen.still < FRAMES_AT_REST) seen.still++;
+  if (!seen || seen.still >= FRAMES_AT_REST) {
+    p.exact = true;
+    return true;
+  }
+  // Made a little larger and drawn scaled down.
+  p.pw = Math.max(1, Math.ceil(Math.abs(w) * scaleStep(s.a)));
+  p.ph = Math.max(1, Math.ceil(Math.abs(h) * scaleStep(s.d)));
+  // Exact again once it has been still a few frames, even if nothing else moves.
+  drawAgain(s);
+  return true;
+}
+
+// What a sprite bitmap is painted from: set just before `cachedBitmap` runs the painter, so no closure is
+// made per drawing.
+const frameJob = {
+  f: null as SpriteFrame | null,
+  pw: 0,
+  ph: 0,
+  aw: 0,
+  ah: 0,
+  colour: null as Readonly<Color> | null,
+};
+
+function paintFrameArt(o: CanvasRenderingContext2D): void {
+  const j = frameJob;
+  paintFrame(j.f!, o, 0, 0, j.aw, j.ah, 1);
+}
+
+function paintFrameBitmap(o: CanvasRenderingContext2D): void {
+  const j = frameJob;
+  if (!j.colour) {
+    o.setTransform(j.pw / j.aw, 0, 0, j.ph / j.ah, 0, 0);
+    paintFrameArt(o);
+  } else paintTinted(o, j.pw, j.ph, j.aw, j.ah, j.colour, paintFrameArt);
+}
+
+const frameJobReady = (): boolean => frameReady(frameJob.f!);
 
 function drawFrame(f: SpriteFrame, s: DrawState, gray: boolean): void {
   const ctx = s.ctx;
   const w = s.width;
   const h = s.height;
   const white = isWhite(s.color);
-  // Upright and unflipped, the bitmap is made at the exact device size and copied to whole pixels: the
-  // fastest copy a software canvas has, and crisp.
-  const upright = s.b === 0 && s.c === 0 && s.a > 0 && s.d > 0;
-  let pw: number;
-  let ph: number;
-  let x = 0;
-  let y = 0;
-  let stepped = false;
-  if (upright) {
-    const x0 = s.e + s.a * s.left;
-    const y0 = s.f + s.d * s.top;
-    x = Math.round(x0);
-    y = Math.round(y0);
-    // The size does not depend on where the node is, so a moving sprite keeps its bitmap.
-    pw = Math.round(s.a * w);
-    ph = Math.round(s.d * h);
-    if (pw <= 0 || ph <= 0) return;
-    const size = sizeKey(pw, ph);
-    const seen = lastSize.get(s.node);
-    if (!seen) lastSize.set(s.node, { size, still: FRAMES_AT_REST });
-    else if (seen.size !== size) {
-      seen.size = size;
-      seen.still = 0;
-    } else if (seen.still < FRAMES_AT_REST) seen.still++;
-    if (seen && seen.still < FRAMES_AT_REST) {
-      // Made a little larger and drawn scaled down.
-      pw = Math.max(1, Math.ceil(Math.abs(w) * scaleStep(s.a)));
-      ph = Math.max(1, Math.ceil(Math.abs(h) * scaleStep(s.d)));
-      stepped = true;
-      // Exact again once it has been still a few frames, even if nothing else moves.
-      drawAgain(s);
-    }
-  } else {
-    const size = bitmapSize(w, h, s.pixelScale);
-    pw = size.pw;
-    ph = size.ph;
-  }
+  if (!placeBitmap(s.node, s, s.left, s.top, w, h)) return;
+  let { pw, ph } = placed;
+  let exact = placed.exact;
   if (gray) ctx.filter = 'grayscale(1)';
   if (white && (f.image || pw * ph > MAX_CACHED_PIXELS)) {
     // A bitmap already, or too big to keep a copy of: paint it as it is.
@@ -107,37 +151,35 @@ function drawFrame(f: SpriteFrame, s: DrawState, gray: boolean): void {
     if (gray) ctx.filter = 'none';
     return;
   }
-  let scaled = stepped;
   if (pw * ph > MAX_CACHED_PIXELS) {
     const k = Math.sqrt(MAX_CACHED_PIXELS / (pw * ph));
     pw = Math.max(1, Math.floor(pw * k));
     ph = Math.max(1, Math.floor(ph * k));
-    scaled = true;
+    exact = false;
   }
-  const aw = Math.abs(w);
-  const ah = Math.abs(h);
-  const colour = s.color;
+  const j = frameJob;
+  j.f = f;
+  j.pw = pw;
+  j.ph = ph;
+  j.aw = Math.abs(w);
+  j.ah = Math.abs(h);
+  j.colour = white ? null : s.color;
   const bmp = cachedBitmap(
     f,
     sizeKey(pw, ph),
-    white ? -1 : colourKey(colour),
+    white ? -1 : colourKey(s.color),
     0,
     pw,
     ph,
-    (o) => {
-      if (white) {
-        o.setTransform(pw / aw, 0, 0, ph / ah, 0, 0);
-        paintFrame(f, o, 0, 0, aw, ah, 1);
-      } else {
-        paintTinted(o, pw, ph, aw, ah, colour, (c) => paintFrame(f, c, 0, 0, aw, ah, 1));
-      }
-    },
-    () => frameReady(f),
+    paintFrameBitmap,
+    frameJobReady,
   );
+  j.f = null;
+  j.colour = null;
   if (bmp) {
-    if (upright && !scaled) {
+    if (exact) {
       deviceSpace(s);
-      ctx.drawImage(bmp, x, y);
+      ctx.drawImage(bmp, placed.x, placed.y);
     } else {
       nodeSpace(s);
       ctx.drawImage(bmp, s.left, s.top, w, h);
@@ -253,7 +295,19 @@ function labelPad(l: Label): number {
   return Math.ceil(layout.fontSize * 0.3 + (l.enableOutline ? l.outlineWidth * layout.scale : 0));
 }
 
+const labelJob = { l: null as Label | null, w: 0, h: 0, bw: 0, bh: 0, pad: 0, pw: 0, ph: 0, fill: '' };
+
+function paintLabelBitmap(o: CanvasRenderingContext2D): void {
+  const j = labelJob;
+  o.setTransform(j.pw / j.bw, 0, 0, j.ph / j.bh, (j.pad * j.pw) / j.bw, (j.pad * j.ph) / j.bh);
+  paintLabel(j.l!, o, j.w, j.h, j.fill);
+}
+
+// Labels keep their text's bitmap apart from a sprite's size record on the same node.
+const labelSizes = new WeakMap<Label, object>();
+
 registerDrawer(Label, {
+  ownSpace: true,
   bounds(l, _s, box) {
     const pad = labelPad(l);
     box.l -= pad;
@@ -272,15 +326,29 @@ registerDrawer(Label, {
     const pad = labelPad(l);
     const bw = Math.abs(w) + 2 * pad;
     const bh = Math.abs(h) + 2 * pad;
-    const { pw, ph } = bitmapSize(bw, bh, s.pixelScale);
     const fill = cssColour(s.color);
+    let sized = labelSizes.get(l);
+    if (!sized) labelSizes.set(l, (sized = {}));
+    if (!placeBitmap(sized, s, s.left - pad, s.top - pad, bw, bh)) return;
+    const { pw, ph } = placed;
     if (pw * ph > MAX_CACHED_PIXELS) {
+      nodeSpace(s);
       s.ctx.save();
       s.ctx.translate(s.left, s.top);
       paintLabel(l, s.ctx, w, h, fill);
       s.ctx.restore();
       return;
     }
+    const j = labelJob;
+    j.l = l;
+    j.w = Math.abs(w);
+    j.h = Math.abs(h);
+    j.bw = bw;
+    j.bh = bh;
+    j.pad = pad;
+    j.pw = pw;
+    j.ph = ph;
+    j.fill = fill;
     // A new text paints over the canvas of the old one: counters change their text every frame.
     const bmp = cachedBitmap(
       l,
@@ -289,14 +357,19 @@ registerDrawer(Label, {
       colourKey(s.color),
       pw,
       ph,
-      (o) => {
-        o.setTransform(pw / bw, 0, 0, ph / bh, (pad * pw) / bw, (pad * ph) / bh);
-        paintLabel(l, o, Math.abs(w), Math.abs(h), fill);
-      },
+      paintLabelBitmap,
       undefined,
       true,
     );
-    if (bmp) s.ctx.drawImage(bmp, s.left - pad, s.top - pad, bw, bh);
+    j.l = null;
+    if (!bmp) return;
+    if (placed.exact) {
+      deviceSpace(s);
+      s.ctx.drawImage(bmp, placed.x, placed.y);
+    } else {
+      nodeSpace(s);
+      s.ctx.drawImage(bmp, s.left - pad, s.top - pad, bw, bh);
+    }
   },
 });
 

@@ -45,11 +45,6 @@ export function colourKey(c: { r: number; g: number; b: number; a: number }): nu
   return ((c.r & 255) << 24) + ((c.g & 255) << 16) + ((c.b & 255) << 8) + (c.a & 255);
 }
 
-export function bitmapSize(w: number, h: number, pixelScale: number): { pw: number; ph: number } {
-  const step = resolutionStep(pixelScale);
-  return { pw: Math.max(1, Math.ceil(Math.abs(w) * step)), ph: Math.max(1, Math.ceil(Math.abs(h) * step)) };
-}
-
 /**
  * The bitmap `owner` keeps under the key (k1, k2, k3) — numbers, so a lookup allocates nothing — which
  * must name everything the picture depends on; k1 is the size (`sizeKey`). On a miss `paint` fills a
