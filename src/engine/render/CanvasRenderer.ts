@@ -17,7 +17,7 @@ import { logger } from '../core/log';
 import { renderClock } from '../core/renderClock';
 import { DirtyRegions, newDrawn, WHOLE_SHARE, type Drawn } from './dirtyRegions';
 import { drawerOf, nodeSpace, type DrawBox, type DrawState } from './drawers';
-import { MAX_CACHED_PIXELS } from './rasterCache';
+import { MAX_CACHED_PIXELS, sweepTurnedCopies } from './rasterCache';
 import { STILL_FRAMES, SubtreeCache, type Run } from './subtreeCache';
 import { releasePoses } from './skeletonFigure';
 import { picturesPending } from './vectorArt';
@@ -185,7 +185,10 @@ export class CanvasRenderer {
     renderClock.frame++;
     for (let i = 0; i < this.again.length; i++) this.again[i]._drawingChanged();
     this.again.length = 0;
-    if ((renderClock.frame & 15) === 0) this.subtrees.sweep(renderClock.frame);
+    if ((renderClock.frame & 15) === 0) {
+      this.subtrees.sweep(renderClock.frame);
+      sweepTurnedCopies(renderClock.frame);
+    }
   }
 
   /** Draws the whole frame afresh, whatever changed (its bitmaps kept). */
@@ -198,6 +201,7 @@ export class CanvasRenderer {
   releaseCaches(): void {
     this.subtrees.releaseAll();
     releasePoses();
+    sweepTurnedCopies(renderClock.frame, true);
     this.mustDraw = true;
   }
 

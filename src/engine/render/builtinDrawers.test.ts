@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../core/Director';
 import { Node } from '../core/Node';
+import { SpriteFrame } from '../assets/SpriteFrame';
 import { Label } from '../ui/Label';
+import { Sprite, SpriteSizeMode } from '../ui/Sprite';
 import { recordingCanvas, type Call } from '../../testing/recordingCanvas';
 import './builtinDrawers';
 import { CanvasRenderer } from './CanvasRenderer';
+import { turnSteps } from './rasterCache';
 
 // The screen's calls and the calls painting bitmaps, apart.
 let screen: Call[];
@@ -97,5 +100,83 @@ describe('label copies', () => {
     const [copy] = frame();
     const [w, h] = [n.width, n.height];
     expect(copy.slice(2)).toEqual([-w / 2 - PAD, -h / 2 - PAD, w + 2 * PAD, h + 2 * PAD]);
+  });
+});
+
+describe('turned sprite copies', () => {
+  beforeEach(() =>
+    vi.stubGlobal(
+      'Path2D',
+      class {
+        arc(): void {}
+        rect(): void {}
+      },
+    ),
+  );
+
+  function sprite(w: number, h: number): Node {
+    const n = new Node('coin');
+    n.setContentSize(w, h);
+    n.setPosition(40.2, 13.7);
+    const sp = n.addComponent(Sprite);
+    sp.sizeMode = SpriteSizeMode.CUSTOM;
+    // A picture of its own: copies are kept per picture, so none is left from another test.
+    sp.spriteFrame = new SpriteFrame({
+      art: { width: 20, height: 20, shapes: [{ type: 'circle', x: 0, y: 0, r: 9, fill: '#f2c230' }] },
+    });
+    director.getScene().addChild(n);
+    return n;
+  }
+  /** The transform the last copy was painted under, as an angle (degrees, y down) and a mirror flag. */
+  const paintedTurn = () => {
+    const t = painted.filter((c) => c[0] === 'setTransform').at(-1) as [string, ...number[]];
+    const [a, b, c, d] = t.slice(1) as number[];
+    return { deg: (Math.atan2(b, a) * 180) / Math.PI, mirrored: a * d - b * c < 0 };
+  };
+
+  it('a small turned sprite is copied unscaled, its centre on the nearest pixel, turned to within a step', () => {
+    const n = sprite(20, 20);
+    n.angle = 30;
+    const [copy] = frame();
+    expect(copy).toHaveLength(4);
+    const [, bmp, x, y] = copy as [string, HTMLCanvasElement, number, number];
+    const cx = 390 + S * 40.2;
+    const cy = 844 - S * 13.7;
+    expect(Math.abs(x + bmp.width / 2 - cx)).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(y + bmp.height / 2 - cy)).toBeLessThanOrEqual(0.5);
+    // Our angle turns counter-clockwise; on the y-down screen that is -30°.
+    const steps = turnSteps(Math.round(S * 20), Math.round(S * 20));
+    expect(Math.abs(paintedTurn().deg + 30)).toBeLessThanOrEqual(180 / steps);
+    expect(paintedTurn().mirrored).toBe(false);
+  });
+
+  it('keeps a copy per step: a hair more turn copies the same, a step more paints another', () => {
+    const n = sprite(20, 20);
+    n.angle = 30;
+    const first = frame()[0][1];
+    const steps = turnSteps(Math.round(S * 20), Math.round(S * 20));
+    n.angle = 30 + 0.1 * (360 / steps);
+    expect(frame()[0][1]).toBe(first);
+    n.angle = 30 + 360 / steps;
+    expect(frame()[0][1]).not.toBe(first);
+    n.angle = 30;
+    expect(frame()[0][1]).toBe(first);
+  });
+
+  it('a mirrored turn has copies of its own, painted mirrored', () => {
+    const n = sprite(20, 20);
+    n.angle = 30;
+    const plain = frame()[0][1];
+    n.setScale(-1, 1);
+    const [copy] = frame();
+    expect(copy[1]).not.toBe(plain);
+    expect(paintedTurn().mirrored).toBe(true);
+  });
+
+  it('a big turned sprite is drawn resampled into its box', () => {
+    const n = sprite(200, 200);
+    n.angle = 30;
+    const [copy] = frame();
+    expect(copy.slice(2)).toEqual([-100, -100, 200, 200]);
   });
 });

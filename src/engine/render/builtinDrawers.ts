@@ -12,15 +12,21 @@ import type { SkeletonData } from '../skeleton/SkeletonData';
 import type { Color } from '../core/math';
 import { renderClock } from '../core/renderClock';
 import { setCameraProvider } from './CanvasRenderer';
-import { deviceSpace, drawAgain, nodeSpace, registerDrawer, type DrawState } from './drawers';
+import {
+  deviceSpace,
+  drawAgain,
+  nodeSpace,
+  registerDrawer,
+  splitScale,
+  type DrawState,
+  type ScaleAndTurn,
+} from './drawers';
 import {
   drawFigure,
   drawFigurePose,
   figureBox,
   newPoseMemo,
   poseTime,
-  splitScale,
-  type FigureScale,
   type PoseMemo,
 } from './skeletonFigure';
 import { cssFont } from './text';
@@ -31,6 +37,10 @@ import {
   resolutionStep,
   scaleStep,
   sizeKey,
+  turnedCopy,
+  turnedSize,
+  turnsFromCopies,
+  turnSteps,
 } from './rasterCache';
 import { cssColour, isWhite, paintTinted } from './tint';
 import { drawArt, drawImage, picture } from './vectorArt';
@@ -65,6 +75,20 @@ function frameReady(f: SpriteFrame): boolean {
 const lastSize = new WeakMap<object, { size: number; still: number }>();
 const FRAMES_AT_REST = 3;
 
+/** Notes the device size a picture is drawn at; whether it has kept that size for a few frames. */
+function atRest(owner: object, size: number): boolean {
+  const seen = lastSize.get(owner);
+  if (!seen) {
+    lastSize.set(owner, { size, still: FRAMES_AT_REST });
+    return true;
+  }
+  if (seen.size !== size) {
+    seen.size = size;
+    seen.still = 0;
+  } else if (seen.still < FRAMES_AT_REST) seen.still++;
+  return seen.still >= FRAMES_AT_REST;
+}
+
 /** Where and how big the bitmap of a picture is this frame (see `placeBitmap`). */
 const placed = { pw: 0, ph: 0, x: 0, y: 0, exact: false };
 
@@ -90,14 +114,7 @@ function placeBitmap(owner: object, s: DrawState, left: number, top: number, w: 
   if (p.pw <= 0 || p.ph <= 0) return false;
   p.x = Math.round(s.e + s.a * left);
   p.y = Math.round(s.f + s.d * top);
-  const size = sizeKey(p.pw, p.ph);
-  const seen = lastSize.get(owner);
-  if (!seen) lastSize.set(owner, { size, still: FRAMES_AT_REST });
-  else if (seen.size !== size) {
-    seen.size = size;
-    seen.still = 0;
-  } else if (seen.still < FRAMES_AT_REST) seen.still++;
-  if (!seen || seen.still >= FRAMES_AT_REST) {
+  if (atRest(owner, sizeKey(p.pw, p.ph))) {
     p.exact = true;
     return true;
   }
@@ -125,12 +142,100 @@ function paintFrameArt(o: CanvasRenderingContext2D): void {
   paintFrame(j.f!, o, 0, 0, j.aw, j.ah, 1);
 }
 
+function placeFrameArt(o: CanvasRenderingContext2D): void {
+  const j = frameJob;
+  o.setTransform(j.pw / j.aw, 0, 0, j.ph / j.ah, 0, 0);
+}
+
 function paintFrameBitmap(o: CanvasRenderingContext2D): void {
   const j = frameJob;
   if (!j.colour) {
-    o.setTransform(j.pw / j.aw, 0, 0, j.ph / j.ah, 0, 0);
+    placeFrameArt(o);
     paintFrameArt(o);
-  } else paintTinted(o, j.pw, j.ph, j.aw, j.ah, j.colour, paintFrameArt);
+  } else paintTinted(o, j.pw, j.ph, j.colour, placeFrameArt, paintFrameArt);
+}
+
+// ---- turned sprites -------------------------------------------------------------------------------------
+
+const turn: ScaleAndTurn = { sx: 0, sy: 0, ta: 1, tb: 0, tc: 0, td: 1 };
+// The turn a copy is painted at: the node's, to the nearest step.
+const turnJob = { a: 1, b: 0, c: 0, d: 1, side: 0 };
+
+function placeTurnedArt(o: CanvasRenderingContext2D): void {
+  const j = frameJob;
+  const t = turnJob;
+  const kx = j.pw / j.aw;
+  const ky = j.ph / j.ah;
+  o.setTransform(t.a * kx, t.b * kx, t.c * ky, t.d * ky, t.side / 2, t.side / 2);
+}
+
+function paintTurnedArt(o: CanvasRenderingContext2D): void {
+  const j = frameJob;
+  paintFrame(j.f!, o, -j.aw / 2, -j.ah / 2, j.aw, j.ah, 1);
+}
+
+function paintTurnedCopy(o: CanvasRenderingContext2D): void {
+  const j = frameJob;
+  if (!j.colour) {
+    placeTurnedArt(o);
+    paintTurnedArt(o);
+  } else paintTinted(o, turnJob.side, turnJob.side, j.colour, placeTurnedArt, paintTurnedArt);
+}
+
+/**
+ * Draws a turned sprite (not skewed, small, its size at rest) from a copy painted at its angle to the
+ * nearest step, copied to whole pixels around its centre; false when it is not one, and is drawn
+ * resampled from its upright bitmap.
+ */
+function drawTurned(f: SpriteFrame, s: DrawState, white: boolean): boolean {
+  if (!splitScale(s, turn)) return false;
+  const aw = Math.abs(s.width);
+  const ah = Math.abs(s.height);
+  const pw = Math.round(turn.sx * aw);
+  const ph = Math.round(turn.sy * ah);
+  if (pw <= 0 || ph <= 0 || !turnsFromCopies(pw, ph) || !atRest(s.node, sizeKey(pw, ph))) return false;
+  const steps = turnSteps(pw, ph);
+  // A mirrored turn is a turn of the mirror image: the same angle, the second axis the other way.
+  const flip = turn.ta * turn.td - turn.tb * turn.tc < 0;
+  let step = Math.round((Math.atan2(turn.tb, turn.ta) / (2 * Math.PI)) * steps) % steps;
+  if (step < 0) step += steps;
+  const j = frameJob;
+  const t = turnJob;
+  const angle = (step / steps) * 2 * Math.PI;
+  t.a = Math.cos(angle);
+  t.b = Math.sin(angle);
+  t.c = flip ? t.b : -t.b;
+  t.d = flip ? -t.a : t.a;
+  t.side = turnedSize(pw, ph);
+  j.f = f;
+  j.pw = pw;
+  j.ph = ph;
+  j.aw = aw;
+  j.ah = ah;
+  j.colour = white ? null : s.color;
+  const copy = turnedCopy(
+    f,
+    sizeKey(pw, ph),
+    white ? -1 : colourKey(s.color),
+    pw,
+    ph,
+    step,
+    flip,
+    renderClock.frame,
+    paintTurnedCopy,
+    frameJobReady,
+  );
+  j.f = null;
+  j.colour = null;
+  if (!copy) return false;
+  // The box's centre on screen, and the copy's centre put on the pixel nearest to it.
+  const mx = s.left + s.width / 2;
+  const my = s.top + s.height / 2;
+  const cx = s.e + s.a * mx + s.c * my;
+  const cy = s.f + s.b * mx + s.d * my;
+  deviceSpace(s);
+  s.ctx.drawImage(copy, Math.round(cx - t.side / 2), Math.round(cy - t.side / 2));
+  return true;
 }
 
 const frameJobReady = (): boolean => frameReady(frameJob.f!);
@@ -148,6 +253,10 @@ function drawFrame(f: SpriteFrame, s: DrawState, gray: boolean): void {
     // A bitmap already, or too big to keep a copy of: paint it as it is.
     nodeSpace(s);
     paintFrame(f, ctx, s.left, s.top, w, h, s.alpha);
+    if (gray) ctx.filter = 'none';
+    return;
+  }
+  if ((s.b !== 0 || s.c !== 0) && drawTurned(f, s, white)) {
     if (gray) ctx.filter = 'none';
     return;
   }
@@ -391,12 +500,12 @@ function outlineColour(l: Label): ReturnType<Label['outlineColor']['clone']> {
 // What each figure node was last drawn at: a figure whose scale changes (a tween) is drawn part by part,
 // one that keeps it from bitmaps of its poses, turned and mirrored as the node is.
 interface FigureView {
-  scale: FigureScale;
+  scale: ScaleAndTurn;
   steady: boolean;
   memo: PoseMemo;
 }
 const figureViews = new WeakMap<object, FigureView>();
-const figureScale: FigureScale = { sx: 0, sy: 0, ta: 1, tb: 0, tc: 0, td: 1 };
+const figureScale: ScaleAndTurn = { sx: 0, sy: 0, ta: 1, tb: 0, tc: 0, td: 1 };
 const moment = { time: 0 };
 
 /**

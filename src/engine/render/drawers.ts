@@ -67,6 +67,60 @@ export function deviceSpace(s: DrawState): void {
   s.space = 1;
 }
 
+/** A node's device transform (as `DrawState` gives it): x' = a·x + c·y + e, y' = b·x + d·y + f. */
+export interface DeviceTransform {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  e: number;
+  f: number;
+}
+
+/**
+ * A device transform split into a scale along the node's own axes (sx, sy, both positive: what a bitmap
+ * of its picture is painted at) and a turn, possibly mirrored, with no scale (ta, tb, tc, td). A picture
+ * and its mirror image, or the same picture turned, can share bitmaps that way.
+ */
+export interface ScaleAndTurn {
+  sx: number;
+  sy: number;
+  ta: number;
+  tb: number;
+  tc: number;
+  td: number;
+}
+
+// Scales are rounded to this: a turning node's scale, worked out from its matrix, wobbles in the last
+// bits from frame to frame and must still find its strip.
+const SCALE_GRAIN = 1e9;
+
+/**
+ * Splits `m` into `out` (see `ScaleAndTurn`); false when it skews or squashes the node to nothing (its
+ * axes are not at right angles), which a turned bitmap cannot show.
+ */
+export function splitScale(m: DeviceTransform, out: ScaleAndTurn): boolean {
+  const sx = Math.hypot(m.a, m.b);
+  const sy = Math.hypot(m.c, m.d);
+  if (!(sx > 0 && sy > 0) || !Number.isFinite(sx + sy)) return false;
+  if (Math.abs(m.a * m.c + m.b * m.d) > 1e-6 * sx * sy) return false;
+  out.sx = Math.round(sx * SCALE_GRAIN) / SCALE_GRAIN;
+  out.sy = Math.round(sy * SCALE_GRAIN) / SCALE_GRAIN;
+  if (m.b === 0 && m.c === 0) {
+    // Upright, perhaps mirrored: exact signs, so such a picture stays on whole pixels.
+    out.ta = Math.sign(m.a);
+    out.tb = 0;
+    out.tc = 0;
+    out.td = Math.sign(m.d);
+  } else {
+    out.ta = m.a / sx;
+    out.tb = m.b / sx;
+    out.tc = m.c / sy;
+    out.td = m.d / sy;
+  }
+  return true;
+}
+
 export interface Drawer<T extends Component = Component> {
   /**
    * Draws the component into the node's box, the context in node space — unless `ownSpace`, in which

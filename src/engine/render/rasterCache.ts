@@ -138,3 +138,150 @@ function takeScratch(): Slot | null {
 export function forgetBitmaps(owner: object): void {
   slots.delete(owner);
 }
+
+// ---- turned copies ------------------------------------------------------------------------------------
+
+// A small picture that turns (an icon that wobbles, a coin that spins) is drawn from copies painted
+// already turned, one per step of its angle, copied to whole pixels: a software canvas resamples a turned
+// bitmap pixel by pixel, and that costs several times an unturned copy. The steps are fine enough that no
+// corner of the picture is more than a third of a pixel from where its exact angle puts it.
+
+/** How far (device pixels) a corner of a turned copy may lie from its exact place. */
+const TURN_TOLERANCE_PX = 1 / 3;
+/** Copies of one picture at one size, over all its steps, at most this many pixels. */
+const TURN_SET_PIXELS = 256 * 1024;
+/** All turned copies together: 1 M pixels, 4 MB. */
+export const TURN_BUDGET_PIXELS = 1_000_000;
+/** A set not drawn for this many frames goes when room is needed, or when sets are swept. */
+const TURN_UNUSED_FRAMES = 120;
+
+/** The copies of one picture (owner) at one unturned size (k1) and version or colour (k2). */
+interface TurnSet {
+  owner: object;
+  k1: number;
+  k2: number;
+  steps: number;
+  copies: Map<number, HTMLCanvasElement>;
+  pixels: number;
+  usedAt: number;
+}
+
+const turnSets = new WeakMap<object, TurnSet[]>();
+/** Every set, for the budget (its owner stays alive only while its copies are kept). */
+let allTurnSets: TurnSet[] = [];
+let turnPixels = 0;
+
+/** Steps of a whole turn that keep a picture of pw × ph device pixels within the tolerance. */
+export function turnSteps(pw: number, ph: number): number {
+  const radius = Math.hypot(pw, ph) / 2;
+  // Half a step is the most a drawn angle is off: radius × π / steps ≤ tolerance.
+  return Math.max(8, Math.ceil((Math.PI * radius) / TURN_TOLERANCE_PX));
+}
+
+/** The size of a copy of a pw × ph picture turned by any angle, with a pixel of room around it. */
+export function turnedSize(pw: number, ph: number): number {
+  return Math.ceil(Math.hypot(pw, ph)) + 2;
+}
+
+/** Whether a picture of pw × ph device pixels is small enough to be drawn from turned copies. */
+export function turnsFromCopies(pw: number, ph: number): boolean {
+  const side = turnedSize(pw, ph);
+  return turnSteps(pw, ph) * side * side <= TURN_SET_PIXELS;
+}
+
+/**
+ * The copy `owner` keeps of its picture turned to `step` (of `turnSteps(pw, ph)`) — in a square canvas of
+ * `turnedSize(pw, ph)` with the picture's centre in the middle — under the key (k1, k2) naming its unturned
+ * size and its content; `flip` tells a mirrored copy apart. On a miss `paint` fills the canvas; when
+ * `keep()` says no (something in it is still loading) the copy is not kept. Null when there is no room.
+ */
+export function turnedCopy(
+  owner: object,
+  k1: number,
+  k2: number,
+  pw: number,
+  ph: number,
+  step: number,
+  flip: boolean,
+  frame: number,
+  paint: (ctx: CanvasRenderingContext2D) => void,
+  keep: () => boolean = always,
+): HTMLCanvasElement | null {
+  let list = turnSets.get(owner);
+  let set: TurnSet | undefined;
+  if (list)
+    for (let i = 0; i < list.length && !set; i++) if (list[i].k1 === k1 && list[i].k2 === k2) set = list[i];
+  const key = flip ? -1 - step : step;
+  if (set) {
+    set.usedAt = frame;
+    const hit = set.copies.get(key);
+    if (hit) return hit;
+  }
+  const side = turnedSize(pw, ph);
+  const need = side * side;
+  if (!keep()) {
+    const slot = takeScratch();
+    if (!slot) return null;
+    prepare(slot, side, side);
+    paint(slot.ctx);
+    scratch.push(slot);
+    return slot.canvas;
+  }
+  if (!roomForTurns(need, frame)) return null;
+  const slot = newSlot();
+  if (!slot) return null;
+  prepare(slot, side, side);
+  paint(slot.ctx);
+  if (!set) {
+    set = { owner, k1, k2, steps: turnSteps(pw, ph), copies: new Map(), pixels: 0, usedAt: frame };
+    if (!list) turnSets.set(owner, (list = []));
+    list.push(set);
+    allTurnSets.push(set);
+  }
+  set.copies.set(key, slot.canvas);
+  set.pixels += need;
+  turnPixels += need;
+  return slot.canvas;
+}
+
+/** Makes room for `need` pixels of turned copies by letting go of sets not drawn lately. */
+function roomForTurns(need: number, frame: number): boolean {
+  if (turnPixels + need <= TURN_BUDGET_PIXELS) return true;
+  allTurnSets.sort((p, q) => p.usedAt - q.usedAt);
+  let i = 0;
+  while (i < allTurnSets.length && turnPixels + need > TURN_BUDGET_PIXELS) {
+    if (frame - allTurnSets[i].usedAt < TURN_UNUSED_FRAMES) break;
+    dropTurnSet(allTurnSets[i++]);
+  }
+  if (i > 0) allTurnSets = allTurnSets.slice(i);
+  return turnPixels + need <= TURN_BUDGET_PIXELS;
+}
+
+function dropTurnSet(set: TurnSet): void {
+  for (const c of set.copies.values()) {
+    c.width = 0;
+    c.height = 0;
+  }
+  set.copies.clear();
+  turnPixels -= set.pixels;
+  set.pixels = 0;
+  const list = turnSets.get(set.owner);
+  if (list) {
+    const at = list.indexOf(set);
+    if (at >= 0) list.splice(at, 1);
+  }
+}
+
+/** Lets go of the turned copies not drawn for a while (all of them with `all`: memory is short). */
+export function sweepTurnedCopies(frame: number, all = false): void {
+  const keep: TurnSet[] = [];
+  for (const set of allTurnSets)
+    if (all || frame - set.usedAt >= TURN_UNUSED_FRAMES) dropTurnSet(set);
+    else keep.push(set);
+  allTurnSets = keep;
+}
+
+/** Pixels held by turned copies now (for tests and figures). */
+export function turnedCopyPixels(): number {
+  return turnPixels;
+}

@@ -1,15 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SkeletonData } from '../skeleton/SkeletonData';
 import { recordingCanvas, type Call } from '../../testing/recordingCanvas';
-import {
-  drawFigurePose,
-  poseTime,
-  releasePoses,
-  shapeBox,
-  splitScale,
-  type DeviceTransform,
-  type FigureScale,
-} from './skeletonFigure';
+import { splitScale, type DeviceTransform, type ScaleAndTurn } from './drawers';
+import { drawFigurePose, poseTime, releasePoses, shapeBox } from './skeletonFigure';
 
 describe('figure part boxes', () => {
   it.each<[string, Parameters<typeof shapeBox>[0], [number, number, number, number] | null]>([
@@ -66,7 +59,7 @@ describe('a figure turned or mirrored', () => {
     ['skewed', [2, 0, 1, 3], null],
     ['squashed flat', [2, 0, 0, 0], null],
   ])('%s: its own scale and a turn without scale', (_what, [a, b, c, d], want) => {
-    const out: FigureScale = { sx: 0, sy: 0, ta: 0, tb: 0, tc: 0, td: 0 };
+    const out: ScaleAndTurn = { sx: 0, sy: 0, ta: 0, tb: 0, tc: 0, td: 0 };
     const ok = splitScale({ a, b, c, d, e: 0, f: 0 }, out);
     if (!want) return expect(ok).toBe(false);
     expect(ok).toBe(true);
@@ -78,7 +71,7 @@ describe('a figure turned or mirrored', () => {
     const scales = new Set<string>();
     for (let deg = 0; deg < 360; deg += 7) {
       const r = (deg * Math.PI) / 180;
-      const out: FigureScale = { sx: 0, sy: 0, ta: 0, tb: 0, tc: 0, td: 0 };
+      const out: ScaleAndTurn = { sx: 0, sy: 0, ta: 0, tb: 0, tc: 0, td: 0 };
       splitScale(
         {
           a: 0.208 * Math.cos(r),
@@ -126,7 +119,7 @@ describe('poses of a figure, its mirror and its turns', () => {
   function drawAt(m: DeviceTransform, frame: number): { drawn: boolean; calls: Call[] } {
     const calls: Call[] = [];
     const ctx = recordingCanvas(calls).getContext('2d')!;
-    const sc: FigureScale = { sx: 0, sy: 0, ta: 0, tb: 0, tc: 0, td: 0 };
+    const sc: ScaleAndTurn = { sx: 0, sy: 0, ta: 0, tb: 0, tc: 0, td: 0 };
     expect(splitScale(m, sc)).toBe(true);
     const drawn = drawFigurePose(ctx, data, 'default', 'idle', 0.1, m, sc, frame);
     return { drawn, calls };

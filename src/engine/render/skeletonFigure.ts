@@ -16,6 +16,7 @@ import { logger } from '../core/log';
 import type { Shape } from '../assets/SpriteFrame';
 import { checkVectorArt } from '../assets/SpriteFrame';
 import type { SkeletonData } from '../skeleton/SkeletonData';
+import type { DeviceTransform, ScaleAndTurn } from './drawers';
 import { cachedBitmap, MAX_CACHED_PIXELS, resolutionStep, sizeKey } from './rasterCache';
 import { drawShape, picture } from './vectorArt';
 
@@ -612,60 +613,6 @@ export function releasePoses(): void {
   strips.clear();
 }
 
-/** A node's device transform (as `DrawState` gives it): x' = a·x + c·y + e, y' = b·x + d·y + f. */
-export interface DeviceTransform {
-  a: number;
-  b: number;
-  c: number;
-  d: number;
-  e: number;
-  f: number;
-}
-
-/**
- * A device transform split into a scale along the figure's own axes (sx, sy, both positive: what its
- * pose bitmaps are painted at) and a turn, possibly mirrored, with no scale (ta, tb, tc, td). A figure
- * and its mirror image, or the same figure turned, share one pose strip that way.
- */
-export interface FigureScale {
-  sx: number;
-  sy: number;
-  ta: number;
-  tb: number;
-  tc: number;
-  td: number;
-}
-
-// Scales are rounded to this: a turning figure's scale, worked out from its matrix, wobbles in the last
-// bits from frame to frame and must still find its strip.
-const SCALE_GRAIN = 1e9;
-
-/**
- * Splits `m` into `out` (see `FigureScale`); false when it skews or squashes the figure to nothing (its
- * axes are not at right angles), which a turned bitmap cannot show.
- */
-export function splitScale(m: DeviceTransform, out: FigureScale): boolean {
-  const sx = Math.hypot(m.a, m.b);
-  const sy = Math.hypot(m.c, m.d);
-  if (!(sx > 0 && sy > 0) || !Number.isFinite(sx + sy)) return false;
-  if (Math.abs(m.a * m.c + m.b * m.d) > 1e-6 * sx * sy) return false;
-  out.sx = Math.round(sx * SCALE_GRAIN) / SCALE_GRAIN;
-  out.sy = Math.round(sy * SCALE_GRAIN) / SCALE_GRAIN;
-  if (m.b === 0 && m.c === 0) {
-    // Upright, perhaps mirrored: exact signs, so such a figure stays on whole pixels.
-    out.ta = Math.sign(m.a);
-    out.tb = 0;
-    out.tc = 0;
-    out.td = Math.sign(m.d);
-  } else {
-    out.ta = m.a / sx;
-    out.tb = m.b / sx;
-    out.tc = m.c / sy;
-    out.td = m.d / sy;
-  }
-  return true;
-}
-
 /**
  * Where a figure node last found its pose strip: while its data, skin, animation and scale stay, the
  * strip is taken from here without making a lookup key every frame.
@@ -707,7 +654,7 @@ export function drawFigurePose(
   animation: string,
   time: number,
   m: DeviceTransform,
-  sc: FigureScale,
+  sc: ScaleAndTurn,
   frame: number,
   memo: PoseMemo = newPoseMemo(),
 ): boolean {

@@ -35,26 +35,25 @@ function maskOf(pw: number, ph: number): { canvas: HTMLCanvasElement; ctx: Canva
 }
 
 /**
- * Paints `paint` (which fills the box 0, 0, w, h of the context it gets) into `o`, a pw × ph bitmap,
- * multiplied by `color`.
+ * Paints `paint` into `o`, a pw × ph bitmap, multiplied by `color`; `place` sets the transform `paint`
+ * draws under (on `o`, and on the scratch canvas the art's own alpha is painted on).
  */
 export function paintTinted(
   o: CanvasRenderingContext2D,
   pw: number,
   ph: number,
-  w: number,
-  h: number,
   color: Readonly<Color>,
+  place: (c: CanvasRenderingContext2D) => void,
   paint: (c: CanvasRenderingContext2D) => void,
 ): void {
   const m = maskOf(pw, ph);
   if (!m) return;
-  o.setTransform(pw / w, 0, 0, ph / h, 0, 0);
+  place(o);
   paint(o);
   // The art's own alpha, painted once more on its own: a shape-by-shape mask would keep only overlaps.
   m.ctx.setTransform(1, 0, 0, 1, 0, 0);
   m.ctx.clearRect(0, 0, pw, ph);
-  m.ctx.setTransform(pw / w, 0, 0, ph / h, 0, 0);
+  place(m.ctx);
   paint(m.ctx);
   o.setTransform(1, 0, 0, 1, 0, 0);
   o.globalAlpha = 1;

@@ -4,14 +4,15 @@
 import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
 import { logger } from '../core/log';
-import { poseTime, splitScale, type DeviceTransform, type FigureScale } from '../render/skeletonFigure';
+import { splitScale, type DeviceTransform, type ScaleAndTurn } from '../render/drawers';
+import { poseTime } from '../render/skeletonFigure';
 import type { SkeletonData } from './SkeletonData';
 import { SkeletonState, type EntryCallback, type EventCallback, type TrackEntry } from './SkeletonState';
 import { notCopied } from '../prefab/instantiate';
 
 // Scratch for telling, as the drawer does, whether a figure is drawn pose by pose.
 const placed: DeviceTransform = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
-const split: FigureScale = { sx: 1, sy: 1, ta: 1, tb: 0, tc: 0, td: 1 };
+const split: ScaleAndTurn = { sx: 1, sy: 1, ta: 1, tb: 0, tc: 0, td: 1 };
 
 export class Skeleton extends Component {
   static readonly noClone = notCopied<Skeleton>((c) => [c.state, c.shownEntry, c.shownTime]);
