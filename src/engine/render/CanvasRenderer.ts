@@ -101,8 +101,10 @@ export class CanvasRenderer {
   private readonly again: Node[] = [];
   /** The rectangles this frame paints, when it is drawn in part. */
   private readonly dirty = new DirtyRegions();
-  /** Drawing in part now: drawings outside the rectangles are skipped. */
+  /** Drawing in part now: drawings outside the rectangle painted are skipped. */
   private partial = false;
+  /** The rectangle painted now (its first number's place in the list). */
+  private rect = 0;
   /** Nodes' notes of where they were drawn count only if of this generation (bumped when they may be wrong). */
   private gen = 1;
   /** The frame the notes were last brought up to date in: changes stamped later are news. */
@@ -282,7 +284,11 @@ export class CanvasRenderer {
     this.drawPart(scene);
   }
 
-  /** Paints the dirty rectangles only: clipped to them, the background there, and what reaches into them. */
+  /**
+   * Paints the dirty rectangles only, one after the other: clipped to it, the background there, and what
+   * reaches into it. (A clip of one rectangle costs next to nothing; one of several together makes every
+   * drawing under it many times slower, more than the walks through the tree each rectangle takes.)
+   */
   private drawPart(scene: Node): void {
     const ctx = this.ctx;
     const q = this.dirty.rects;
@@ -290,17 +296,28 @@ export class CanvasRenderer {
     this.partialPixels = this.dirty.area;
     this.partialRects.length = 0;
     for (let i = 0; i < q.length; i += 4) this.partialRects.push([q[i], q[i + 1], q[i + 2], q[i + 3]]);
-    ctx.save();
-    ctx.beginPath();
-    for (let i = 0; i < q.length; i += 4) ctx.rect(q[i], q[i + 1], q[i + 2] - q[i], q[i + 3] - q[i + 1]);
-    ctx.clip();
-    ctx.fill();
     this.partial = true;
     try {
-      this.drawChildren(scene, 1);
+      for (let i = 0; i < q.length; i += 4) {
+        const w = q[i + 2] - q[i];
+        const h = q[i + 3] - q[i + 1];
+        this.rect = i;
+        ctx.save();
+        ctx.beginPath();
+        ctx.rect(q[i], q[i + 1], w, h);
+        ctx.clip();
+        ctx.fillRect(q[i], q[i + 1], w, h);
+        try {
+          this.drawChildren(scene, 1);
+        } finally {
+          // Back to device pixels at full opacity, as at the save.
+          ctx.restore();
+          this.state.space = 1;
+          this.alpha = 1;
+        }
+      }
     } finally {
       this.partial = false;
-      ctx.restore();
       this.state.space = 0;
       this.alpha = NaN;
     }
@@ -777,7 +794,8 @@ export class CanvasRenderer {
   }
 
   private composeRun(run: Run): void {
-    if (this.partial && !this.dirty.meets(run.x, run.y, run.x + run.pw, run.y + run.ph)) return;
+    if (this.partial && !this.dirty.meetsRect(this.rect, run.x, run.y, run.x + run.pw, run.y + run.ph))
+      return;
     const ctx = this.target;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
@@ -797,8 +815,8 @@ export class CanvasRenderer {
     if (this.partial && !this.baking) {
       const rec = node._drawn as Drawn | null;
       if (rec && rec.gen === this.gen && rec.shown) {
-        if (!this.dirty.meets(rec.sl, rec.st, rec.sr, rec.sb)) return;
-        own = this.dirty.meets(rec.ol, rec.ot, rec.or, rec.ob);
+        if (!this.dirty.meetsRect(this.rect, rec.sl, rec.st, rec.sr, rec.sb)) return;
+        own = this.dirty.meetsRect(this.rect, rec.ol, rec.ot, rec.or, rec.ob);
       }
     }
     this.nodesDrawn++;

@@ -366,10 +366,14 @@ describe('frames drawn only where they differ', () => {
     expect(covered(at(0, 0))).toBe(true);
     expect(covered(at(40, 0))).toBe(true);
     expect(covered(at(-200, 300))).toBe(false);
-    // Clipped to the rectangles, the background filled inside them only.
-    const i = calls.findIndex((c) => c[0] === 'clip');
-    expect(calls.slice(0, i + 2).map((c) => c[0])).toContain('fill');
-    expect(calls.some((c) => c[0] === 'fillRect' && c[3] === 750)).toBe(false);
+    // Clipped to the rectangle, the background filled inside it only.
+    const [l, t, rr, bb] = r.partialRects[0];
+    expect(r.partialRects).toHaveLength(1);
+    const at0 = calls.findIndex((c) => c[0] === 'save');
+    const start = calls.slice(at0, at0 + 5);
+    expect(start.map((c) => c[0])).toEqual(['save', 'beginPath', 'rect', 'clip', 'fillRect']);
+    expect(start[2]).toEqual(['rect', l, t, rr - l, bb - t]);
+    expect(start[4]).toEqual(['fillRect', l, t, rr - l, bb - t]);
     expect(next()).toEqual({ how: 'kept', drawn: [] });
   });
 
@@ -399,7 +403,12 @@ describe('frames drawn only where they differ', () => {
   it('paint a node that joins under another, and where the moved subtree was', () => {
     const child = tile('child', far, 0, 0, 10, 10);
     next();
-    expect(next(() => child.setParent(a))).toEqual({ how: 'partial', drawn: ['a', 'child', 'b', 'far'] });
+    // Two rectangles far apart, painted one after the other: what reaches into each, in order.
+    const out = next(() => child.setParent(a));
+    expect(r.partialRects).toHaveLength(2);
+    expect(out.how).toBe('partial');
+    expect([...out.drawn].sort()).toEqual(['a', 'b', 'child', 'far']);
+    expect(out.drawn.indexOf('child')).toBeGreaterThan(out.drawn.indexOf('a'));
     expect(covered(at(-200, 300, 10, 10))).toBe(true);
   });
 

@@ -136,14 +136,19 @@ export class DirtyRegions {
 
   /** Whether a device box (unrounded), grown by the margin, reaches into any rectangle. */
   meets(l: number, t: number, r: number, b: number): boolean {
-    const q = this.rects;
-    l -= REGION_MARGIN;
-    t -= REGION_MARGIN;
-    r += REGION_MARGIN;
-    b += REGION_MARGIN;
-    for (let i = 0; i < q.length; i += 4)
-      if (l < q[i + 2] && r > q[i] && t < q[i + 3] && b > q[i + 1]) return true;
+    for (let i = 0; i < this.rects.length; i += 4) if (this.meetsRect(i, l, t, r, b)) return true;
     return false;
+  }
+
+  /** Whether a device box (unrounded), grown by the margin, reaches into the rectangle at `i` of the list. */
+  meetsRect(i: number, l: number, t: number, r: number, b: number): boolean {
+    const q = this.rects;
+    return (
+      l - REGION_MARGIN < q[i + 2] &&
+      r + REGION_MARGIN > q[i] &&
+      t - REGION_MARGIN < q[i + 3] &&
+      b + REGION_MARGIN > q[i + 1]
+    );
   }
 
   private removeAt(i: number): void {

@@ -90,13 +90,14 @@ export interface GameHandle {
    */
   redraw(whole?: boolean): void;
   /**
-   * The renderer's figures: frames drawn and kept, of the drawn ones those drawn only where they differed,
-   * still runs drawn from bitmaps last frame, bitmaps held.
+   * The renderer's figures: frames drawn and kept, of the drawn ones those drawn only where they differed
+   * and the device pixels the last of those painted, still runs drawn from bitmaps last frame, bitmaps held.
    */
   drawFigures(): {
     drawn: number;
     kept: number;
     partial: number;
+    painted: number;
     runs: number;
     bitmaps: number;
     pixels: number;
@@ -312,6 +313,7 @@ export function installDebugHandle(game: WebGame): GameHandle {
         drawn: r.framesDrawn,
         kept: r.framesKept,
         partial: r.framesPartial,
+        painted: r.partialPixels,
         runs: r.runsFromBitmaps,
         ...r.cacheFigures(),
       };
