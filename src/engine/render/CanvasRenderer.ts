@@ -15,7 +15,7 @@ import type { Color } from '../core/math';
 import type { Node } from '../core/Node';
 import { logger } from '../core/log';
 import { renderClock } from '../core/renderClock';
-import { DirtyRegions, newDrawn, WHOLE_SHARE, type Drawn } from './dirtyRegions';
+import { DirtyRegions, newDrawn, type Drawn } from './dirtyRegions';
 import { drawerOf, nodeSpace, type DrawBox, type DrawState } from './drawers';
 import { MAX_CACHED_PIXELS, sweepTurnedCopies } from './rasterCache';
 import { STILL_FRAMES, SubtreeCache, type Run } from './subtreeCache';
@@ -339,7 +339,7 @@ export class CanvasRenderer {
     rec.ol = rec.or = 0;
     this.noteChildren(scene, rec, 1, whole, false);
     this.notedAt = renderClock.frame;
-    return !whole && this.dirty.area <= WHOLE_SHARE * w * h;
+    return !whole && !this.dirty.overflowed;
   }
 
   /** A note for a node not drawn in this generation (a new one, or its old note reset). */

@@ -544,6 +544,19 @@ describe('dirty rectangles', () => {
       ).toBe(true);
   });
 
+  it('give up once they would hold more than painting the whole canvas is worth', () => {
+    const d = make();
+    d.add(0, 0, 1000, 1100);
+    expect(d.overflowed).toBe(false);
+    d.add(0, 1300, 1000, 1500);
+    expect(d.overflowed).toBe(true);
+    const held = [...d.rects];
+    d.add(0, 1800, 10, 1810);
+    expect(d.rects).toEqual(held);
+    d.reset(1000, 2000);
+    expect(d.overflowed).toBe(false);
+  });
+
   it('tell which boxes reach into them, margin included', () => {
     const d = make();
     d.add(100, 100, 200, 200);

@@ -87,6 +87,11 @@ export class DirtyRegions {
   readonly rects: number[] = [];
   private width = 0;
   private height = 0;
+  /**
+   * The rectangles came to hold more than WHOLE_SHARE of the canvas: painting them one by one would cost
+   * more than the whole frame, so no more are gathered.
+   */
+  overflowed = false;
 
   get count(): number {
     return this.rects.length >> 2;
@@ -105,11 +110,12 @@ export class DirtyRegions {
     this.rects.length = 0;
     this.width = width;
     this.height = height;
+    this.overflowed = false;
   }
 
   /** Adds a device box (unrounded; the margin is added here); an empty one or one off the canvas adds nothing. */
   add(l: number, t: number, r: number, b: number): void {
-    if (!(r > l && b > t)) return;
+    if (this.overflowed || !(r > l && b > t)) return;
     let x0 = Math.max(0, Math.floor(l) - REGION_MARGIN);
     let y0 = Math.max(0, Math.floor(t) - REGION_MARGIN);
     let x1 = Math.min(this.width, Math.ceil(r) + REGION_MARGIN);
@@ -132,6 +138,7 @@ export class DirtyRegions {
     }
     q.push(x0, y0, x1, y1);
     while (q.length > 4 * MOST_RECTS) this.mergeCheapestPair();
+    if (this.area > WHOLE_SHARE * this.width * this.height) this.overflowed = true;
   }
 
   /** Whether a device box (unrounded), grown by the margin, reaches into any rectangle. */
