@@ -3,6 +3,7 @@
 // to them, fills the background only there and skips every drawing that does not reach into one.
 
 import type { Node } from '../core/Node';
+import type { DeviceTransform } from './skeletonFigure';
 
 /** Device pixels added around every box: anti-aliased edges and outlines spill a little past a box. */
 export const REGION_MARGIN = 3;
@@ -20,7 +21,7 @@ const MERGE_SLACK_PIXELS = 4096;
  * Where a node was drawn in the frame on screen, kept on the node (`_drawn`) by the renderer. Boxes are
  * device pixels, unrounded, without the margin; an empty box has its left at or past its right.
  */
-export interface Drawn {
+export interface Drawn extends DeviceTransform {
   /** The renderer's generation the record belongs to; an older one is as good as none. */
   gen: number;
   /** Drawn in that frame (active, not faded out, under a drawn parent). */
@@ -32,13 +33,7 @@ export interface Drawn {
   blind: boolean;
   /** Whether its children were clipped to it. */
   clips: boolean;
-  /** The device transform and opacity it was drawn with. */
-  a: number;
-  b: number;
-  c: number;
-  d: number;
-  e: number;
-  f: number;
+  /** The opacity it was drawn with (its device transform is the record's own fields). */
   alpha: number;
   /** What its own drawers cover. */
   ol: number;
@@ -125,8 +120,11 @@ export class DirtyRegions {
     // Grown by a merge, the rectangle may now be worth merging with another.
     for (let merged = true; merged;) {
       merged = false;
+      const area = (x1 - x0) * (y1 - y0);
       for (let i = 0; i < q.length; i += 4) {
-        if (!worthMerging(q[i], q[i + 1], q[i + 2], q[i + 3], x0, y0, x1, y1)) continue;
+        const covered = area + (q[i + 2] - q[i]) * (q[i + 3] - q[i + 1]);
+        const w = waste(q[i], q[i + 1], q[i + 2], q[i + 3], x0, y0, x1, y1);
+        if (w > Math.max(MERGE_SLACK_PIXELS, covered / 3)) continue;
         x0 = Math.min(x0, q[i]);
         y0 = Math.min(y0, q[i + 1]);
         x1 = Math.max(x1, q[i + 2]);
@@ -203,18 +201,4 @@ function waste(
   const oh = Math.min(ay1, by1) - Math.max(ay0, by0);
   const overlap = ow > 0 && oh > 0 ? ow * oh : 0;
   return union - ((ax1 - ax0) * (ay1 - ay0) + (bx1 - bx0) * (by1 - by0) - overlap);
-}
-
-function worthMerging(
-  ax0: number,
-  ay0: number,
-  ax1: number,
-  ay1: number,
-  bx0: number,
-  by0: number,
-  bx1: number,
-  by1: number,
-): boolean {
-  const covered = (ax1 - ax0) * (ay1 - ay0) + (bx1 - bx0) * (by1 - by0);
-  return waste(ax0, ay0, ax1, ay1, bx0, by0, bx1, by1) <= Math.max(MERGE_SLACK_PIXELS, covered / 3);
 }
