@@ -3,7 +3,7 @@
 // to them, fills the background only there and skips every drawing that does not reach into one.
 
 import type { Node } from '../core/Node';
-import type { DeviceTransform } from './skeletonFigure';
+import type { DeviceTransform } from './drawers';
 
 /** Device pixels added around every box: anti-aliased edges and outlines spill a little past a box. */
 export const REGION_MARGIN = 3;
