@@ -120,17 +120,21 @@ export class Node extends EventTarget {
     if (this._contentChangedAt === t) return;
     this._contentChangedAt = t;
     this._changedAt = t;
-    // Stamped nodes have stamped ancestors: the walk up stops at the first one.
+    // Stamped nodes have stamped ancestors up to the first one switched off: what changes under it cannot
+    // be seen (a closed panel's tween), and switching it on stamps the rest of the way. The walk up stops
+    // there, or at the first node stamped already.
+    if (!this._active) return;
     for (let n = this._parent; n && n._contentChangedAt !== t; n = n._parent) {
       n._contentChangedAt = t;
       n._changedAt = t;
+      if (!n._active) break;
     }
   }
 
-  /** @internal Where or how visibly the node sits in its parent changed (transform, opacity, activity). */
+  /** @internal Where or how visibly the node sits in its parent changed (transform, opacity). */
   _placementChanged(): void {
     this._changedAt = renderClock.frame;
-    this._parent?._childrenChanged();
+    if (this._active) this._parent?._childrenChanged();
   }
 
   setParent(parent: Node | null, index?: number): void {
@@ -230,7 +234,9 @@ export class Node extends EventTarget {
     if (this._active === v) return;
     if (v && this._toDestroy) return;
     this._active = v;
-    this._placementChanged();
+    // Switched on or off, the node comes or goes: its parent changes either way.
+    this._changedAt = renderClock.frame;
+    this._parent?._childrenChanged();
     const p = this._parent;
     if (!p || !p._activeInHierarchy) return;
     if (v) lifecycle.activate(this);
