@@ -55,7 +55,7 @@ function topUp(page: Page, n: number): Promise<number> {
   );
 }
 
-/** From now on, sums the milliseconds planck spends stepping the world (read and reset by `stepTime`). */
+/** From now on, sums the milliseconds planck spends stepping the world, and counts the steps. */
 function timeSteps(page: Page): Promise<void> {
   return page.evaluate((game) => {
     const g = window.__game!.component(game, 'Masterbox2') as Masterbox2;
@@ -65,24 +65,32 @@ function timeSteps(page: Page): Promise<void> {
     };
     const world = body?._body?.getWorld();
     if (!world) return;
-    const w = window as unknown as { __stepMs: number };
+    const w = window as unknown as { __stepMs: number; __steps: number };
     w.__stepMs = 0;
+    w.__steps = 0;
     const step = world.step.bind(world);
     world.step = (...a: unknown[]) => {
       const t0 = performance.now();
       step(...a);
       w.__stepMs += performance.now() - t0;
+      w.__steps++;
     };
   }, GAME);
 }
 
-const stepTime = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { __stepMs: number };
-    const ms = w.__stepMs ?? NaN;
+/**
+ * Runs `n` frames and times them, with planck's share of them: only the steps these frames take count,
+ * not those of the page's own frames in between.
+ */
+function timedFrames(page: Page, n: number): Promise<{ frames: number[]; stepMs: number; steps: number }> {
+  return page.evaluate((n) => {
+    const w = window as unknown as { __stepMs: number; __steps: number };
     w.__stepMs = 0;
-    return ms;
-  });
+    w.__steps = 0;
+    const frames = window.__game!.runFrames(n);
+    return { frames, stepMs: w.__stepMs ?? NaN, steps: w.__steps ?? NaN };
+  }, n);
+}
 
 const run = browserTestsRun();
 let served: ServedBuild | null = null;
@@ -91,6 +99,8 @@ let page: Page | null = null;
 let cdp: CDPSession | null = null;
 const samples: Record<'normal' | 'slow', number[]> = { normal: [], slow: [] };
 const steps: Record<'normal' | 'slow', number[]> = { normal: [], slow: [] };
+const stepCounts: Record<'normal' | 'slow', number> = { normal: 0, slow: 0 };
+const frameCounts: Record<'normal' | 'slow', number> = { normal: 0, slow: 0 };
 let falling = 0;
 
 if (run) {
@@ -128,9 +138,11 @@ describe.skipIf(!run)('the coin game in headless Chromium (390×844 CSS px at 2�
       async () => {
         falling = await topUp(page!, COINS);
         await cdp!.send('Emulation.setCPUThrottlingRate', { rate: pace === 'slow' ? CPU_SLOWDOWN : 1 });
-        await stepTime(page!);
-        samples[pace].push(...(await page!.evaluate(() => window.__game!.runFrames(5))));
-        steps[pace].push((await stepTime(page!)) / 5);
+        const t = await timedFrames(page!, 5);
+        samples[pace].push(...t.frames);
+        steps[pace].push(t.stepMs / t.frames.length);
+        stepCounts[pace] += t.steps;
+        frameCounts[pace] += t.frames.length;
         await cdp!.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         await page!.waitForTimeout(30);
       },
@@ -150,9 +162,9 @@ afterAll(async () => {
     await cdp?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     console.log(
       `\n[bench] coin game frame median, normal speed: ${median(samples.normal).toFixed(2)} ms over ${samples.normal.length} frames ` +
-        `(planck's step ${median(steps.normal).toFixed(2)} ms a frame)\n` +
+        `(planck's step ${median(steps.normal).toFixed(2)} ms a frame, ${stepCounts.normal} steps in ${frameCounts.normal} frames)\n` +
         `[bench] coin game frame median, ${CPU_SLOWDOWN}× CPU slowdown: ${median(samples.slow).toFixed(2)} ms over ${samples.slow.length} frames ` +
-        `(target ≤ ${SLOW_TARGET_MS} ms; planck's step ${median(steps.slow).toFixed(2)} ms a frame; ${falling} coins falling)\n` +
+        `(target ≤ ${SLOW_TARGET_MS} ms; planck's step ${median(steps.slow).toFixed(2)} ms a frame, ${stepCounts.slow} steps in ${frameCounts.slow} frames; ${falling} coins falling)\n` +
         `[bench] coin game frame parts at normal speed: update ${parts.update.toFixed(2)}, draw calls ${parts.draw.toFixed(2)}, rasterising ${parts.raster.toFixed(2)} ms\n` +
         `[bench] coin game frame parts under the slowdown: update ${slowParts.update.toFixed(2)}, draw calls ${slowParts.draw.toFixed(2)}, rasterising ${slowParts.raster.toFixed(2)} ms\n`,
     );
