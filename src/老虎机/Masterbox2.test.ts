@@ -116,6 +116,29 @@ describe('the coin game', () => {
     expect(v!.h.get(`${G}/content/myPoolNode`).children).toHaveLength(0);
   });
 
+  it('the floating gain of a bank that pays the same again is the one shown before, risen and faded anew', async () => {
+    const g = await enter({ record: { Unlocks: [-1, -1, -1, -1, -1, -1, -1, 2, -1, -1], buyLv: 6 } });
+    const gains = v!.h.get(`${G}/content/showLabel`);
+    await dropInColumn(g, 0, 4000);
+    expect(gains.children.map((n) => n.active)).toEqual([false]);
+    const first = gains.children[0];
+    const bankTop = bank(8).worldPosition.y + 53;
+    await dropInColumn(g, 0, 0);
+    for (let i = 0; i < 120 && !first.active; i++) await v!.h.frames(1);
+    expect([gains.children.length, first.active, v!.h.text(first), first.opacity]).toEqual([
+      1,
+      true,
+      '+80',
+      255,
+    ]);
+    expect(first.worldPosition.y).toBeCloseTo(bankTop, 0);
+    // Another amount floats a text of its own.
+    g.record.buyLv = 0;
+    redraw(g);
+    await dropInColumn(g, 0, 3000);
+    expect(gains.children.map((n) => v!.h.text(n)).sort()).toEqual(['+4', '+80']);
+  });
+
   it('a coin on a locked slot is kept and pays nothing', async () => {
     const g = await enter({ record: { Unlocks: [-2, -2, 0, -2, -2, -1, 3, -1, -1, -1] } });
     const before = GoldCount();

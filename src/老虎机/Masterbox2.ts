@@ -98,6 +98,8 @@ export const MASTERBOX2 = {
   swing: 230,
   /** Spread of the spawn point, either side. */
   spread: 50,
+  /** Floated gain texts kept for reuse, per amount. */
+  keptGains: 8,
 } as const;
 
 const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
@@ -126,6 +128,7 @@ export class Masterbox2 extends LaunchMiniGame {
     'settling',
     'homes',
     'continuousBefore',
+    'gains',
   ];
 
   /** Authored: the level table "piggame". */
@@ -167,6 +170,8 @@ export class Masterbox2 extends LaunchMiniGame {
   private readonly settling = new Set<Node>();
   /** Where each bank stands in its own slot. */
   private readonly homes = new Map<Node, Vec2>();
+  /** Hidden gain texts, by what they say, waiting to float again. */
+  private readonly gains = new Map<string, Node[]>();
   /** The world's continuous collision as it was before the game came in. */
   private continuousBefore = true;
 
@@ -355,19 +360,40 @@ export class Masterbox2 extends LaunchMiniGame {
     const tpl = this.gainTemplate;
     const root = this.gainRoot;
     if (!tpl || !root) return;
-    const text = instantiate(tpl);
-    const label = text.getComponent(Label);
-    if (label) label.string = `+${ToolMgr.inst.showCoinToText(gain)}`;
+    const str = `+${ToolMgr.inst.showCoinToText(gain)}`;
+    // A bank pays the same few amounts over and over: a text that has floated before is shown again as it
+    // was drawn, rather than made and lettered anew for every coin.
+    let text = this.gains.get(str)?.pop() ?? null;
+    if (!text?.isValid) {
+      text = instantiate(tpl);
+      const label = text.getComponent(Label);
+      if (label) label.string = str;
+      root.addChild(text);
+    }
     text.active = true;
     text.opacity = 255;
-    root.addChild(text);
+    text.setSiblingIndex(root.children.length - 1);
     const at = bank.worldPosition;
     text.worldPosition = { x: at.x, y: at.y + 53 };
     const y = text.y;
-    tween(text)
+    const shown = text;
+    tween(shown)
       .parallel(tween().to(1, { y: y + 100 }), tween().to(2, { opacity: 0 }))
-      .call(() => text.destroy())
+      .call(() => this.putGain(str, shown))
       .start();
+  }
+
+  /** A floated text done: kept hidden for the next gain of the same amount, or let go past a few. */
+  private putGain(str: string, text: Node): void {
+    if (!text.isValid) return;
+    let kept = this.gains.get(str);
+    if (!kept) this.gains.set(str, (kept = []));
+    if (kept.length >= MASTERBOX2.keptGains) {
+      text.destroy();
+      return;
+    }
+    text.active = false;
+    kept.push(text);
   }
 
   /** "fight" once, then "idle" looped; a bump already playing is left to finish. */
