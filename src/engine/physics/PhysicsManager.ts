@@ -83,6 +83,7 @@ export class PhysicsManager {
   private readonly touching = new Map<number, Pair>();
   private busy = false;
   private _continuous = true;
+  private readonly frame = new ParentFrame();
 
   // ---- switches -------------------------------------------------------------
 
@@ -362,6 +363,7 @@ export class PhysicsManager {
    */
   private moveNodes(): void {
     const r = PhysicsManager.PTM_RATIO;
+    const f = this.frame;
     for (const b of this.bodies) {
       const pb = b._body;
       if (!pb || pb.isStatic()) continue;
@@ -373,9 +375,14 @@ export class PhysicsManager {
       last.y = p.y;
       last.angle = a;
       const node = b.node;
-      placeAtWorld(node, p.x * r, p.y * r);
-      node.angle = (a * 180) / Math.PI - parentAngle(node);
+      // Bodies mostly share a parent (a pool of coins): its inverse and angle are worked out once.
+      f.of(node.parent);
+      const x = p.x * r;
+      const y = p.y * r;
+      node.setPosition(f.ia * x + f.ic * y + f.itx, f.ib * x + f.id * y + f.ity);
+      node.angle = (a * 180) / Math.PI - f.angle;
     }
+    f.node = null;
   }
 
   // ---- contact delivery ---------------------------------------------------------
@@ -487,13 +494,6 @@ function worldPose(node: Node): { x: number; y: number; angle: number } {
   return { x: m.tx, y: m.ty, angle: Math.atan2(m.b, m.a) };
 }
 
-function parentAngle(node: Node): number {
-  const p = node.parent;
-  if (!p) return 0;
-  const m = p.getWorldMatrix();
-  return (Math.atan2(m.b, m.a) * 180) / Math.PI;
-}
-
 /** The node's world scale, for sizing its shapes. */
 function nodeScale(node: Node): { x: number; y: number } {
   const m = node.getWorldMatrix();
@@ -512,27 +512,65 @@ export function setPose(body: Planck.Body, node: Node): void {
   body.setTransform({ x, y }, angle);
 }
 
-/** Moves a node to a world position, as `worldPosition` does, without making the objects it makes. */
-function placeAtWorld(node: Node, x: number, y: number): void {
-  const parent = node.parent;
-  if (!parent) {
-    node.setPosition(x, y);
-    return;
+/**
+ * World space to a parent's space, as `worldPosition` and the node angle see it, for one parent at a
+ * time; worked out again whenever the parent or where it stands changes.
+ */
+class ParentFrame {
+  node: Node | null = null;
+  private a = NaN;
+  private b = NaN;
+  private c = NaN;
+  private d = NaN;
+  private tx = NaN;
+  private ty = NaN;
+  ia = 1;
+  ib = 0;
+  ic = 0;
+  id = 1;
+  itx = 0;
+  ity = 0;
+  /** The parent's world angle, degrees. */
+  angle = 0;
+
+  of(parent: Node | null): void {
+    if (!parent) {
+      this.node = null;
+      this.set(1, 0, 0, 1, 0, 0);
+      return;
+    }
+    const m = parent.getWorldMatrix();
+    if (
+      parent === this.node &&
+      m.a === this.a &&
+      m.b === this.b &&
+      m.c === this.c &&
+      m.d === this.d &&
+      m.tx === this.tx &&
+      m.ty === this.ty
+    )
+      return;
+    this.node = parent;
+    this.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
   }
-  const m = parent.getWorldMatrix();
-  const det = m.a * m.d - m.b * m.c;
-  if (det === 0) {
-    node.setPosition(0, 0);
-    return;
+
+  private set(a: number, b: number, c: number, d: number, tx: number, ty: number): void {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+    const det = a * d - b * c;
+    const k = det === 0 ? 0 : 1 / det;
+    this.ia = d * k;
+    this.ib = -b * k;
+    this.ic = -c * k;
+    this.id = a * k;
+    this.itx = det === 0 ? 0 : (c * ty - d * tx) * k;
+    this.ity = det === 0 ? 0 : (b * tx - a * ty) * k;
+    this.angle = (Math.atan2(b, a) * 180) / Math.PI;
   }
-  const id = 1 / det;
-  const ia = m.d * id;
-  const ib = -m.b * id;
-  const ic = -m.c * id;
-  const idd = m.a * id;
-  const itx = (m.c * m.ty - m.d * m.tx) * id;
-  const ity = (m.b * m.tx - m.a * m.ty) * id;
-  node.setPosition(ia * x + ic * y + itx, ib * x + idd * y + ity);
 }
 
 export { planckIfLoaded };

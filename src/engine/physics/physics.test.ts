@@ -251,6 +251,31 @@ describe('the world switch', () => {
     expect(b.node.y).toBeLessThan(by);
   });
 
+  it('a body under a moved, turned and scaled parent moves its node in world space', () => {
+    physics.enabled = true;
+    const holder = place('holder', 100, 50, undefined, (n) => {
+      n.angle = 90;
+      n.setScale(2, 2);
+    });
+    const n = place('ball', 10, 0, holder, (b) => {
+      const body = b.addComponent(RigidBody);
+      body.gravityScale = 0;
+      body.fixedRotation = true;
+      b.addComponent(CircleCollider).radius = 10;
+    });
+    const start = n.worldPosition;
+    expect(start.x).toBeCloseTo(100, 6);
+    expect(start.y).toBeCloseTo(70, 6);
+    n.getComponent(RigidBody)!.linearVelocity = new Vec2(320, 0);
+    run(0.5, 60);
+    expect(n.worldPosition.x).toBeCloseTo(260, 3);
+    expect(n.worldPosition.y).toBeCloseTo(70, 3);
+    // In the parent's space that is along its own −y, at half the length; the node stays unturned in it.
+    expect(n.x).toBeCloseTo(10, 3);
+    expect(n.y).toBeCloseTo(-80, 3);
+    expect(n.angle).toBeCloseTo(0, 6);
+  });
+
   it('bodies made while the world is off wait, and a kinematic body moves its node', () => {
     const { node, body } = ball(0, 0);
     body.type = RigidBodyType.Kinematic;
