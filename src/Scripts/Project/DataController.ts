@@ -4,6 +4,7 @@
 import { JsonAsset, TextAsset, type Asset } from '../../engine/assets/Asset';
 import { assetManager } from '../../engine/assets/AssetManager';
 import { Component } from '../../engine/core/Component';
+import { host } from '../../engine/platform/Host';
 import { registerComponent } from '../../engine/core/ComponentRegistry';
 import { logger } from '../../engine/core/log';
 import { onEngineReset } from '../../engine/core/reset';
@@ -40,7 +41,7 @@ import { SpinInfoCell } from './DataType/SpinInfo';
 import { ONLINE_REWARDS, OnlineRewardData } from './DataType/OnlineRewardData';
 import { AddGold } from './Gold';
 import { recomputeOncePerFrame } from './Runtime/recomputeOncePerFrame';
-import { decipherGameData } from './DataCipher';
+import { decipherGameData, decipherGameDataSoon } from './DataCipher';
 import { DATA_KEY } from './DataKey';
 import type { ChapterData } from './DataType/ChapterData';
 import { readGameJson, type GameJsonData } from './DataType/GameJsonData';
@@ -526,11 +527,12 @@ export class DataController extends Component {
         void assetManager
           .loadBundle(at.bundle)
           .then((b) => b?.load(at.path, null) ?? null)
-          .then((asset) => {
+          .then(async (asset) => {
             if (!this.isValid) return;
             const where = `${at.bundle}/${at.path}`;
             if (!asset) logger.error(`Game data: ${where} could not be loaded`);
-            this.useTables(asset ? this.readAsset(asset, where) : null);
+            const data = asset ? await this.readAssetSoon(asset, where) : null;
+            if (this.isValid) this.useTables(data);
           });
       });
   }
@@ -612,6 +614,24 @@ export class DataController extends Component {
   }
 
   private readAsset(asset: Asset | null, where?: string): GameJsonData | null {
+    const held = this.assetText(asset, where);
+    return held && this.tablesOf(decipherGameData(held.text, DATA_KEY, held.name), held.name);
+  }
+
+  /** `readAsset` with the cipher off the script's thread where the platform can: for a fetched asset. */
+  private async readAssetSoon(asset: Asset, where: string): Promise<GameJsonData | null> {
+    const held = this.assetText(asset, where);
+    return (
+      held &&
+      this.tablesOf(
+        await decipherGameDataSoon(held.text, DATA_KEY, held.name, host().subtleCrypto ?? null),
+        held.name,
+      )
+    );
+  }
+
+  /** The enciphered text an asset holds, with the asset's name for log lines; null after a log line. */
+  private assetText(asset: Asset | null, where?: string): { text: string; name: string } | null {
     if (!asset) {
       logger.error(`Game data: DataController on "${this.node.name}" has no data asset`);
       return null;
@@ -627,8 +647,10 @@ export class DataController extends Component {
       logger.error(`Game data: "${asset.name || this.node.name}" holds no text`);
       return null;
     }
-    const name = `"${asset.name || this.node.name}"`;
-    const root = decipherGameData(text, DATA_KEY, name);
+    return { text, name: `"${asset.name || this.node.name}"` };
+  }
+
+  private tablesOf(root: unknown, name: string): GameJsonData | null {
     if (root === null) return null;
     if (typeof root !== 'object' || Array.isArray(root)) {
       logger.error(`Game data: ${name} holds no object of tables`);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioClip, type SynthNote } from './AudioClip';
-import { WebAudioBackend } from './WebAudioBackend';
+import { SCHEDULE_AHEAD, WebAudioBackend } from './WebAudioBackend';
 
 // A stand-in AudioContext that records what is scheduled on its clock.
 class Param {
@@ -137,26 +137,47 @@ describe('WebAudioBackend', () => {
     gestures.dispatchEvent(new Event('pointerdown'));
     await Promise.resolve();
     await Promise.resolve();
-    expect(ctx.sources).toHaveLength(1);
+    // From the unlock on, the notes within reach: this round's and the next's.
+    expect(starts()).toEqual([0, 1]);
   });
 
-  it('a looping play schedules each next round shortly before it begins, until stopped', () => {
+  it('a looping play schedules each note a moment before it sounds, round after round, until stopped', () => {
     b.play(1, clip([{ start: 0.2, duration: 0.3, freq: 440, wave: 'sine' }], 1), true, 1);
-    expect(starts()).toEqual([0.2]);
+    expect(starts()).toEqual([0.2, 1.2]);
     ctx.currentTime = 0.5;
     vi.advanceTimersByTime(100);
-    expect(starts()).toEqual([0.2]); // next round starts at 1.0: not yet within reach
+    expect(starts()).toEqual([0.2, 1.2]); // the third round's note (2.2) is not yet within reach
     ctx.currentTime = 0.7;
     vi.advanceTimersByTime(100);
-    expect(starts()).toEqual([0.2, 1.2]);
-    ctx.currentTime = 1.7;
-    vi.advanceTimersByTime(100);
     expect(starts()).toEqual([0.2, 1.2, 2.2]);
+    // A stall of whole rounds: the missed ones are not played late, the round under way goes on.
+    ctx.currentTime = 6.1;
+    vi.advanceTimersByTime(100);
+    expect(starts()).toEqual([0.2, 1.2, 2.2, 6.2, 7.2]);
     b.stop(1);
     expect(live()).toHaveLength(0);
-    ctx.currentTime = 5;
+    ctx.currentTime = 9;
     vi.advanceTimersByTime(1000);
-    expect(ctx.sources).toHaveLength(3);
+    expect(ctx.sources).toHaveLength(5);
+  });
+
+  it('a long tune starts with a few notes, and the rest follow as the clock goes, each once and on time', () => {
+    const notes = Array.from({ length: 120 }, (_, i) => ({
+      start: i * 0.25,
+      duration: 0.2,
+      freq: 300 + i,
+      wave: 'sine' as const,
+    }));
+    b.play(1, clip(notes, 30), false, 1);
+    expect(ctx.sources.length).toBeLessThanOrEqual(Math.ceil(SCHEDULE_AHEAD / 0.25) + 1);
+    for (let t = 0.1; t < 31; t += 0.1) {
+      ctx.currentTime = t;
+      vi.advanceTimersByTime(100);
+      // Every note is scheduled before it is due.
+      for (const n of notes) if (n.start <= t) expect(ctx.sources.length).toBeGreaterThan(n.start / 0.25);
+    }
+    expect(ctx.sources.map((s) => +s.startAt.toFixed(3))).toEqual(notes.map((n) => n.start));
+    expect(ctx.sources.map((s) => s.frequency.events[0][1])).toEqual(notes.map((n) => n.freq));
   });
 
   it('pause silences a play; resume goes on from where it was', () => {

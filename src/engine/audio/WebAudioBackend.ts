@@ -1,13 +1,17 @@
 // Sound in the browser: each clip's recipe becomes Web Audio oscillators and filtered noise with gain
-// envelopes, scheduled on the audio clock. Looping plays queue their next round a little ahead of time.
+// envelopes, scheduled on the audio clock. Notes are handed over a little ahead of the moment they sound,
+// round after round for a looping play, so starting a long tune costs a few notes, not all of them.
 // Browsers keep an AudioContext silent until the first user gesture, so `unlockOnGesture` resumes it then.
 
 import { logger } from '../core/log';
 import type { AudioBackend } from './AudioBackend';
 import { recipeUnit, type AudioClip, type SynthNote } from './AudioClip';
 
-/** How far ahead of its start the next round of a looping play is scheduled (seconds). */
-const LOOKAHEAD = 0.4;
+/**
+ * How far ahead of the audio clock notes are scheduled (seconds): far enough to ride out a main thread busy
+ * for a while (loading a scene), near enough that a start or a resume schedules only a handful.
+ */
+export const SCHEDULE_AHEAD = 1.5;
 const SCHEDULER_MS = 100;
 const DEFAULT_EDGE = 0.005;
 
@@ -15,10 +19,14 @@ interface Play {
   clip: AudioClip;
   loop: boolean;
   out: GainNode;
-  /** Audio-clock time of offset 0 of the round in progress. */
+  /** Audio-clock time of offset 0 of the round being scheduled. */
   roundStart: number;
-  /** Start of the next round not yet scheduled (looping plays). */
-  nextRound: number;
+  /** Next note of that round to schedule, in the clip's notes by start time. */
+  cursor: number;
+  /** Offset into that round a resume goes on from: notes ended by then are left out, those under way join. */
+  from: number;
+  /** Every note is scheduled (a play that does not loop). */
+  done: boolean;
   /** Position in the clip where a paused play will go on. */
   pausedAt: number;
   paused: boolean;
@@ -82,7 +90,9 @@ export class WebAudioBackend implements AudioBackend {
       loop,
       out,
       roundStart: t,
-      nextRound: t,
+      cursor: 0,
+      from: 0,
+      done: false,
       pausedAt: 0,
       paused: false,
       waiting: locked,
@@ -147,24 +157,46 @@ export class WebAudioBackend implements AudioBackend {
 
   // ---- scheduling
 
-  /** Schedules the round that began (or begins) at `roundStart`, from `offset` seconds into the clip. */
+  /** Starts scheduling the round that began (or begins) at `roundStart`, from `offset` seconds into the clip. */
   private startRound(play: Play, roundStart: number, offset: number): void {
     play.roundStart = roundStart;
-    const d = play.clip.duration;
-    this.scheduleNotes(play, roundStart, offset);
-    play.nextRound = roundStart + d;
-    if (play.loop && d > 0) this.updateTimer();
+    play.cursor = 0;
+    play.from = offset;
+    play.done = false;
+    this.fill(play);
+    this.updateTimer();
   }
 
-  private scheduleNotes(play: Play, roundStart: number, offset: number): void {
-    const recipe = play.clip.recipe;
-    const unit = recipeUnit(recipe);
+  /** Schedules the play's notes that begin within `SCHEDULE_AHEAD` of now, going on to the next round. */
+  private fill(play: Play): void {
+    const notes = timedNotes(play.clip);
+    const d = play.clip.duration;
     const now = this.ctx.currentTime;
-    for (const n of recipe.notes) {
-      const start = n.start * unit;
-      const end = start + n.duration * unit;
-      if (end <= offset || end <= start) continue;
-      this.scheduleNote(play, n, Math.max(now, roundStart + start), roundStart + end, start < offset);
+    const horizon = now + SCHEDULE_AHEAD;
+    if (play.loop && d > 0 && play.roundStart + d < now) {
+      // A stall of whole rounds: those are not played late; the round under way is.
+      while (play.roundStart + d < now) play.roundStart += d;
+      play.cursor = 0;
+      play.from = 0;
+    }
+    // This round and at most the next: a round shorter than the horizon is not scheduled many times over.
+    for (let rounds = 0; rounds < 2; rounds++) {
+      while (play.cursor < notes.length) {
+        const n = notes[play.cursor];
+        if (play.roundStart + n.start > horizon) return;
+        play.cursor++;
+        if (n.end <= play.from || n.end <= n.start) continue;
+        const at = Math.max(now, play.roundStart + n.start);
+        this.scheduleNote(play, n.note, at, play.roundStart + n.end, n.start < play.from);
+      }
+      if (!play.loop || d <= 0) {
+        play.done = true;
+        return;
+      }
+      play.roundStart += d;
+      play.cursor = 0;
+      play.from = 0;
+      if (play.roundStart > horizon) return;
     }
   }
 
@@ -236,10 +268,10 @@ export class WebAudioBackend implements AudioBackend {
     return buf;
   }
 
-  /** The scheduler runs only while some looping play needs its next round. */
+  /** The scheduler runs only while some play has notes left to schedule. */
   private updateTimer(): void {
     let needed = false;
-    for (const p of this.plays.values()) if (p.loop && !p.paused && p.clip.duration > 0) needed = true;
+    for (const p of this.plays.values()) if (!p.paused && !p.waiting && !p.done) needed = true;
     if (needed && this.timer === null) this.timer = setInterval(() => this.pump(), SCHEDULER_MS);
     else if (!needed && this.timer !== null) {
       clearInterval(this.timer);
@@ -248,16 +280,29 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   private pump(): void {
-    const now = this.ctx.currentTime;
-    for (const p of this.plays.values()) {
-      if (!p.loop || p.paused || p.clip.duration <= 0) continue;
-      // Catch up whole rounds the clock skipped (a long stall), scheduling only the next one.
-      while (p.nextRound + p.clip.duration < now) p.nextRound += p.clip.duration;
-      if (p.nextRound - now <= LOOKAHEAD) {
-        p.roundStart = p.nextRound;
-        this.scheduleNotes(p, p.nextRound, 0);
-        p.nextRound += p.clip.duration;
-      }
-    }
+    for (const p of this.plays.values()) if (!p.paused && !p.waiting && !p.done) this.fill(p);
+    this.updateTimer();
   }
+}
+
+interface TimedNote {
+  /** Seconds into the clip. */
+  start: number;
+  end: number;
+  note: SynthNote;
+}
+
+const timedNotesOf = new WeakMap<AudioClip, TimedNote[]>();
+
+/** The clip's notes with their times in seconds, by start time (made once per clip). */
+function timedNotes(clip: AudioClip): TimedNote[] {
+  let list = timedNotesOf.get(clip);
+  if (!list) {
+    const unit = recipeUnit(clip.recipe);
+    list = clip.recipe.notes
+      .map((note) => ({ start: note.start * unit, end: (note.start + note.duration) * unit, note }))
+      .sort((a, b) => a.start - b.start);
+    timedNotesOf.set(clip, list);
+  }
+  return list;
 }

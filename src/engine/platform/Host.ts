@@ -36,6 +36,11 @@ export interface Host {
   screenSize(): { width: number; height: number };
   /** Starts the program again from the beginning (the page reloads on the Web); absent where it cannot. */
   restart?(): void;
+  /**
+   * The platform's Web Crypto, for work the game may hand off its own thread; absent where there is none,
+   * and in tests, whose answers must come on the game's own clock.
+   */
+  readonly subtleCrypto?: SubtleCrypto | null;
 }
 
 /** HTTP over fetch, shared by the Web host and the test host (which talks to a real loopback server). */

@@ -86,6 +86,9 @@ export class WebHost implements Host {
   readonly kind: string = 'web';
   readonly storage: WebStorage;
   readonly http: HostHttp;
+  /** Pages that are not a secure context have none. */
+  readonly subtleCrypto: SubtleCrypto | null =
+    (globalThis.isSecureContext && globalThis.crypto?.subtle) || null;
   private readonly screen: () => { width: number; height: number };
 
   constructor(opts: WebHostOptions = {}) {
