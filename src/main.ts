@@ -172,8 +172,10 @@ async function boot(): Promise<void> {
     const handle = installDebugHandle(game);
     if (stateView) handle.extra.fsm = stateView.list;
     if (script) {
-      // Shortcuts for the tests, set once the game's script is there (they are part of it).
-      const extras = script.then(() =>
+      // Shortcuts for the tests, once the main scene is up: they are part of the game's script, and on a
+      // slow line their requests must not hold up the main scene's first bundles (a phone has six at a time).
+      const started = startGame(script, hosted);
+      const extras = started.then(() =>
         Promise.all([
           import('./Scripts/Project/GameFacade'),
           import('./Scripts/Base/Manager/SceneInfoManager'),
@@ -200,7 +202,7 @@ async function boot(): Promise<void> {
           });
         }),
       );
-      await Promise.all([startGame(script, hosted), extras]);
+      await Promise.all([started, extras]);
     } else if (scene === 'bench') {
       const { buildBenchScene } = await import('../e2e/fixture/benchScene');
       handle.extra.bench = buildBenchScene();
