@@ -82,8 +82,6 @@ export class CanvasRenderer {
   /** Of the frames drawn, those drawn only where they differed; the device pixels the last of them painted. */
   framesPartial = 0;
   partialPixels = 0;
-  /** The rectangles the last frame drawn in part painted: device pixels, left, top, right, bottom. */
-  partialRects: [number, number, number, number][] = [];
   /** Still runs drawn from their bitmap in the last frame. */
   runsFromBitmaps = 0;
 
@@ -105,6 +103,8 @@ export class CanvasRenderer {
   private partial = false;
   /** The rectangle painted now (its first number's place in the list). */
   private rect = 0;
+  /** Whether the last frame was drawn in part. */
+  private drewPart = false;
   /** Nodes' notes of where they were drawn count only if of this generation (bumped when they may be wrong). */
   private gen = 1;
   /** The frame the notes were last brought up to date in: changes stamped later are news. */
@@ -193,6 +193,18 @@ export class CanvasRenderer {
     }
   }
 
+  /**
+   * The rectangles the last frame painted, if it was drawn in part (device pixels: left, top, right,
+   * bottom); empty unless it was.
+   */
+  partialRects(): [number, number, number, number][] {
+    const out: [number, number, number, number][] = [];
+    if (!this.drewPart) return out;
+    const q = this.dirty.rects;
+    for (let i = 0; i < q.length; i += 4) out.push([q[i], q[i + 1], q[i + 2], q[i + 3]]);
+    return out;
+  }
+
   /** Draws the whole frame afresh, whatever changed (its bitmaps kept). */
   drawWhole(scene: Node): void {
     this.mustDraw = true;
@@ -240,6 +252,7 @@ export class CanvasRenderer {
 
   private drawScene(scene: Node): void {
     const ctx = this.ctx;
+    this.drewPart = false;
     let background = this.background;
     if (this.followCamera) {
       const cam = cameraProvider();
@@ -293,9 +306,8 @@ export class CanvasRenderer {
     const ctx = this.ctx;
     const q = this.dirty.rects;
     this.framesPartial++;
+    this.drewPart = true;
     this.partialPixels = this.dirty.area;
-    this.partialRects.length = 0;
-    for (let i = 0; i < q.length; i += 4) this.partialRects.push([q[i], q[i + 1], q[i + 2], q[i + 3]]);
     this.partial = true;
     try {
       for (let i = 0; i < q.length; i += 4) {

@@ -339,7 +339,7 @@ describe('frames drawn only where they differ', () => {
   const drawn = () => calls.filter((c) => c[0] === 'tile').map((c) => c[1] as string);
   /** Whether the rectangles of the last frame cover a device box. */
   const covered = (box: number[]) =>
-    r.partialRects.some(([l, t, rr, b]) => l <= box[0] && t <= box[1] && rr >= box[2] && b >= box[3]);
+    r.partialRects().some(([l, t, rr, b]) => l <= box[0] && t <= box[1] && rr >= box[2] && b >= box[3]);
   /** Runs a frame; whether it was drawn in part, whole or not at all, and what was drawn. */
   const next = (change?: () => void) => {
     change?.();
@@ -367,8 +367,8 @@ describe('frames drawn only where they differ', () => {
     expect(covered(at(40, 0))).toBe(true);
     expect(covered(at(-200, 300))).toBe(false);
     // Clipped to the rectangle, the background filled inside it only.
-    const [l, t, rr, bb] = r.partialRects[0];
-    expect(r.partialRects).toHaveLength(1);
+    const [l, t, rr, bb] = r.partialRects()[0];
+    expect(r.partialRects()).toHaveLength(1);
     const at0 = calls.findIndex((c) => c[0] === 'save');
     const start = calls.slice(at0, at0 + 5);
     expect(start.map((c) => c[0])).toEqual(['save', 'beginPath', 'rect', 'clip', 'fillRect']);
@@ -405,7 +405,7 @@ describe('frames drawn only where they differ', () => {
     next();
     // Two rectangles far apart, painted one after the other: what reaches into each, in order.
     const out = next(() => child.setParent(a));
-    expect(r.partialRects).toHaveLength(2);
+    expect(r.partialRects()).toHaveLength(2);
     expect(out.how).toBe('partial');
     expect([...out.drawn].sort()).toEqual(['a', 'b', 'child', 'far']);
     expect(out.drawn.indexOf('child')).toBeGreaterThan(out.drawn.indexOf('a'));
@@ -557,12 +557,12 @@ describe('dirty rectangles', () => {
     expect(d.overflowed).toBe(false);
   });
 
-  it('tell which boxes reach into them, margin included', () => {
+  it('tell which boxes reach into one of them, margin included', () => {
     const d = make();
     d.add(100, 100, 200, 200);
-    expect(d.meets(150, 150, 160, 160)).toBe(true);
-    expect(d.meets(200 + 2 * M - 0.5, 100, 300, 200)).toBe(true);
-    expect(d.meets(200 + 2 * M + 0.5, 100, 300, 200)).toBe(false);
-    expect(d.meets(0, 0, 0, 0)).toBe(false);
+    expect(d.meetsRect(0, 150, 150, 160, 160)).toBe(true);
+    expect(d.meetsRect(0, 200 + 2 * M - 0.5, 100, 300, 200)).toBe(true);
+    expect(d.meetsRect(0, 200 + 2 * M + 0.5, 100, 300, 200)).toBe(false);
+    expect(d.meetsRect(0, 0, 0, 0, 0)).toBe(false);
   });
 });

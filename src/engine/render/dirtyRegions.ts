@@ -139,12 +139,6 @@ export class DirtyRegions {
     if (this.area > WHOLE_SHARE * this.width * this.height) this.overflowed = true;
   }
 
-  /** Whether a device box (unrounded), grown by the margin, reaches into any rectangle. */
-  meets(l: number, t: number, r: number, b: number): boolean {
-    for (let i = 0; i < this.rects.length; i += 4) if (this.meetsRect(i, l, t, r, b)) return true;
-    return false;
-  }
-
   /** Whether a device box (unrounded), grown by the margin, reaches into the rectangle at `i` of the list. */
   meetsRect(i: number, l: number, t: number, r: number, b: number): boolean {
     const q = this.rects;
