@@ -26,10 +26,16 @@ const median = (xs: number[]): number => {
 
 /** Median nodes stamped changed per frame over two seconds of frames, and of those the ones that draw. */
 async function stamped(page: Page): Promise<string> {
-  const frames = await page.evaluate(() => window.__game!.stampedFrames(120));
+  const { frames, drawn, kept } = await page.evaluate(() => {
+    const g = window.__game!;
+    const before = g.drawFigures();
+    const frames = g.stampedFrames(120);
+    const after = g.drawFigures();
+    return { frames, drawn: after.drawn - before.drawn, kept: after.kept - before.kept };
+  });
   const nodes = median(frames.map((f) => f.nodes));
   const drawing = median(frames.map((f) => f.drawing));
-  return `${nodes} nodes stamped changed per frame (${drawing} of them drawing)`;
+  return `${nodes} nodes stamped changed per frame (${drawing} of them drawing); of ${frames.length} frames ${drawn} drawn, ${kept} kept`;
 }
 
 /** The frame's parts under the slowdown, as medians over a second of frames. */
