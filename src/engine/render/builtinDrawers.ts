@@ -576,7 +576,12 @@ registerDrawer(Skeleton, {
         if (drawn) return;
       }
     }
-    nodeSpace(s);
+    if (s.b === 0 && s.c === 0) {
+      // Upright, it stands on the whole pixel its pose bitmap would: drawn either way, it is the same
+      // picture in the same place, and does not shift when its pose comes from a bitmap a frame later.
+      s.ctx.setTransform(s.a, 0, 0, s.d, Math.round(s.e), Math.round(s.f));
+      s.space = 0;
+    } else nodeSpace(s);
     drawFigure(s.ctx, data, sk.skin, animation, time, s.alpha, s.figureBitmaps ? s.pixelScale : 0);
   },
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SkeletonData } from '../skeleton/SkeletonData';
 import { recordingCanvas, type Call } from '../../testing/recordingCanvas';
 import { splitScale, type DeviceTransform, type ScaleAndTurn } from './drawers';
-import { drawFigurePose, poseTime, releasePoses, shapeBox } from './skeletonFigure';
+import { drawFigurePose, figureBox, poseTime, releasePoses, shapeBox } from './skeletonFigure';
 
 describe('figure part boxes', () => {
   it.each<[string, Parameters<typeof shapeBox>[0], [number, number, number, number] | null]>([
@@ -42,6 +42,29 @@ describe('figure poses', () => {
       const p = poseTime(data, 'walk', t);
       expect(poseTime(data, 'walk', p)).toBe(p);
     }
+  });
+});
+
+describe('figure boxes', () => {
+  const data = SkeletonData.fromJson({
+    skins: ['default'],
+    animations: { walk: { duration: 1, motion: { bob: 10 } }, wave: { duration: 1, motion: { swing: 60 } } },
+  });
+
+  it("a pose's box is kept for it, and is the box of that moment in that animation", () => {
+    for (const animation of ['walk', 'wave']) {
+      for (const t of [0.1, 0.37, 0.8]) {
+        const pose = poseTime(data, animation, t);
+        const kept = figureBox(data, 'default', animation, pose);
+        expect(figureBox(data, 'default', animation, pose)).toBe(kept);
+        // Worked out afresh a hair later (not on a step): the same box.
+        const fresh = figureBox(data, 'default', animation, pose + 1e-9)!;
+        for (const k of ['x0', 'y0', 'x1', 'y1'] as const) expect(kept![k]).toBeCloseTo(fresh[k], 6);
+      }
+    }
+    // The animations move differently, so their boxes differ at the same moment.
+    const at = poseTime(data, 'walk', 0.25);
+    expect(figureBox(data, 'default', 'walk', at)).not.toEqual(figureBox(data, 'default', 'wave', at));
   });
 });
 

@@ -461,8 +461,12 @@ export function drawFigure(
 /** A pose a thirtieth of a second: as smooth as the eye follows a small figure, and few bitmaps. */
 const POSES_PER_SECOND = 30;
 const MOST_POSES = 48;
-/** All the figures' pose bitmaps together: 4 M pixels, 16 MB. */
-export const POSE_BUDGET_PIXELS = 4_000_000;
+/**
+ * All the figures' pose bitmaps together: 8 M pixels, 32 MB. The home's cook, assistants, ingredients and
+ * pigs in all the animations they take turns at need about that at 2× density; with less, poses that
+ * are let go of are painted again a few frames later, over and over.
+ */
+export const POSE_BUDGET_PIXELS = 8_000_000;
 /** A strip of poses not drawn for this many frames makes room for others. */
 const POSE_UNUSED_FRAMES = 60;
 
@@ -500,17 +504,13 @@ const rot = (deg: number): Affine => {
 const move = (x: number, y: number): Affine => [1, 0, 0, 1, x, y];
 const scale = (x: number, y: number): Affine => [x, 0, 0, y, 0, 0];
 
+type Box = { x0: number; y0: number; x1: number; y1: number };
+
 /**
  * The device box (relative to the node's origin) the figure covers in this pose, under the node's device
  * scale (sx, sy); null when a part's extent cannot be told.
  */
-function poseBox(
-  layers: Layer[],
-  m: Motion,
-  time: number,
-  sx: number,
-  sy: number,
-): { x0: number; y0: number; x1: number; y1: number } | null {
+function poseBox(layers: Layer[], m: Motion, time: number, sx: number, sy: number): Box | null {
   const phase = (2 * Math.PI * time) / m.period;
   const s = Math.sin(phase);
   const bob = m.bob * Math.abs(Math.sin(phase));
@@ -547,18 +547,32 @@ function poseBox(
   return x1 > x0 ? { x0, y0, x1, y1 } : null;
 }
 
+/** The boxes of a figure's poses, worked out once: asked for every frame a figure may have moved. */
+const poseBoxes = new WeakMap<Layer[], Map<string, (Box | null | undefined)[]>>();
+
 /**
  * The box the figure covers at this moment of the animation, in node units (y down, origin at the node's
- * position); null when a part's extent cannot be told.
+ * position); null when a part's extent cannot be told. At the moment of a pose the box is one kept for
+ * it: read it, do not change it.
  */
 export function figureBox(
   data: SkeletonData,
   skin: string,
   animation: string,
   time: number,
-): { x0: number; y0: number; x1: number; y1: number } | null {
+): Readonly<Box> | null {
   const m = motionOf(data, animation);
-  return poseBox(layersOf(figureParts(data, skin), m.hide), m, time, 1, 1);
+  const layers = layersOf(figureParts(data, skin), m.hide);
+  const count = posesPerLoop(m);
+  const step = poseStep(m, count, time);
+  if ((step / count) * m.period !== time) return poseBox(layers, m, time, 1, 1);
+  let byAnimation = poseBoxes.get(layers);
+  if (!byAnimation) poseBoxes.set(layers, (byAnimation = new Map()));
+  let boxes = byAnimation.get(animation);
+  if (!boxes) byAnimation.set(animation, (boxes = []));
+  let b = boxes[step];
+  if (b === undefined) boxes[step] = b = poseBox(layers, m, time, 1, 1);
+  return b;
 }
 
 function posesPerLoop(m: Motion): number {
