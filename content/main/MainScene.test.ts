@@ -10,6 +10,9 @@ import { REMOTE_SCENES } from '../bundles/Controller/SceneRemote';
 import { CONTENT_COMPONENTS } from './components';
 import { loadMainScene } from './loadMainScene';
 import { MAIN_SCENE, MAIN_SCENE_START, MAIN_SCENES } from './MainScene';
+import { START_PREFABS } from '../bundles/Prefab';
+import { PrefabAssetInfo } from '../../src/Scripts/Base/Component/PrefabAssetInfo';
+import { BundleName } from '../../src/Scripts/Base/Enum/BundleName';
 
 let run: MainBoot | null = null;
 let h: Harness | null = null;
@@ -20,6 +23,20 @@ function componentTypes(n: NodeData, out: Set<string>): Set<string> {
 }
 
 describe('the main scene', () => {
+  it("every prefab a start places travels in the Prefab bundle's index file", async () => {
+    h = Harness.create();
+    useBundles(contentDefinitions);
+    const main = await loadMainScene();
+    h.mount(main);
+    const placed = new Set<string>();
+    for (const p of PrefabAssetInfo.PersistentAssetsSet)
+      if (p.BundleName === BundleName.Prefab) placed.add(p.Key);
+    for (const name of ['剧情1', '剧情2', 'Home教程', 'Home教程2', 'Home'])
+      for (const p of SceneInfoManager.SceneDic.get(name)!.GetChildAssets()) placed.add(p.Key);
+    expect(placed.size).toBeGreaterThan(5);
+    expect([...placed].filter((k) => !START_PREFABS.includes(k))).toEqual([]);
+  });
+
   it('every component that content names is loaded by the game entry', () => {
     const prefabs: PrefabData[] = [MAIN_SCENE];
     for (const def of Object.values(contentDefinitions))

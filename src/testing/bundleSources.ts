@@ -26,6 +26,8 @@ export interface ScriptedTiming {
 export class ScriptedBundleSource implements BundleSource {
   readonly indexLoads: string[] = [];
   readonly assetLoads: string[] = [];
+  /** Bundles warmed, in order. */
+  readonly warmed: string[] = [];
   /** Bundle → how many more index loads fail (answer null). */
   readonly failures = new Map<string, number>();
   /** Bundles whose index never arrives. */
@@ -46,6 +48,11 @@ export class ScriptedBundleSource implements BundleSource {
       return null;
     }
     return this.inner.loadIndex(bundle);
+  }
+
+  warm(bundle: string): void {
+    this.warmed.push(bundle);
+    this.inner.warm?.(bundle);
   }
 
   async loadAsset(bundle: string, path: string): Promise<AssetJson | null> {

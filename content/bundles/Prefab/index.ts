@@ -72,8 +72,26 @@ const prefabs: Record<string, PrefabData> = {
   ...Object.fromEntries(MAP_SCENES.map((n) => [n, mapPrefab(n)])),
 };
 
+/**
+ * The prefabs a start places: the persistent ones of the main scene and those of each scene a start can
+ * enter. They travel in the bundle's index file; the panels and the later scenes come in a second file,
+ * fetched once the first scene is shown.
+ */
+export const START_PREFABS = [
+  'LoadingMask',
+  'TextMessagePanel',
+  'Tutorial',
+  '剧情1',
+  '剧情2',
+  '主页教程',
+  '主页',
+  '主页UInew',
+  '当前任务窗',
+];
+
 const bundle: BundleDefinition = {
   name: 'Prefab',
   assets: Object.fromEntries(Object.entries(prefabs).map(([path, data]) => [path, { type: 'Prefab', data }])),
+  indexPack: START_PREFABS,
 };
 export default bundle;

@@ -89,6 +89,16 @@ export class AssetManager {
     return this.bundles.get(name) ?? null;
   }
 
+  /** Has the source fetch what a loaded bundle keeps back until asked (its second pack), ahead of need. */
+  warmBundle(name: string): void {
+    if (!this.bundles.has(name)) return;
+    try {
+      this.source?.warm?.(name);
+    } catch (e) {
+      logger.error(`Warming bundle "${name}" failed:`, e);
+    }
+  }
+
   /** Forgets a bundle and drops its assets (those with a reference count stay valid for their holders). */
   removeBundle(bundle: Bundle | string): void {
     const b = typeof bundle === 'string' ? this.bundles.get(bundle) : bundle;

@@ -24,6 +24,13 @@ export interface BundleIndex {
 export interface BundleDefinition {
   name: string;
   assets: Record<string, AssetJson>;
+  /**
+   * The small assets that travel in the built bundle's index file. Without it every small asset does; with
+   * it the other small ones travel together in a second file, fetched the first time one of them is asked
+   * for, or ahead of that when the bundle is warmed: a bundle with many small assets, few of them needed at
+   * once, keeps its first download small.
+   */
+  indexPack?: string[];
 }
 
 export interface BundleSource {
@@ -31,6 +38,8 @@ export interface BundleSource {
   loadIndex(bundle: string): Promise<BundleIndex | null>;
   /** One asset's JSON, or null when it cannot be had. */
   loadAsset(bundle: string, path: string): Promise<AssetJson | null>;
+  /** Fetches what a loaded bundle keeps back until asked (its second pack), ahead of need. */
+  warm?(bundle: string): void;
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -172,6 +181,8 @@ export function assetFileName(path: string): string {
 }
 
 export const INDEX_FILE = 'index.json';
+/** The second pack of a bundle with an index pack: a name `assetFileName` never gives (it has a "."). */
+export const LATER_PACK_FILE = 'index.later.json';
 
 /** A bundle's folder name is its name as it stands, so it must be usable as one. */
 function badBundleName(name: unknown): boolean {
@@ -190,6 +201,8 @@ export const PACK_LIMIT_BYTES = 32 * 1024;
 /** The index file as the build writes it: the index, and the small assets' JSON by path. */
 export interface PackedIndexFile extends BundleIndex {
   packed?: Record<string, AssetJson>;
+  /** Paths of the small assets in the second pack (`LATER_PACK_FILE`, `{ packed }`). */
+  later?: string[];
 }
 
 const utf8Bytes = (text: string): number => new TextEncoder().encode(text).length;
@@ -201,7 +214,8 @@ function put<T>(o: Record<string, T>, key: string, value: T): void {
 
 /**
  * The files of a built bundle, relative to the bundles' base folder: `<bundle>/index.json`, holding the
- * index and the assets of at most `packLimit` bytes, and one `<bundle>/<assetFileName(path)>` per larger
+ * index and the assets of at most `packLimit` bytes (those of its `indexPack`, when it has one, the other
+ * small ones then in `<bundle>/index.later.json`), and one `<bundle>/<assetFileName(path)>` per larger
  * asset. Assets that cannot be written (not JSON, or clashing with another on a case-insensitive file system)
  * are logged and left out of the index too.
  */
@@ -244,12 +258,20 @@ export function bundleFiles(
   const index: PackedIndexFile = bundleIndexOf({ name: def.name, assets: kept });
   // Only what the index lists (an entry that is not asset JSON is left out of both).
   const listed = Object.keys(index.assets);
+  const first = Array.isArray(def.indexPack) ? new Set(def.indexPack) : null;
   const inPack: Record<string, AssetJson> = {};
-  for (const p of listed) if (Object.hasOwn(packed, p)) put(inPack, p, packed[p]);
+  const inLater: Record<string, AssetJson> = {};
+  for (const p of listed)
+    if (Object.hasOwn(packed, p)) put(!first || first.has(p) ? inPack : inLater, p, packed[p]);
   if (Object.keys(inPack).length) index.packed = inPack;
+  const later = Object.keys(inLater);
+  if (later.length) index.later = later;
   const separate = new Set(listed.map((p) => `${def.name}/${assetFileName(p)}`));
   return [
     { file: `${def.name}/${INDEX_FILE}`, text: JSON.stringify(index) },
+    ...(later.length
+      ? [{ file: `${def.name}/${LATER_PACK_FILE}`, text: JSON.stringify({ packed: inLater }) }]
+      : []),
     ...files.filter((f) => separate.has(f.file)),
   ];
 }
@@ -263,10 +285,15 @@ export const fetchText: FetchText = async (url) => {
   return res.ok ? await res.text() : null;
 };
 
-/** A bundle's packed paths, and the assets of them not handed out yet (null: unreadable, said once). */
+/**
+ * A bundle's packed paths, each with the file it travels in, the assets of them not handed out yet (null:
+ * unreadable, said once), and the second pack's download once asked for.
+ */
 interface Pack {
-  paths: Set<string>;
+  paths: Map<string, string>;
   waiting: Map<string, AssetJson | null>;
+  later: Promise<void> | null;
+  laterRead: boolean;
 }
 
 /**
@@ -299,35 +326,77 @@ export class HttpBundleSource implements BundleSource {
     if (raw === undefined) return null;
     const index = checkBundleIndex(raw, bundle);
     if (!index) return null;
-    const pack: Pack = { paths: new Set(), waiting: new Map() };
+    const pack: Pack = { paths: new Map(), waiting: new Map(), later: null, laterRead: false };
     const packed = isRecord(raw) ? (raw.packed ?? {}) : {};
-    if (!isRecord(packed)) {
-      logger.error(`${url}: "packed" is not a record of assets`);
+    const later = isRecord(raw) ? (raw.later ?? []) : [];
+    if (!isRecord(packed) || !Array.isArray(later)) {
+      logger.error(`${url}: "packed" is not a record of assets, or "later" not a list of paths`);
       return null;
     }
-    for (const [path, json] of Object.entries(packed)) {
-      if (!Object.hasOwn(index.assets, path)) continue; // not in the index: nobody can ask for it
-      pack.paths.add(path);
-      pack.waiting.set(path, this.checkAsset(json, `${url} (${path})`));
-    }
+    this.keep(pack, packed, index, url);
+    const laterUrl = this.laterUrl(bundle);
+    for (const path of later)
+      if (typeof path === 'string' && Object.hasOwn(index.assets, path) && !pack.paths.has(path))
+        pack.paths.set(path, laterUrl);
     this.packs.set(bundle, pack);
     return index;
   }
 
+  laterUrl(bundle: string): string {
+    return `${this.baseUrl}/${encodeURIComponent(bundle)}/${LATER_PACK_FILE}`;
+  }
+
+  warm(bundle: string): void {
+    const pack = this.packs.get(bundle);
+    if (pack) void this.fetchLater(bundle, pack);
+  }
+
+  /** Keeps the packed assets of a file that the index lists (nobody can ask for the others). */
+  private keep(pack: Pack, packed: Record<string, unknown>, index: BundleIndex, url: string): void {
+    for (const [path, json] of Object.entries(packed)) {
+      if (!Object.hasOwn(index.assets, path)) continue;
+      pack.paths.set(path, url);
+      pack.waiting.set(path, this.checkAsset(json, `${url} (${path})`));
+    }
+  }
+
+  /** The second pack, once: its assets join those waiting. A download that fails may be tried again. */
+  private fetchLater(bundle: string, pack: Pack): Promise<void> {
+    const url = this.laterUrl(bundle);
+    if (pack.laterRead || ![...pack.paths.values()].includes(url)) return Promise.resolve();
+    if (pack.later) return pack.later;
+    const p = this.getJson(url).then((raw) => {
+      pack.later = null;
+      const packed = isRecord(raw) ? raw.packed : undefined;
+      if (!isRecord(packed)) {
+        if (raw !== undefined) logger.error(`${url}: "packed" is not a record of assets`);
+        return;
+      }
+      pack.laterRead = true;
+      for (const [path, json] of Object.entries(packed))
+        if (pack.paths.get(path) === url) pack.waiting.set(path, this.checkAsset(json, `${url} (${path})`));
+    });
+    pack.later = p;
+    return p;
+  }
+
   async loadAsset(bundle: string, path: string): Promise<AssetJson | null> {
     const pack = this.packs.get(bundle);
-    if (!pack?.paths.has(path)) {
+    const from = pack?.paths.get(path);
+    if (!pack || from === undefined) {
       const raw = await this.getJson(this.assetUrl(bundle, path));
       return raw === undefined ? null : this.checkAsset(raw, this.assetUrl(bundle, path));
     }
+    if (!pack.waiting.has(path) && !pack.laterRead && from === this.laterUrl(bundle))
+      await this.fetchLater(bundle, pack);
     if (pack.waiting.has(path)) {
       const json = pack.waiting.get(path)!;
       // Handed out once only: the asset object may keep (and change) what it was built from.
       if (json) pack.waiting.delete(path);
       return json;
     }
-    // Released and asked for again: a fresh copy from the index file.
-    const url = this.indexUrl(bundle);
+    // Released and asked for again (or the second pack did not come): a fresh copy from its file.
+    const url = from;
     const raw = await this.getJson(url);
     if (raw === undefined) return null;
     const packed = isRecord(raw) && isRecord(raw.packed) ? raw.packed : {};

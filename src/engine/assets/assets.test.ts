@@ -428,6 +428,46 @@ describe('built bundle files', () => {
     expect(problems()).toEqual([]);
   });
 
+  it('with an index pack, the other small assets come in one second file, when first asked for or warmed', async () => {
+    const assets: Record<string, AssetJson> = {
+      first: { type: 'JsonAsset', data: 1 },
+      second: { type: 'JsonAsset', data: 2 },
+      third: { type: 'JsonAsset', data: 3 },
+      big: { type: 'JsonAsset', data: 'x'.repeat(300) },
+    };
+    const files = bundleFiles({ name: 'rt', assets, indexPack: ['first', 'big'] }, 200);
+    expect(files.map((f) => f.file)).toEqual([
+      'rt/index.json',
+      'rt/index.later.json',
+      `rt/${assetFileName('big')}`,
+    ]);
+    const base = 'https://cdn.test';
+    const later = `${base}/rt/index.later.json`;
+
+    for (const warm of [false, true]) {
+      const server = serve(files, base);
+      assetManager.reset();
+      assetManager.setSource(new HttpBundleSource(base, server.fetchText));
+      const rt = (await assetManager.loadBundle('rt'))!;
+      expect((await rt.load('first', JsonAsset))?.json).toBe(1);
+      expect(server.urls).toEqual([`${base}/rt/index.json`]);
+      if (warm) {
+        assetManager.warmBundle('rt');
+        assetManager.warmBundle('rt');
+        await Promise.resolve();
+        expect(server.urls).toEqual([`${base}/rt/index.json`, later]);
+      }
+      const [a, b] = await Promise.all([rt.load('second', JsonAsset), rt.load('third', JsonAsset)]);
+      expect([a?.json, b?.json]).toEqual([2, 3]);
+      expect(server.urls.filter((u) => u === later)).toHaveLength(1);
+      // Released and asked for again: a fresh copy from the second file.
+      rt.release('second');
+      expect((await rt.load('second', JsonAsset))?.json).toBe(2);
+      expect(server.urls.filter((u) => u === later)).toHaveLength(2);
+    }
+    expect(problems()).toEqual([]);
+  });
+
   it('reports unreadable files and file names that would clash, and loads nothing from them', async () => {
     const files = bundleFiles(
       {

@@ -207,9 +207,12 @@ describe('bundle loads', () => {
     bm.releaseBackground('start'); // a hold freed twice frees nothing more
     await h.frames(2);
     expect(src.indexLoads).toEqual(['Prefab']);
+    expect(src.warmed).toEqual([]);
     bm.releaseBackground('other');
     await h.frames(2);
     expect(src.indexLoads).toEqual(['Prefab', 'HeroArt', 'HeroArt_AC']);
+    // The bundles in by then fetch what they keep back.
+    expect(src.warmed).toEqual(['Prefab']);
   });
 
   it('a bundle the engine loaded on its own counts as arrived', async () => {

@@ -123,11 +123,15 @@ export class BundleManager {
     this.holds.add(key);
   }
 
-  /** Frees a hold; when none is left, the preloads asked for meanwhile start, in the order asked. */
+  /**
+   * Frees a hold; when none is left, the preloads asked for meanwhile start, in the order asked, and the
+   * bundles that have arrived fetch what they keep back (the panels' prefabs of the Prefab bundle).
+   */
   releaseBackground(key: string): void {
     if (!this.holds.delete(key) || this.holds.size > 0) return;
     const keys = this.heldPreloads.splice(0);
     for (const k of keys) this.preloadBundle(k);
+    for (const name of this.bundleLoadedMap) assetManager.warmBundle(name);
   }
 
   private request<T extends Asset>(
