@@ -6,13 +6,16 @@
 //   consent → first scene shown (when the start accepts): the release of the click on the accept button to
 //     the first frame drawn with the first scene there and the splash gone. That includes the splash's
 //     fixed farewell: 400 ms after the scene appears under it, then the mask's 0.2 s fade-in.
+// A returning player's start (`returningBench`): consent given earlier, a saved game seeded before the page
+// loads, so nothing waits for a click; measured from navigation start to the first frame drawn with the
+// first scene there and the splash gone (the same farewell included), and the requests and bytes by then.
 // START_BENCH_DETAIL=1 prints every file of each start, when it was asked for and when it had arrived.
 
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, bench, describe } from 'vitest';
 import { browserTestsRun, launchChromium } from '../../e2e/support/browser';
 import { buildGame, serveBuild, type ServedBuild } from '../../e2e/support/build';
-import { centre, nodeReport, openGame } from '../../e2e/support/page';
+import { centre, nodeReport, openGame, seedStorage } from '../../e2e/support/page';
 import { firstWhen, traced, traceFromStart } from '../../e2e/support/trace';
 import { median, ms } from './figures';
 
@@ -66,6 +69,21 @@ const kb = (v: number): string => `${Math.round(v / 1024).toLocaleString('en-US'
 const shortName = (url: string): string =>
   decodeURIComponent(new URL(url).pathname).split('/').slice(-2).join('/');
 
+/** Chromium's throttling of the line and the CPU, on a page about to load. */
+async function throttle(g: Awaited<ReturnType<typeof openGame>>, line: SlowLine) {
+  const cdp = await g.context.newCDPSession(g.page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: line.latencyMs,
+    downloadThroughput: line.downloadBytesPerS,
+    uploadThroughput: line.uploadBytesPerS,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: line.cpuSlowdown });
+  await g.page.addInitScript(() => performance.setResourceTimingBufferSize(2000));
+  return cdp;
+}
+
 /** Every file of the page so far (the page itself first), on the page's clock. */
 function files(page: Page): Promise<FileTiming[]> {
   return page.evaluate(() => {
@@ -89,16 +107,7 @@ export async function freshStart(
   const g = await openGame(browser, 'about:blank', { hasTouch: false }, false);
   const { page } = g;
   try {
-    const cdp = await g.context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: line.latencyMs,
-      downloadThroughput: line.downloadBytesPerS,
-      uploadThroughput: line.uploadBytesPerS,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: line.cpuSlowdown });
-    await page.addInitScript(() => performance.setResourceTimingBufferSize(2000));
+    const cdp = await throttle(g, line);
     await traceFromStart(page, [CONSENT, SPLASH, FIRST_SCENE]);
     await page.goto(url);
     await page.waitForFunction((q) => window.__game?.node(q)?.active === true, ACCEPT, { timeout: 60_000 });
@@ -224,4 +233,102 @@ export function startFigures(opts: StartBenchOptions, starts: StartFigures[]): s
     );
   }
   return lines;
+}
+
+export interface ReturningFigures {
+  /** Navigation start to the first frame with the first scene placed, still under the splash. */
+  scenePlaced: number;
+  /** … and to the first frame with it shown, the splash gone. */
+  sceneShown: number;
+  requests: number;
+  bytes: number;
+}
+
+/** A returning player's start: `storage` seeded before the page loads; `scene` is the first scene's node. */
+export async function returningStart(
+  browser: Browser,
+  url: string,
+  line: SlowLine,
+  storage: Record<string, string>,
+  scene: string,
+): Promise<ReturningFigures> {
+  const g = await openGame(browser, 'about:blank', { hasTouch: false }, false, (p) =>
+    seedStorage(p, storage),
+  );
+  const { page } = g;
+  try {
+    const cdp = await throttle(g, line);
+    await traceFromStart(page, [SPLASH, scene]);
+    await page.goto(url);
+    await page.waitForFunction(
+      (q) => !!window.__game && window.__game.frames > 2 && !window.__game.node(q),
+      SPLASH,
+      { timeout: 60_000 },
+    );
+    await page.waitForTimeout(50);
+    const samples = await traced(page, scene);
+    const splashLast = (await traced(page, SPLASH)).at(-1)!.frame;
+    const placed = firstWhen(samples, (s) => s.active)!;
+    const shown = firstWhen(samples, (s) => s.active && s.frame > splashLast)!;
+    const by = (await files(page)).filter((f) => f.end <= shown);
+    await cdp.detach();
+    // The seeding script also runs on the blank page before the game, where there is no storage to fill.
+    const problems = g.problems.filter((p) => !p.includes("Failed to read the 'sessionStorage' property"));
+    if (problems.length) throw new Error(`the page reported problems: ${problems.join('; ')}`);
+    return {
+      scenePlaced: placed,
+      sceneShown: shown,
+      requests: by.length,
+      bytes: by.reduce((n, f) => n + f.bytes, 0),
+    };
+  } finally {
+    await g.close();
+  }
+}
+
+export interface ReturningBenchOptions {
+  line: SlowLine;
+  starts: number;
+  /** What the player has saved, and the node of the first scene that it leads to. */
+  storage: Record<string, string>;
+  scene: string;
+  /** How the figures call the player: "past the story, home". */
+  who: string;
+}
+
+/** A benchmark file's set-up for a returning player's starts; prints the medians after them. */
+export function returningBench(opts: ReturningBenchOptions): void {
+  const run = browserTestsRun();
+  let served: ServedBuild | null = null;
+  let browser: Browser | null = null;
+  const starts: ReturningFigures[] = [];
+  describe.skipIf(!run)(`a returning player's start on a slow phone (${opts.line.label}, no cache)`, () => {
+    bench(
+      `${opts.who}: navigation to the first scene shown`,
+      async () => {
+        if (!served) {
+          served = await serveBuild(await buildGame('test'));
+          browser = await launchChromium();
+          await returningStart(browser, `${served.url}?scene=game`, opts.line, opts.storage, opts.scene);
+        }
+        starts.push(
+          await returningStart(browser!, `${served.url}?scene=game`, opts.line, opts.storage, opts.scene),
+        );
+      },
+      { iterations: opts.starts, time: 0, warmupIterations: 0, warmupTime: 0 },
+    );
+  });
+  afterAll(async () => {
+    if (starts.length) {
+      const m = (f: (s: ReturningFigures) => number) => median(starts.map(f));
+      const tag = `[bench] slow phone (${opts.line.label}), ${opts.who}`;
+      console.log(
+        `\n${tag}: navigation → first scene shown: ${ms(m((s) => s.sceneShown))} ` +
+          `(placed under the splash at ${ms(m((s) => s.scenePlaced))}; ${m((s) => s.requests)} requests, ` +
+          `${kb(m((s) => s.bytes))} by then; of each start ${starts.map((s) => ms(s.sceneShown)).join(', ')})\n`,
+      );
+    }
+    await browser?.close();
+    await served?.close();
+  });
 }
