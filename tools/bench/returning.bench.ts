@@ -3,16 +3,10 @@
 // gone (the measuring is in slowStart.ts).
 
 import { pastTheStory } from '../../e2e/support/players';
-import { returningBench } from './slowStart';
+import { returningBench, SLOW_PHONE } from './slowStart';
 
 returningBench({
-  line: {
-    label: '1 MB/s, 150 ms, CPU ×4',
-    downloadBytesPerS: 1024 * 1024,
-    uploadBytesPerS: 512 * 1024,
-    latencyMs: 150,
-    cpuSlowdown: 4,
-  },
+  line: SLOW_PHONE,
   starts: 5,
   storage: pastTheStory(),
   scene: 'Game/主页',

@@ -28,6 +28,15 @@ export interface SlowLine {
   cpuSlowdown: number;
 }
 
+/** The slow phone of the start-up benches: a 1 MB/s line with 150 ms latency, and a CPU four times slower. */
+export const SLOW_PHONE: SlowLine = {
+  label: '1 MB/s, 150 ms, CPU ×4',
+  downloadBytesPerS: 1024 * 1024,
+  uploadBytesPerS: 512 * 1024,
+  latencyMs: 150,
+  cpuSlowdown: 4,
+};
+
 const CONSENT = '隐私政策';
 const ACCEPT = '同意';
 const SPLASH = '启动画面';

@@ -3,16 +3,10 @@
 // slowStart.ts). The test build adds the debug handle's small module to what the page loads, so the
 // figures are, if anything, a little above the production build's.
 
-import { startBench } from './slowStart';
+import { SLOW_PHONE, startBench } from './slowStart';
 
 startBench({
-  line: {
-    label: '1 MB/s, 150 ms, CPU ×4',
-    downloadBytesPerS: 1024 * 1024,
-    uploadBytesPerS: 512 * 1024,
-    latencyMs: 150,
-    cpuSlowdown: 4,
-  },
+  line: SLOW_PHONE,
   starts: 5,
   accept: true,
   panelTargetMs: 1_500,
