@@ -19,6 +19,7 @@ export function loadPlanck(): Promise<PlanckModule | null> {
   if (loaded) return Promise.resolve(loaded);
   loading ??= import('planck').then(
     (m) => {
+      tune(m);
       loaded = m;
       return m;
     },
@@ -29,4 +30,16 @@ export function loadPlanck(): Promise<PlanckModule | null> {
     },
   );
   return loading;
+}
+
+/**
+ * A moving body's box in the broad phase is stretched ahead of it by this many steps of its travel. The
+ * library's 2 suits slow bodies; a field of falling coins, each some way through its fall, then leaves
+ * and re-files its box every other step. At 4 it does so half as often, for a little more overlap to
+ * test, and the steps cost less. It changes how early a contact is made ready, not which bodies touch.
+ */
+const AABB_MULTIPLIER = 4;
+
+function tune(m: PlanckModule): void {
+  m.Settings.aabbMultiplier = AABB_MULTIPLIER;
 }
