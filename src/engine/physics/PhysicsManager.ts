@@ -12,7 +12,7 @@
 import type * as Planck from 'planck';
 import { director } from '../core/Director';
 import { logger } from '../core/log';
-import { Vec2 } from '../core/math';
+import { Mat23, Vec2 } from '../core/math';
 import type { Node } from '../core/Node';
 import { onEngineReset } from '../core/reset';
 import { loadPlanck, planckIfLoaded, type PlanckModule } from './planckLoader';
@@ -377,9 +377,10 @@ export class PhysicsManager {
       const node = b.node;
       // Bodies mostly share a parent (a pool of coins): its inverse and angle are worked out once.
       f.of(node.parent);
+      const inv = f.inverse;
       const x = p.x * r;
       const y = p.y * r;
-      node.setPosition(f.ia * x + f.ic * y + f.itx, f.ib * x + f.id * y + f.ity);
+      node.setPosition(inv.a * x + inv.c * y + inv.tx, inv.b * x + inv.d * y + inv.ty);
       node.angle = (a * 180) / Math.PI - f.angle;
     }
     f.node = null;
@@ -518,58 +519,36 @@ export function setPose(body: Planck.Body, node: Node): void {
  */
 class ParentFrame {
   node: Node | null = null;
-  private a = NaN;
-  private b = NaN;
-  private c = NaN;
-  private d = NaN;
-  private tx = NaN;
-  private ty = NaN;
-  ia = 1;
-  ib = 0;
-  ic = 0;
-  id = 1;
-  itx = 0;
-  ity = 0;
+  /** The parent's world matrix the inverse was made from. */
+  private readonly seen = new Mat23(NaN, NaN, NaN, NaN, NaN, NaN);
+  inverse = new Mat23();
   /** The parent's world angle, degrees. */
   angle = 0;
 
   of(parent: Node | null): void {
     if (!parent) {
       this.node = null;
-      this.set(1, 0, 0, 1, 0, 0);
+      this.seen.set(NaN, NaN, NaN, NaN, NaN, NaN);
+      this.inverse.set(1, 0, 0, 1, 0, 0);
+      this.angle = 0;
       return;
     }
     const m = parent.getWorldMatrix();
+    const s = this.seen;
     if (
       parent === this.node &&
-      m.a === this.a &&
-      m.b === this.b &&
-      m.c === this.c &&
-      m.d === this.d &&
-      m.tx === this.tx &&
-      m.ty === this.ty
+      m.a === s.a &&
+      m.b === s.b &&
+      m.c === s.c &&
+      m.d === s.d &&
+      m.tx === s.tx &&
+      m.ty === s.ty
     )
       return;
     this.node = parent;
-    this.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
-  }
-
-  private set(a: number, b: number, c: number, d: number, tx: number, ty: number): void {
-    this.a = a;
-    this.b = b;
-    this.c = c;
-    this.d = d;
-    this.tx = tx;
-    this.ty = ty;
-    const det = a * d - b * c;
-    const k = det === 0 ? 0 : 1 / det;
-    this.ia = d * k;
-    this.ib = -b * k;
-    this.ic = -c * k;
-    this.id = a * k;
-    this.itx = det === 0 ? 0 : (c * ty - d * tx) * k;
-    this.ity = det === 0 ? 0 : (b * tx - a * ty) * k;
-    this.angle = (Math.atan2(b, a) * 180) / Math.PI;
+    s.copyFrom(m);
+    this.inverse = m.invert();
+    this.angle = (Math.atan2(m.b, m.a) * 180) / Math.PI;
   }
 }
 
