@@ -74,8 +74,9 @@ const prefabs: Record<string, PrefabData> = {
 
 /**
  * The prefabs a start places: the persistent ones of the main scene and those of each scene a start can
- * enter. They travel in the bundle's index file; the panels and the later scenes come in a second file,
- * fetched once the first scene is shown.
+ * enter. They travel in the bundle's index file, the home's HUD as well, large as it is, so a start needs
+ * one round trip for them all; the panels and the later scenes come in a second file, fetched once the
+ * first scene is shown.
  */
 export const START_PREFABS = [
   'LoadingMask',

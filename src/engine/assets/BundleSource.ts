@@ -25,10 +25,10 @@ export interface BundleDefinition {
   name: string;
   assets: Record<string, AssetJson>;
   /**
-   * The small assets that travel in the built bundle's index file. Without it every small asset does; with
-   * it the other small ones travel together in a second file, fetched the first time one of them is asked
-   * for, or ahead of that when the bundle is warmed: a bundle with many small assets, few of them needed at
-   * once, keeps its first download small.
+   * The assets that travel in the built bundle's index file, whatever their size. Without it every small
+   * asset does; with it the other small ones travel together in a second file, fetched the first time one
+   * of them is asked for, or ahead of that when the bundle is warmed: a bundle with many small assets, few
+   * of them needed at once, keeps its first download small and its first needs in one round trip.
    */
   indexPack?: string[];
 }
@@ -214,9 +214,9 @@ function put<T>(o: Record<string, T>, key: string, value: T): void {
 
 /**
  * The files of a built bundle, relative to the bundles' base folder: `<bundle>/index.json`, holding the
- * index and the assets of at most `packLimit` bytes (those of its `indexPack`, when it has one, the other
- * small ones then in `<bundle>/index.later.json`), and one `<bundle>/<assetFileName(path)>` per larger
- * asset. Assets that cannot be written (not JSON, or clashing with another on a case-insensitive file system)
+ * index and the assets of at most `packLimit` bytes (those of its `indexPack`, of any size, when it has
+ * one, the other small ones then in `<bundle>/index.later.json`), and one `<bundle>/<assetFileName(path)>`
+ * per other larger asset. Assets that cannot be written (not JSON, or clashing with another on a case-insensitive file system)
  * are logged and left out of the index too.
  */
 export function bundleFiles(
@@ -227,6 +227,7 @@ export function bundleFiles(
     logger.error(`Bundle name ${JSON.stringify(def.name)} cannot be a folder name`);
     return [];
   }
+  const first = Array.isArray(def.indexPack) ? new Set(def.indexPack) : null;
   const files: { file: string; text: string }[] = [];
   const kept: Record<string, AssetJson> = {};
   const packed: Record<string, AssetJson> = {};
@@ -252,13 +253,12 @@ export function bundleFiles(
     }
     taken.set(name.toLowerCase(), path);
     put(kept, path, json);
-    if (utf8Bytes(text) <= packLimit) put(packed, path, json);
+    if (first?.has(path) || utf8Bytes(text) <= packLimit) put(packed, path, json);
     else files.push({ file: `${def.name}/${name}`, text });
   }
   const index: PackedIndexFile = bundleIndexOf({ name: def.name, assets: kept });
   // Only what the index lists (an entry that is not asset JSON is left out of both).
   const listed = Object.keys(index.assets);
-  const first = Array.isArray(def.indexPack) ? new Set(def.indexPack) : null;
   const inPack: Record<string, AssetJson> = {};
   const inLater: Record<string, AssetJson> = {};
   for (const p of listed)

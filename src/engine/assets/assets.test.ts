@@ -434,12 +434,14 @@ describe('built bundle files', () => {
       second: { type: 'JsonAsset', data: 2 },
       third: { type: 'JsonAsset', data: 3 },
       big: { type: 'JsonAsset', data: 'x'.repeat(300) },
+      huge: { type: 'JsonAsset', data: 'y'.repeat(300) },
     };
+    // A large asset of the index pack travels in the index too; one that is not, in a file of its own.
     const files = bundleFiles({ name: 'rt', assets, indexPack: ['first', 'big'] }, 200);
     expect(files.map((f) => f.file)).toEqual([
       'rt/index.json',
       'rt/index.later.json',
-      `rt/${assetFileName('big')}`,
+      `rt/${assetFileName('huge')}`,
     ]);
     const base = 'https://cdn.test';
     const later = `${base}/rt/index.later.json`;
@@ -450,6 +452,7 @@ describe('built bundle files', () => {
       assetManager.setSource(new HttpBundleSource(base, server.fetchText));
       const rt = (await assetManager.loadBundle('rt'))!;
       expect((await rt.load('first', JsonAsset))?.json).toBe(1);
+      expect((await rt.load('big', JsonAsset))?.json).toHaveLength(300);
       expect(server.urls).toEqual([`${base}/rt/index.json`]);
       if (warm) {
         assetManager.warmBundle('rt');
