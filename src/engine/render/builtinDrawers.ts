@@ -142,6 +142,26 @@ function paintFrameArt(o: CanvasRenderingContext2D): void {
   paintFrame(j.f!, o, 0, 0, j.aw, j.ah, 1);
 }
 
+const frameJobReady = (): boolean => frameReady(frameJob.f!);
+
+/** Sets what the next sprite bitmap is painted from: the art stretched from aw × ah over pw × ph pixels. */
+function setFrameJob(
+  f: SpriteFrame,
+  pw: number,
+  ph: number,
+  aw: number,
+  ah: number,
+  colour: Readonly<Color> | null,
+): void {
+  const j = frameJob;
+  j.f = f;
+  j.pw = pw;
+  j.ph = ph;
+  j.aw = aw;
+  j.ah = ah;
+  j.colour = colour;
+}
+
 function placeFrameArt(o: CanvasRenderingContext2D): void {
   const j = frameJob;
   o.setTransform(j.pw / j.aw, 0, 0, j.ph / j.ah, 0, 0);
@@ -193,40 +213,35 @@ function drawTurned(f: SpriteFrame, s: DrawState, white: boolean): boolean {
   const ah = Math.abs(s.height);
   const pw = Math.round(turn.sx * aw);
   const ph = Math.round(turn.sy * ah);
-  if (pw <= 0 || ph <= 0 || !turnsFromCopies(pw, ph) || !atRest(s.node, sizeKey(pw, ph))) return false;
+  if (pw <= 0 || ph <= 0) return false;
   const steps = turnSteps(pw, ph);
+  const side = turnedSize(pw, ph);
+  if (!turnsFromCopies(steps, side) || !atRest(s.node, sizeKey(pw, ph))) return false;
   // A mirrored turn is a turn of the mirror image: the same angle, the second axis the other way.
   const flip = turn.ta * turn.td - turn.tb * turn.tc < 0;
   let step = Math.round((Math.atan2(turn.tb, turn.ta) / (2 * Math.PI)) * steps) % steps;
   if (step < 0) step += steps;
-  const j = frameJob;
   const t = turnJob;
   const angle = (step / steps) * 2 * Math.PI;
   t.a = Math.cos(angle);
   t.b = Math.sin(angle);
   t.c = flip ? t.b : -t.b;
   t.d = flip ? -t.a : t.a;
-  t.side = turnedSize(pw, ph);
-  j.f = f;
-  j.pw = pw;
-  j.ph = ph;
-  j.aw = aw;
-  j.ah = ah;
-  j.colour = white ? null : s.color;
+  t.side = side;
+  setFrameJob(f, pw, ph, aw, ah, white ? null : s.color);
   const copy = turnedCopy(
     f,
     sizeKey(pw, ph),
     white ? -1 : colourKey(s.color),
-    pw,
-    ph,
+    side,
     step,
     flip,
     renderClock.frame,
     paintTurnedCopy,
     frameJobReady,
   );
-  j.f = null;
-  j.colour = null;
+  frameJob.f = null;
+  frameJob.colour = null;
   if (!copy) return false;
   // The box's centre on screen, and the copy's centre put on the pixel nearest to it.
   const mx = s.left + s.width / 2;
@@ -234,11 +249,9 @@ function drawTurned(f: SpriteFrame, s: DrawState, white: boolean): boolean {
   const cx = s.e + s.a * mx + s.c * my;
   const cy = s.f + s.b * mx + s.d * my;
   deviceSpace(s);
-  s.ctx.drawImage(copy, Math.round(cx - t.side / 2), Math.round(cy - t.side / 2));
+  s.ctx.drawImage(copy, Math.round(cx - side / 2), Math.round(cy - side / 2));
   return true;
 }
-
-const frameJobReady = (): boolean => frameReady(frameJob.f!);
 
 function drawFrame(f: SpriteFrame, s: DrawState, gray: boolean): void {
   const ctx = s.ctx;
@@ -266,13 +279,7 @@ function drawFrame(f: SpriteFrame, s: DrawState, gray: boolean): void {
     ph = Math.max(1, Math.floor(ph * k));
     exact = false;
   }
-  const j = frameJob;
-  j.f = f;
-  j.pw = pw;
-  j.ph = ph;
-  j.aw = Math.abs(w);
-  j.ah = Math.abs(h);
-  j.colour = white ? null : s.color;
+  setFrameJob(f, pw, ph, Math.abs(w), Math.abs(h), white ? null : s.color);
   const bmp = cachedBitmap(
     f,
     sizeKey(pw, ph),
@@ -283,8 +290,8 @@ function drawFrame(f: SpriteFrame, s: DrawState, gray: boolean): void {
     paintFrameBitmap,
     frameJobReady,
   );
-  j.f = null;
-  j.colour = null;
+  frameJob.f = null;
+  frameJob.colour = null;
   if (bmp) {
     if (exact) {
       deviceSpace(s);

@@ -5,8 +5,21 @@ import type { Component } from '../core/Component';
 import type { Color } from '../core/math';
 import type { Node } from '../core/Node';
 
-/** The state a drawer works with. The context's transform is the node's, y down, origin at the anchor. */
-export interface DrawState {
+/** A node's device transform: x' = a·x + c·y + e, y' = b·x + d·y + f. */
+export interface DeviceTransform {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  e: number;
+  f: number;
+}
+
+/**
+ * The state a drawer works with, the node's device transform (a … f) among it. The context's transform is
+ * the node's, y down, origin at the anchor.
+ */
+export interface DrawState extends DeviceTransform {
   ctx: CanvasRenderingContext2D;
   node: Node;
   /** Opacity 0–1, multiplied down from the root; already set as the context's globalAlpha. */
@@ -22,13 +35,6 @@ export interface DrawState {
   pixelScale: number;
   /** Seconds since the renderer started (for drawings that move without a component clock). */
   time: number;
-  /** The node's device transform: x' = a·x + c·y + e, y' = b·x + d·y + f. */
-  a: number;
-  b: number;
-  c: number;
-  d: number;
-  e: number;
-  f: number;
   /** What the context's transform is now: 0 unknown, 1 identity (device pixels), 2 this node's space. */
   space: 0 | 1 | 2;
   /** Nodes to be drawn again next frame (see `drawAgain`). */
@@ -65,16 +71,6 @@ export function deviceSpace(s: DrawState): void {
   if (s.space === 1) return;
   s.ctx.setTransform(1, 0, 0, 1, 0, 0);
   s.space = 1;
-}
-
-/** A node's device transform (as `DrawState` gives it): x' = a·x + c·y + e, y' = b·x + d·y + f. */
-export interface DeviceTransform {
-  a: number;
-  b: number;
-  c: number;
-  d: number;
-  e: number;
-  f: number;
 }
 
 /**

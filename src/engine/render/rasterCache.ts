@@ -78,21 +78,13 @@ export function cachedBitmap(
       return sl.canvas;
     }
   }
-  const store = keep();
-  let slot: Slot | null;
-  if (!store) slot = takeScratch();
-  else {
-    if (list && reuse < 0 && list.length >= SLOTS_PER_OWNER) reuse = list.length - 1;
-    // A canvas and context made anew cost far more than painting over one that is going anyway.
-    slot = list && reuse >= 0 ? list.splice(reuse, 1)[0] : newSlot();
-  }
+  if (!keep()) return throwaway(pw, ph, paint);
+  if (list && reuse < 0 && list.length >= SLOTS_PER_OWNER) reuse = list.length - 1;
+  // A canvas and context made anew cost far more than painting over one that is going anyway.
+  const slot = list && reuse >= 0 ? list.splice(reuse, 1)[0] : newSlot();
   if (!slot) return null;
   prepare(slot, pw, ph);
   paint(slot.ctx);
-  if (!store) {
-    scratch.push(slot);
-    return slot.canvas;
-  }
   slot.k1 = k1;
   slot.k2 = k2;
   slot.k3 = k3;
@@ -128,10 +120,20 @@ function prepare(slot: Slot, pw: number, ph: number): void {
   canvas.width = pw;
 }
 
-function takeScratch(): Slot | null {
+/** A bitmap painted for this drawing only (something in it is still loading), on a reused canvas. */
+function throwaway(
+  pw: number,
+  ph: number,
+  paint: (ctx: CanvasRenderingContext2D) => void,
+): HTMLCanvasElement | null {
   // Throwaway bitmaps are few (pictures still loading); reuse them rather than make one a frame.
   if (scratch.length > 8) scratch = scratch.slice(-8);
-  return scratch.shift() ?? newSlot();
+  const slot = scratch.shift() ?? newSlot();
+  if (!slot) return null;
+  prepare(slot, pw, ph);
+  paint(slot.ctx);
+  scratch.push(slot);
+  return slot.canvas;
 }
 
 /** Drops an owner's bitmaps (its picture changed for good). */
@@ -160,7 +162,6 @@ interface TurnSet {
   owner: object;
   k1: number;
   k2: number;
-  steps: number;
   copies: Map<number, HTMLCanvasElement>;
   pixels: number;
   usedAt: number;
@@ -183,24 +184,25 @@ export function turnedSize(pw: number, ph: number): number {
   return Math.ceil(Math.hypot(pw, ph)) + 2;
 }
 
-/** Whether a picture of pw × ph device pixels is small enough to be drawn from turned copies. */
-export function turnsFromCopies(pw: number, ph: number): boolean {
-  const side = turnedSize(pw, ph);
-  return turnSteps(pw, ph) * side * side <= TURN_SET_PIXELS;
+/**
+ * Whether a picture is small enough to be drawn from turned copies: `steps` of them (`turnSteps`) in
+ * squares of `side` (`turnedSize`).
+ */
+export function turnsFromCopies(steps: number, side: number): boolean {
+  return steps * side * side <= TURN_SET_PIXELS;
 }
 
 /**
- * The copy `owner` keeps of its picture turned to `step` (of `turnSteps(pw, ph)`) — in a square canvas of
- * `turnedSize(pw, ph)` with the picture's centre in the middle — under the key (k1, k2) naming its unturned
- * size and its content; `flip` tells a mirrored copy apart. On a miss `paint` fills the canvas; when
+ * The copy `owner` keeps of its picture turned to `step` (of the `turnSteps` its size takes) — in a square
+ * canvas of `side` (`turnedSize`) with the picture's centre in the middle — under the key (k1, k2) naming
+ * its unturned size and its content; `flip` tells a mirrored copy apart. On a miss `paint` fills the canvas; when
  * `keep()` says no (something in it is still loading) the copy is not kept. Null when there is no room.
  */
 export function turnedCopy(
   owner: object,
   k1: number,
   k2: number,
-  pw: number,
-  ph: number,
+  side: number,
   step: number,
   flip: boolean,
   frame: number,
@@ -217,23 +219,15 @@ export function turnedCopy(
     const hit = set.copies.get(key);
     if (hit) return hit;
   }
-  const side = turnedSize(pw, ph);
   const need = side * side;
-  if (!keep()) {
-    const slot = takeScratch();
-    if (!slot) return null;
-    prepare(slot, side, side);
-    paint(slot.ctx);
-    scratch.push(slot);
-    return slot.canvas;
-  }
+  if (!keep()) return throwaway(side, side, paint);
   if (!roomForTurns(need, frame)) return null;
   const slot = newSlot();
   if (!slot) return null;
   prepare(slot, side, side);
   paint(slot.ctx);
   if (!set) {
-    set = { owner, k1, k2, steps: turnSteps(pw, ph), copies: new Map(), pixels: 0, usedAt: frame };
+    set = { owner, k1, k2, copies: new Map(), pixels: 0, usedAt: frame };
     if (!list) turnSets.set(owner, (list = []));
     list.push(set);
     allTurnSets.push(set);
