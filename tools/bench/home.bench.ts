@@ -46,6 +46,23 @@ async function slowParts(cdp: CDPSession, page: Page): Promise<string> {
   return `update ${p.update.toFixed(2)}, draw calls ${p.draw.toFixed(2)}, rasterising ${p.raster.toFixed(2)} ms`;
 }
 
+/**
+ * The update alone under the slowdown, frame by frame with real time between, so the game's timers (taps,
+ * pig requests, coin bursts) fire and their work lands in the frames as it does in play: median and 90th
+ * percentile over a hundred frames.
+ */
+async function updateInPlay(cdp: CDPSession, page: Page): Promise<string> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const xs: number[] = [];
+  for (let i = 0; i < 100; i++) {
+    xs.push((await page.evaluate(() => window.__game!.profileFrames(1))).update);
+    await page.waitForTimeout(10);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  xs.sort((a, b) => a - b);
+  return `median ${xs[50].toFixed(2)}, 90th percentile ${xs[90].toFixed(2)} ms`;
+}
+
 /** Keeps the scene busy: the auto-tapper on, a pig request every 100 ms (the pool fills), coins flying. */
 async function busyHome(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -109,6 +126,7 @@ afterAll(async () => {
     await cdp?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const parts = await page.evaluate(() => window.__game!.profileFrames(60));
     const slow = await slowParts(cdp!, page);
+    const inPlay = await updateInPlay(cdp!, page);
     const busyStamps = await stamped(page);
     const walking = await page.evaluate(
       () => window.__game!.nodes().filter((n) => /^Pig\d+$/.test(n.name)).length,
@@ -119,6 +137,7 @@ afterAll(async () => {
         `(target ≤ ${SLOW_TARGET_MS} ms; ${walking} pigs out at the end)\n` +
         `[bench] home frame parts at normal speed: update ${parts.update.toFixed(2)}, draw calls ${parts.draw.toFixed(2)}, rasterising ${parts.raster.toFixed(2)} ms\n` +
         `[bench] home frame parts at ${CPU_SLOWDOWN}× slowdown: ${slow}\n` +
+        `[bench] home update at ${CPU_SLOWDOWN}× slowdown, frames one by one with the timers running: ${inPlay}\n` +
         `[bench] busy home: ${busyStamps}\n` +
         still,
     );
