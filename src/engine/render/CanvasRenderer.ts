@@ -40,6 +40,12 @@ export function setCameraProvider(p: CameraProvider): void {
   cameraProvider = p;
 }
 
+/** Frames drawn whole in a row, though noted, after which noting pauses. */
+const WHOLE_RUN = 4;
+/** The first pause in noting, in frames, and the longest it grows to. */
+const FIRST_PAUSE = 15;
+const LONGEST_PAUSE = 240;
+
 /** What a frame needs: nothing (the picture stays), the parts that differ, or the whole screen. */
 const enum Need {
   Nothing,
@@ -105,6 +111,10 @@ export class CanvasRenderer {
   private rect = 0;
   /** Whether the last frame was drawn in part. */
   private drewPart = false;
+  /** Frames drawn whole in a row though noted; frames left to draw without noting; the next such pause. */
+  private wholeRun = 0;
+  private unnoted = 0;
+  private pause = FIRST_PAUSE;
   /** Nodes' notes of where they were drawn count only if of this generation (bumped when they may be wrong). */
   private gen = 1;
   /** The frame the notes were last brought up to date in: changes stamped later are news. */
@@ -267,16 +277,23 @@ export class CanvasRenderer {
     }
     // The moment drawings that move by the clock show: their boxes are measured for it too.
     this.state.time = (now() - this.startMs) / 1000;
-    if (this.caching && this.dirtyRegions && scene.activeInHierarchy) {
-      if (!this.noteChanges(scene, need === Need.Whole)) need = Need.Whole;
-      else if (this.dirty.count === 0) {
-        // Changes nobody can see (under something hidden, say): the picture stays.
-        this.framesKept++;
-        return;
+    if (this.caching && this.dirtyRegions && scene.activeInHierarchy && this.unnoted === 0) {
+      if (!this.noteChanges(scene, need === Need.Whole)) {
+        need = Need.Whole;
+        this.drawnWhole();
+      } else {
+        this.wholeRun = 0;
+        this.pause = FIRST_PAUSE;
+        if (this.dirty.count === 0) {
+          // Changes nobody can see (under something hidden, say): the picture stays.
+          this.framesKept++;
+          return;
+        }
       }
     } else {
       need = Need.Whole;
       this.gen++;
+      if (this.unnoted > 0) this.unnoted--;
     }
     this.framesDrawn++;
     this.state.figureBitmaps = this.caching && this.figureBitmaps;
@@ -333,6 +350,19 @@ export class CanvasRenderer {
       this.state.space = 0;
       this.alpha = NaN;
     }
+  }
+
+  /**
+   * A frame drawn whole although the notes were kept. When that goes on (everything moves, the camera
+   * pans), noting is left off for a while, longer each time it is tried again in vain: the frames are
+   * drawn whole either way, and noting costs a walk through all that moves.
+   */
+  private drawnWhole(): void {
+    if (++this.wholeRun < WHOLE_RUN) return;
+    this.unnoted = this.pause;
+    this.pause = Math.min(2 * this.pause, LONGEST_PAUSE);
+    // Tried again, the first frame notes everything afresh and is drawn whole: the one after tells.
+    this.wholeRun = WHOLE_RUN - 2;
   }
 
   /**

@@ -464,6 +464,20 @@ describe('frames drawn only where they differ', () => {
     expect(next(() => (a.x += 1)).how).toBe('partial');
   });
 
+  it('stop noting what changed while every frame is drawn whole anyway, and come back to drawing in part', () => {
+    const cover = tile('cover', director.getScene(), 0, 0, 700, 1200);
+    const noting = vi.spyOn(r as unknown as { noteChanges: () => boolean }, 'noteChanges');
+    let whole = 0;
+    for (let i = 0; i < 40; i++) if (next(() => (cover.x = i % 2)).how === 'whole') whole++;
+    expect(whole).toBe(40);
+    expect(noting.mock.calls.length).toBeLessThan(12);
+    cover.active = false;
+    let frames = 0;
+    while (next(() => (a.x += 1)).how !== 'partial' && frames < 100) frames++;
+    expect(frames).toBeLessThan(40);
+    noting.mockRestore();
+  });
+
   it('draw whole after the camera moves', () => {
     const camNode = new Node('Camera');
     director.getScene().addChild(camNode);
