@@ -65,6 +65,8 @@ export class Node extends EventTarget {
    * anchor, clip or a component); changes below it or to its placement leave this alone.
    */
   _ownChangedAt = renderClock.frame;
+  /** @internal The last frame in which a child came, went or moved in the order of the children. */
+  _kidsChangedAt = renderClock.frame;
   /** @internal The renderer's note of where the node was last drawn (a record of the renderer's own). */
   _drawn: object | null = null;
 
@@ -148,6 +150,7 @@ export class Node extends EventTarget {
     if (old) {
       const i = old._children.indexOf(this);
       if (i >= 0) old._children.splice(i, 1);
+      old._kidsChangedAt = renderClock.frame;
       this._parent = null;
       old.emit(NodeEventType.CHILD_REMOVED, this);
     }
@@ -155,6 +158,7 @@ export class Node extends EventTarget {
       const at =
         index === undefined ? parent._children.length : Math.max(0, Math.min(index, parent._children.length));
       parent._children.splice(at, 0, this);
+      parent._kidsChangedAt = renderClock.frame;
       this._parent = parent;
     }
     old?._childrenChanged();
@@ -215,6 +219,7 @@ export class Node extends EventTarget {
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
+    p._kidsChangedAt = renderClock.frame;
     p._childrenChanged();
   }
 
@@ -583,9 +588,11 @@ export class Scene extends Node {
     if (old) {
       const i = old._children.indexOf(n);
       if (i >= 0) old._children.splice(i, 1);
+      old._kidsChangedAt = renderClock.frame;
     }
     n._parent = this;
     this._children.push(n);
+    this._kidsChangedAt = renderClock.frame;
     old?._childrenChanged();
     n._placementChanged();
   }

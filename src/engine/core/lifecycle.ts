@@ -11,6 +11,7 @@ import { componentName, getComponentInfo } from './ComponentRegistry';
 import { logger } from './log';
 import type { Node } from './Node';
 import { NodeEventType } from './NodeEventType';
+import { renderClock } from './renderClock';
 
 type Hook = 'onLoad' | 'onEnable' | 'start' | 'onDisable' | 'onDestroy';
 
@@ -282,6 +283,7 @@ function destroyNodeNow(n: Node): void {
     const p = n._parent;
     const i = p._children.indexOf(n);
     if (i >= 0) p._children.splice(i, 1);
+    p._kidsChangedAt = renderClock.frame;
     n._parent = null;
     p._childrenChanged();
     p.emit(NodeEventType.CHILD_REMOVED, n);

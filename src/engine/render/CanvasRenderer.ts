@@ -393,6 +393,7 @@ export class CanvasRenderer {
       rec.parent = null;
       rec.index = -1;
       rec.kids.length = 0;
+      rec.listed = false;
     } else node._drawn = rec = newDrawn(this.gen);
     return rec;
   }
@@ -470,15 +471,19 @@ export class CanvasRenderer {
     }
     const kids = node.children;
     const gen = this.gen;
+    // Children came, went or changed places: those gone and those moved in the order are found.
+    const relisted = !rec.listed || node._kidsChangedAt > this.notedAt;
     // A child drawn before one that was drawn after it last frame has changed its place in the order.
     let highest = -1;
     for (let i = 0; i < kids.length; i++) {
       const k = kids[i];
-      const known = k._drawn as Drawn | null;
       let reordered = false;
-      if (known && known.gen === gen && known.shown && known.parent === node) {
-        if (known.index < highest) reordered = true;
-        else highest = known.index;
+      if (relisted) {
+        const known = k._drawn as Drawn | null;
+        if (known && known.gen === gen && known.shown && known.parent === node) {
+          if (known.index < highest) reordered = true;
+          else highest = known.index;
+        }
       }
       const kr = this.noteNode(k, alpha, moved, all || reordered);
       if (!kr) continue;
@@ -490,15 +495,18 @@ export class CanvasRenderer {
         if (kr.sb > b) b = kr.sb;
       }
     }
-    const before = rec.kids;
-    for (let i = 0; i < before.length; i++) {
-      const k = before[i];
-      if (k._parent === node) continue;
-      const kr = k._drawn as Drawn | null;
-      if (kr && kr.gen === gen && kr.shown && kr.parent === node) this.gone(kr);
+    if (relisted) {
+      const before = rec.kids;
+      for (let i = 0; i < before.length; i++) {
+        const k = before[i];
+        if (k._parent === node) continue;
+        const kr = k._drawn as Drawn | null;
+        if (kr && kr.gen === gen && kr.shown && kr.parent === node) this.gone(kr);
+      }
+      before.length = kids.length;
+      for (let i = 0; i < kids.length; i++) before[i] = kids[i];
+      rec.listed = true;
     }
-    before.length = kids.length;
-    for (let i = 0; i < kids.length; i++) before[i] = kids[i];
     if (r > l) {
       rec.sl = l;
       rec.st = t;

@@ -45,8 +45,9 @@ export interface Drawn extends DeviceTransform {
   st: number;
   sr: number;
   sb: number;
-  /** Its children as they were when it was last looked at (to find the ones gone since). */
+  /** Its children as they were when it was last looked at (to find the ones gone since), if `listed`. */
   kids: Node[];
+  listed: boolean;
 }
 
 export function newDrawn(gen: number): Drawn {
@@ -73,6 +74,7 @@ export function newDrawn(gen: number): Drawn {
     sr: 0,
     sb: 0,
     kids: [],
+    listed: false,
   };
 }
 
