@@ -40,6 +40,11 @@ export function setCameraProvider(p: CameraProvider): void {
   cameraProvider = p;
 }
 
+/**
+ * More drawings changed than this in a frame and it is drawn whole: painting many small rectangles, each
+ * a walk through the tree, costs more than it saves when so much moves (and noting then pauses).
+ */
+const MOST_CHANGES = 128;
 /** Frames drawn whole in a row, though noted, after which noting pauses. */
 const WHOLE_RUN = 4;
 /** The first pause in noting, in frames, and the longest it grows to. */
@@ -113,6 +118,8 @@ export class CanvasRenderer {
   private drewPart = false;
   /** Frames drawn whole in a row though noted; frames left to draw without noting; the next such pause. */
   private wholeRun = 0;
+  /** Drawings whose place or look changed in the frame being noted. */
+  private changes = 0;
   private unnoted = 0;
   private pause = FIRST_PAUSE;
   /** Nodes' notes of where they were drawn count only if of this generation (bumped when they may be wrong). */
@@ -374,6 +381,7 @@ export class CanvasRenderer {
     const w = this.canvas.width;
     const h = this.canvas.height;
     this.dirty.reset(w, h);
+    this.changes = 0;
     let rec = scene._drawn as Drawn | null;
     if (!rec || rec.gen !== this.gen) rec = this.freshNote(scene);
     rec.shown = true;
@@ -381,7 +389,7 @@ export class CanvasRenderer {
     rec.ol = rec.or = 0;
     this.noteChildren(scene, rec, 1, whole, false);
     this.notedAt = renderClock.frame;
-    return !whole && !this.dirty.overflowed;
+    return !whole && !this.dirty.overflowed && this.changes <= MOST_CHANGES;
   }
 
   /** A note for a node not drawn in this generation (a new one, or its old note reset). */
@@ -432,6 +440,7 @@ export class CanvasRenderer {
     const blind = this.ownBox(node, o);
     const changed = all || shifted || node._ownChangedAt > this.notedAt;
     if (changed) {
+      if (o.r > o.l) this.changes++;
       if (!fresh) this.dirty.add(rec.ol, rec.ot, rec.or, rec.ob);
       this.dirty.add(o.l, o.t, o.r, o.b);
     }

@@ -459,6 +459,12 @@ describe('frames drawn only where they differ', () => {
     ['the density', () => r.resize(375, 667, 3)],
     ['a picture that arrived', () => invalidateAllDrawing()],
     ['most of the screen', () => tile('cover', director.getScene(), 0, 0, 700, 1200)],
+    [
+      'many small changes',
+      () => {
+        for (let i = 0; i < 200; i++) tile(`dot${i}`, director.getScene(), -300 + 3 * i, -200, 2, 2);
+      },
+    ],
   ])('draw whole after %s', (_what, change) => {
     expect(next(change).how).toBe('whole');
     expect(next(() => (a.x += 1)).how).toBe('partial');
