@@ -276,11 +276,29 @@ describe.skipIf(!run)('the village in Chromium', { timeout: 180_000 }, () => {
       await page.waitForTimeout(1500);
       await shot(page, '14a-coin-game');
 
-      // Buy a bank: it lands in one of the lower slots, for its price.
+      // Buy a bank: it lands in one of the lower slots, for its price. The dropper keeps letting coins go
+      // meanwhile, and one landing on the tile pig pays a little on top, so the money is read as a number.
+      const goldNow = () =>
+        page
+          .evaluate(() => String((window.__game!.extra.economy as { GoldCount(): bigint }).GoldCount()))
+          .then(BigInt);
+      const beforeBuy = await goldNow();
       await clickNode(page, `${M}/content/Btn/3`);
       const price = 2000n;
-      expect(await waitForText(page, `${M}/content/Money/money`, numToGameString2(gold - price), 3_000)).toBe(
-        numToGameString2(gold - price),
+      await page.waitForFunction(
+        (limit) => (window.__game!.extra.economy as { GoldCount(): bigint }).GoldCount() <= BigInt(limit),
+        String(beforeBuy - price + 1000n),
+        { timeout: 3_000 },
+      );
+      const afterBuy = await goldNow();
+      // The price taken, and no more than a few falling coins' pay back since.
+      expect(afterBuy).toBeGreaterThanOrEqual(beforeBuy - price);
+      expect(afterBuy - (beforeBuy - price)).toBeLessThan(1000n);
+      // And the money label follows.
+      await page.waitForFunction(
+        ([q, t]) => window.__game!.node(q)?.text !== t,
+        [`${M}/content/Money/money`, numToGameString2(beforeBuy)] as const,
+        { timeout: 3_000 },
       );
       const lower = [6, 7, 8, 9, 10].map((n) => `${M}/content/New Node/pig/${n}`);
       let bought: string | null = null;
@@ -315,9 +333,10 @@ describe.skipIf(!run)('the village in Chromium', { timeout: 180_000 }, () => {
       expect((await nodeReport(page, `${M}/content/hand`))!.active).toBe(false);
       await page.waitForTimeout(600);
       await shot(page, '14d-coin-game-falling');
+      const beforeCoins = await goldNow();
       await page.waitForFunction(
-        ([q, t]) => window.__game!.node(q)?.text !== t,
-        [`${M}/content/Money/money`, numToGameString2(gold - price)] as const,
+        (was) => (window.__game!.extra.economy as { GoldCount(): bigint }).GoldCount() > BigInt(was),
+        String(beforeCoins),
         { timeout: 20_000 },
       );
       await shot(page, '14e-coin-game-paid');
