@@ -53,7 +53,9 @@ describe.skipIf(!run)('a damaged saved game', { timeout: 60_000 }, () => {
       }, PLAYER);
       await page.goto(`${game.url}?scene=game`);
       expect(await firstScene(page)).toBe('Home');
-      // Leaving while the home still fetches its pictures would cut those requests off.
+      // Leaving while the home still fetches its pictures would cut those requests off; the panels' own
+      // downloads start once the splash is gone.
+      await page.waitForFunction(() => !window.__game!.node('启动画面'));
       await page.waitForLoadState('networkidle');
       expect(g.problems).toEqual([]);
       // Whatever the game has written since, its entries are damaged as a device may damage them, while
@@ -75,7 +77,8 @@ describe.skipIf(!run)('a damaged saved game', { timeout: 60_000 }, () => {
       expect(await firstScene(page)).toBe('Home');
       // Asked no consent again, and said one line for each damaged group.
       expect(await page.evaluate(() => window.__game!.node('隐私政策')?.active)).toBe(false);
-      expect(g.problems).toHaveLength(2);
+      // (Leaving the home for the fixture may have cut off the panels' background downloads: no fault.)
+      expect(g.problems.filter((p) => !/^request failed: .* net::ERR_ABORTED$/.test(p))).toHaveLength(2);
       // The entries are whole again, the damaged texts kept beside them, and every entry reads as JSON.
       await page.waitForTimeout(1500);
       const store = await page.evaluate(() =>
