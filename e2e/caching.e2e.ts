@@ -19,7 +19,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { pastTheStory } from './support/players';
+import { coinGameRegular, pastTheStory } from './support/players';
 import { browserTestsRun } from './support/browser';
 import {
   clickNode,
@@ -251,20 +251,7 @@ describe.skipIf(!run)('drawing with and without the caching', { timeout: 120_000
   it('the coin game with coins falling through the pegs', async () => {
     const GAME = '老虎机';
     // Played before: no first-time greeting over the field.
-    const g = await home(
-      pastTheStory(
-        {},
-        {
-          Masterbox2: JSON.stringify({
-            Unlocks: [-2, -2, 3, -2, -2, 0, 1, -1, 2, -1],
-            buyLv: 4,
-            speedLv: 0,
-            firstOpen: false,
-            sumMoney: 0,
-          }),
-        },
-      ),
-    );
+    const g = await home(coinGameRegular());
     await g.page.waitForFunction(() => typeof window.__game!.extra.enterScene === 'function');
     await g.page.evaluate((name) => (window.__game!.extra.enterScene as (n: string) => boolean)(name), GAME);
     await g.page.waitForFunction(() => window.__game!.node('LoadingMask/Mask')?.active === false, undefined, {

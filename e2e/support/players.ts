@@ -32,3 +32,22 @@ export function pastTheStory(
     ...entries,
   };
 }
+
+/**
+ * A player past the story who has played the coin game before (no first-time hint): a gold pig in slot 3,
+ * banks below, coin level 5.
+ */
+export function coinGameRegular(): Record<string, string> {
+  return pastTheStory(
+    {},
+    {
+      Masterbox2: JSON.stringify({
+        Unlocks: [-2, -2, 3, -2, -2, 0, 1, -1, 2, -1],
+        buyLv: 4,
+        speedLv: 0,
+        firstOpen: false,
+        sumMoney: 0,
+      }),
+    },
+  );
+}

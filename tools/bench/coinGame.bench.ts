@@ -6,7 +6,7 @@
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, bench, describe } from 'vitest';
-import { pastTheStory } from '../../e2e/support/players';
+import { coinGameRegular } from '../../e2e/support/players';
 import type { Masterbox2 } from '../../src/老虎机/Masterbox2';
 import { browserTestsRun, launchChromium } from '../../e2e/support/browser';
 import { buildGame, serveBuild, type ServedBuild } from '../../e2e/support/build';
@@ -18,18 +18,7 @@ const COINS = 150;
 const GAME = '老虎机';
 
 /** A player past the story, consent given, who has played the coin game before: a gold pig in slot 3. */
-const STORAGE = pastTheStory(
-  {},
-  {
-    Masterbox2: JSON.stringify({
-      Unlocks: [-2, -2, 3, -2, -2, 0, 1, -1, 2, -1],
-      buyLv: 4,
-      speedLv: 0,
-      firstOpen: false,
-      sumMoney: 0,
-    }),
-  },
-);
+const STORAGE = coinGameRegular();
 
 const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
