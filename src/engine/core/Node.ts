@@ -520,8 +520,9 @@ export class Node extends EventTarget {
     const r = (this._angle * Math.PI) / 180;
     const cos = Math.cos(r);
     const sin = Math.sin(r);
-    const tx = Math.tan((this._skewX * Math.PI) / 180);
-    const ty = Math.tan((this._skewY * Math.PI) / 180);
+    // Hardly anything skews: no tangents for nothing.
+    const tx = this._skewX === 0 ? 0 : Math.tan((this._skewX * Math.PI) / 180);
+    const ty = this._skewY === 0 ? 0 : Math.tan((this._skewY * Math.PI) / 180);
     // [cos -sin; sin cos] * [1 tx; ty 1] * [sx 0; 0 sy]
     const a = (cos - sin * ty) * this._scaleX;
     const b = (sin + cos * ty) * this._scaleX;

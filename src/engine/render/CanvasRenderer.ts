@@ -615,6 +615,15 @@ export class CanvasRenderer {
         i++;
         continue;
       }
+      // Most frames, a still run is the one whose bitmap was drawn last frame: told at a glance.
+      const held = this.subtrees.runOf(kids[i]);
+      const n = held?.canvas ? this.heldRun(held, node, kids, i, still, alpha) : 0;
+      if (held && n > 0) {
+        held.usedAt = renderClock.frame;
+        this.composeRun(held);
+        i += n;
+        continue;
+      }
       // A child that is a picture of many parts (or a big one) keeps a bitmap of its own, whatever its
       // neighbours do; the plain ones next to each other share one.
       let j = i + 1;
@@ -651,6 +660,47 @@ export class CanvasRenderer {
       known.heavy = heavy;
     } else this.weights.set(node, { at: renderClock.frame, epoch: renderClock.epoch, heavy });
     return heavy;
+  }
+
+  /**
+   * How many children from kids[i] on the run's bitmap shows as they are now, drawn where it was painted
+   * (0: it does not). It holds when its nodes are still the ones there, none changed since it was painted,
+   * and the child after them would not join it: the same run the walk in drawChildren would find.
+   */
+  private heldRun(
+    run: Run,
+    parent: Node,
+    kids: readonly Node[],
+    i: number,
+    still: number,
+    alpha: number,
+  ): number {
+    const nodes = run.nodes;
+    const n = nodes.length;
+    if (n === 0 || i + n > kids.length || run.epoch !== renderClock.epoch || run.alpha !== alpha) return 0;
+    const m = parent.getWorldMatrix();
+    const s = this.s;
+    if (
+      run.a !== s * m.a ||
+      run.b !== -s * m.b ||
+      run.c !== -s * m.c ||
+      run.d !== s * m.d ||
+      run.e !== this.ox + s * m.tx ||
+      run.f !== this.oy - s * m.ty
+    )
+      return 0;
+    const madeAt = run.madeAt;
+    for (let k = 0; k < n; k++) {
+      const kid = kids[i + k];
+      if (kid !== nodes[k] || kid._changedAt >= madeAt) return 0;
+    }
+    // A run of several has no child of a bitmap of its own in it; one of one may be such a child, and
+    // then nothing joins it.
+    const next = i + n;
+    if (next < kids.length && kids[next]._changedAt <= still && !this.heavy(kids[next], alpha)) {
+      if (n > 1 || !this.heavy(kids[i], alpha)) return 0;
+    }
+    return n;
   }
 
   /** Draws kids[i, j) — children that stand still — from their bitmap, if that pays; false: draw them. */
@@ -856,10 +906,14 @@ export class CanvasRenderer {
     if (this.partial && !this.dirty.meetsRect(this.rect, run.x, run.y, run.x + run.pw, run.y + run.ph))
       return;
     const ctx = this.target;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    this.state.space = 1;
-    this.alpha = 1;
+    if (this.state.space !== 1) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      this.state.space = 1;
+    }
+    if (this.alpha !== 1) {
+      ctx.globalAlpha = 1;
+      this.alpha = 1;
+    }
     ctx.drawImage(run.canvas!, run.x, run.y);
     this.runsFromBitmaps++;
   }

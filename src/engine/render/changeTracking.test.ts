@@ -247,6 +247,27 @@ describe('still runs of children', () => {
     expect(framesUntilBitmap()).toBe(first + 2 * STILL_FRAMES);
   });
 
+  it('take in the child after them once it stands still too', () => {
+    const { mover, still } = scene();
+    const last = still[2];
+    const step = (moveLast: boolean) => {
+      calls.length = 0;
+      mover.x += 1;
+      if (moveLast) last.x += 1;
+      frame();
+      return { boxes: boxes(), images: images() };
+    };
+    for (let i = 0; i < 4 * STILL_FRAMES; i++) step(true);
+    // The first two as one picture; the last one filled as it moves.
+    expect(step(true)).toEqual({ boxes: 4, images: 1 });
+    let joined = false;
+    for (let i = 0; i < 40 && !joined; i++) {
+      const drawn = step(false);
+      joined = drawn.boxes === 3 && drawn.images === 1;
+    }
+    expect(joined).toBe(true);
+  });
+
   it('keep a bitmap of their own for a big picture, whatever the children beside it do', () => {
     const panel = box('panel', director.getScene(), 300, 300);
     const mover = box('mover', panel);
