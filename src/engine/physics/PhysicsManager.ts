@@ -75,6 +75,13 @@ export class PhysicsManager {
 
   private readonly bodies = new Set<RigidBody>();
   private readonly colliders = new Set<Collider>();
+  /**
+   * What stands where its node stands, kept apart from the rest so that a frame looks through the few
+   * still things of a field and not through every coin: colliders on a static body of their own, and
+   * static rigid bodies.
+   */
+  private readonly standing = new Set<Collider>();
+  private readonly staticBodies = new Set<RigidBody>();
   /** Contact notes of the step: slots are reused, `noteCount` of them are in use. */
   private readonly notes: ContactNote[] = [];
   private noteCount = 0;
@@ -203,6 +210,8 @@ export class PhysicsManager {
   reset(): void {
     this.bodies.clear();
     this.colliders.clear();
+    this.standing.clear();
+    this.staticBodies.clear();
     this.notes.length = 0;
     this.noteCount = 0;
     this.removals.length = 0;
@@ -274,6 +283,7 @@ export class PhysicsManager {
       userData: body,
     });
     body._body = made;
+    if (made.isStatic()) this.staticBodies.add(body);
     body._shownPose = { x: NaN, y: NaN, angle: NaN };
     body._applyPending();
     for (const c of this.colliders) if (c._body === null && this.ownerOf(c) === body) this.attach(c);
@@ -283,6 +293,7 @@ export class PhysicsManager {
     const b = body._body;
     if (!b) return;
     body._body = null;
+    this.staticBodies.delete(body);
     // The fixtures go with the body; colliders left enabled wait for it to come back.
     for (const c of this.colliders) {
       if (c._body !== b) continue;
@@ -335,6 +346,7 @@ export class PhysicsManager {
     });
     c._body = body;
     c._owner = owner;
+    if (c._ownBody) this.standing.add(c);
   }
 
   private detach(c: Collider): void {
@@ -343,6 +355,7 @@ export class PhysicsManager {
     c._fixture = null;
     c._body = null;
     c._owner = null;
+    this.standing.delete(c);
     if (!f || !body || !this.world) return;
     if (c._ownBody) this.world.destroyBody(body);
     else body.destroyFixture(f);
@@ -353,8 +366,8 @@ export class PhysicsManager {
 
   /** Static bodies stand where their nodes stand, so a designer's or a tween's move carries them along. */
   private followNodes(): void {
-    for (const c of this.colliders) if (c._ownBody && c._body) setPose(c._body, c.node);
-    for (const b of this.bodies) if (b._body && b._body.isStatic()) setPose(b._body, b.node);
+    for (const c of this.standing) if (c._body) setPose(c._body, c.node);
+    for (const b of this.staticBodies) if (b._body) setPose(b._body, b.node);
   }
 
   /**

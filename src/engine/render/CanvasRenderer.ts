@@ -135,6 +135,16 @@ export class CanvasRenderer {
   private failedOnce = false;
   /** The context's globalAlpha as last set (NaN: not known). */
   private alpha = 1;
+  /**
+   * The background colour while nothing has been drawn over it yet in this frame (or in the rectangle
+   * being painted); null once something has. A still run that is the frame's first drawing and covers
+   * the whole screen keeps the background in its bitmap, which is then opaque (see `drawRun`).
+   */
+  private bare: string | null = null;
+  /** The background a whole frame still has to be filled with, before its first drawing (null: none). */
+  private fillOwed: string | null = null;
+  /** Still runs whose bitmap has the background painted under them, with that background. */
+  private readonly bases = new WeakMap<Run, string>();
   // Design-to-device transform of this frame: X = ox + s * x, Y = oy - s * y.
   private s = 1;
   private ox = 0;
@@ -313,12 +323,18 @@ export class CanvasRenderer {
     this.alpha = 1;
     this.state.space = 1;
     if (need === Need.Whole) {
-      ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-      if (!scene.activeInHierarchy) return;
-      this.drawChildren(scene, 1);
+      // The fill waits for the first drawing: a still backdrop over the whole screen brings its own.
+      this.bare = background;
+      this.fillOwed = background;
+      try {
+        if (scene.activeInHierarchy) this.drawChildren(scene, 1);
+      } finally {
+        this.fillBackground();
+        this.bare = null;
+      }
       return;
     }
-    this.drawPart(scene);
+    this.drawPart(scene, background);
   }
 
   /**
@@ -326,7 +342,7 @@ export class CanvasRenderer {
    * reaches into it. (A clip of one rectangle costs next to nothing; one of several together makes every
    * drawing under it many times slower, more than the walks through the tree each rectangle takes.)
    */
-  private drawPart(scene: Node): void {
+  private drawPart(scene: Node, background: string): void {
     const ctx = this.ctx;
     const q = this.dirty.rects;
     this.framesPartial++;
@@ -343,9 +359,11 @@ export class CanvasRenderer {
         ctx.rect(q[i], q[i + 1], w, h);
         ctx.clip();
         ctx.fillRect(q[i], q[i + 1], w, h);
+        this.bare = background;
         try {
           this.drawChildren(scene, 1);
         } finally {
+          this.bare = null;
           // Back to device pixels at full opacity, as at the save.
           ctx.restore();
           this.state.space = 1;
@@ -357,6 +375,29 @@ export class CanvasRenderer {
       this.state.space = 0;
       this.alpha = NaN;
     }
+  }
+
+  /**
+   * Something is about to be drawn on screen: the background goes under it first if it is still owed,
+   * and from now on the frame is no longer bare.
+   */
+  private fillBackground(): void {
+    if (this.fillOwed !== null) {
+      const ctx = this.ctx;
+      if (this.state.space !== 1) {
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        this.state.space = 1;
+      }
+      const alpha = this.alpha;
+      if (alpha !== 1) ctx.globalAlpha = 1;
+      ctx.fillStyle = this.fillOwed;
+      this.fillOwed = null;
+      ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+      // Back to the opacity the drawing about to come was placed with.
+      if (Number.isNaN(alpha)) this.alpha = 1;
+      else if (alpha !== 1) ctx.globalAlpha = alpha;
+    }
+    this.bare = null;
   }
 
   /**
@@ -747,6 +788,10 @@ export class CanvasRenderer {
     if (run.canvas) {
       let fresh = true;
       for (let k = i; fresh && k < j; k++) fresh = kids[k]._changedAt < run.madeAt;
+      // A bitmap with the background in it stands for the background too: only as the frame's first
+      // drawing, on that background.
+      const base = this.bases.get(run);
+      if (base !== undefined && base !== this.bare) fresh = false;
       if (fresh) {
         this.composeRun(run);
         return true;
@@ -764,7 +809,20 @@ export class CanvasRenderer {
     const o = this.bounds;
     const pw = o.right - o.left;
     const ph = o.bottom - o.top;
-    const ctx = cache.claim(run, pw, ph, frame);
+    // The first drawing of the frame and over the whole screen: painted over the background, it makes an
+    // opaque bitmap, which copies faster, and the frame needs no fill under it.
+    const base =
+      this.bare !== null &&
+      !this.baking &&
+      o.left === 0 &&
+      o.top === 0 &&
+      pw === this.canvas.width &&
+      ph === this.canvas.height
+        ? this.bare
+        : null;
+    const ctx = cache.claim(run, pw, ph, frame, base !== null);
+    if (base !== null) this.bases.set(run, base);
+    else this.bases.delete(run);
     if (!ctx) {
       // No room now: try again once it has stood still a while longer.
       run.since = frame;
@@ -774,6 +832,10 @@ export class CanvasRenderer {
     run.x = o.left;
     run.y = o.top;
     run.madeAt = frame;
+    if (base !== null) {
+      ctx.fillStyle = base;
+      ctx.fillRect(0, 0, pw, ph);
+    }
     this.paintRun(run, ctx, parent, alpha);
     this.composeRun(run);
     return true;
@@ -905,6 +967,11 @@ export class CanvasRenderer {
   private composeRun(run: Run): void {
     if (this.partial && !this.dirty.meetsRect(this.rect, run.x, run.y, run.x + run.pw, run.y + run.ph))
       return;
+    if (this.bases.has(run)) {
+      // It brings the background: owed no more.
+      this.fillOwed = null;
+      this.bare = null;
+    } else if (!this.baking) this.fillBackground();
     const ctx = this.target;
     if (this.state.space !== 1) {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -948,6 +1015,7 @@ export class CanvasRenderer {
         this.place(node, alpha);
         placed = true;
       }
+      if (this.bare !== null && !this.baking) this.fillBackground();
       if (!d.ownSpace) nodeSpace(st);
       try {
         d.draw(c, st);
@@ -964,6 +1032,8 @@ export class CanvasRenderer {
     if (clips) {
       const ctx = this.target;
       if (!placed) this.place(node, alpha);
+      // The background goes under the clip, not inside it.
+      if (this.bare !== null && !this.baking) this.fillBackground();
       nodeSpace(st);
       ctx.save();
       ctx.beginPath();

@@ -287,6 +287,31 @@ describe('still runs of children', () => {
     expect(r.cacheFigures().bitmaps).toBe(1);
   });
 
+  it('bring the background with them when they are the first drawing and cover the screen', () => {
+    const scene = director.getScene();
+    // Bigger than the screen: the run's bitmap is the whole canvas.
+    box('backdrop', scene, 800, 1400);
+    const mover = box('mover', scene);
+    standStill(mover);
+    calls.length = 0;
+    mover.x += 1;
+    frame();
+    // No clear: the backdrop's bitmap has the background under it. Then the mover.
+    expect(calls.filter((c) => c[0] === 'fillRect' || c[0] === 'drawImage').map((c) => c[0])).toEqual([
+      'drawImage',
+      'fillRect',
+    ]);
+    // Something drawn under the backdrop: the background goes first, under it, and the bitmap that has
+    // the background in it would cover it, so it is not used.
+    const under = box('under', scene);
+    under.setSiblingIndex(0);
+    calls.length = 0;
+    frame();
+    expect(calls.find((c) => c[0] === 'fillRect')).toEqual(['fillRect', 0, 0, 750, 1334]);
+    expect(boxes()).toBe(4);
+    expect(images()).toBe(0);
+  });
+
   it('are not drawn from a bitmap made at another place', () => {
     const { panel, mover } = scene();
     standStill(mover);

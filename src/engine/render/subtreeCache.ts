@@ -98,9 +98,10 @@ export class SubtreeCache {
 
   /**
    * A canvas of pw × ph for the run, blank and with a fresh context, once there is room for it in the
-   * budget (the least recently drawn bitmaps make room); null when there is not.
+   * budget (the least recently drawn bitmaps make room); null when there is not. `opaque`: the run paints
+   * every pixel of it opaque (over a background), and the canvas keeps no alpha.
    */
-  claim(run: Run, pw: number, ph: number, frame: number): CanvasRenderingContext2D | null {
+  claim(run: Run, pw: number, ph: number, frame: number, opaque = false): CanvasRenderingContext2D | null {
     this.release(run);
     const need = pw * ph;
     if (need > SUBTREE_BUDGET_PIXELS) return null;
@@ -116,7 +117,7 @@ export class SubtreeCache {
     const canvas = document.createElement('canvas');
     canvas.width = pw;
     canvas.height = ph;
-    const ctx = canvas.getContext('2d');
+    const ctx = canvas.getContext('2d', opaque ? { alpha: false } : undefined);
     if (!ctx) return null;
     run.canvas = canvas;
     run.ctx = ctx;
