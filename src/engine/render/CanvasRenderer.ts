@@ -719,6 +719,9 @@ export class CanvasRenderer {
     const nodes = run.nodes;
     const n = nodes.length;
     if (n === 0 || i + n > kids.length || run.epoch !== renderClock.epoch || run.alpha !== alpha) return 0;
+    // One with the background in it only as the frame's first drawing, on that background.
+    const base = this.bases.get(run);
+    if (base !== undefined && base !== this.bare) return 0;
     const m = parent.getWorldMatrix();
     const s = this.s;
     if (
