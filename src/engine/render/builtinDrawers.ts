@@ -567,7 +567,7 @@ registerDrawer(Skeleton, {
       if (v.steady) {
         const plain =
           figureScale.ta > 0 && figureScale.td > 0 && figureScale.tb === 0 && figureScale.tc === 0;
-        if (plain) deviceSpace(s);
+        if (figureScale.tb === 0 && figureScale.tc === 0) deviceSpace(s);
         const drawn = drawFigurePose(
           s.ctx,
           data,

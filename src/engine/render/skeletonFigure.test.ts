@@ -148,7 +148,7 @@ describe('poses of a figure, its mirror and its turns', () => {
     return { drawn, calls };
   }
 
-  it('share one bitmap: the mirror is flipped about the same whole pixel, a turn is not rounded', () => {
+  it('share one painting: the mirror is a flipped copy about the same whole pixel, a turn is not rounded', () => {
     const plain = drawAt({ a: 1.5, b: 0, c: 0, d: 1.5, e: 100.4, f: 200.6 }, 1);
     expect(plain.drawn).toBe(true);
     expect(made).toHaveLength(1);
@@ -156,11 +156,19 @@ describe('poses of a figure, its mirror and its turns', () => {
     expect(plain.calls.filter((c) => c[0] === 'setTransform')).toEqual([]);
     expect([x, y].every(Number.isInteger)).toBe(true);
 
+    const pw = (pose as HTMLCanvasElement).width;
     const mirrored = drawAt({ a: -1.5, b: 0, c: 0, d: 1.5, e: 100.4, f: 200.6 }, 2);
-    expect(mirrored.calls).toEqual([
-      ['setTransform', -1, 0, 0, 1, 100, 201],
-      ['drawImage', pose, (x as number) - 100, (y as number) - 201],
+    // The pose flipped once into a copy of its own size, then copied upright, mirrored about x = 100.
+    expect(made).toHaveLength(2);
+    expect(made[1]).toEqual([
+      ['setTransform', -1, 0, 0, 1, pw, 0],
+      ['drawImage', pose, 0, 0],
     ]);
+    const [[op, mirror, mx, my]] = mirrored.calls;
+    expect([op, mirror, mx, my]).toEqual(['drawImage', mirror, 200 - (x as number) - pw, y]);
+    expect(mirror).not.toBe(pose);
+    expect(mirrored.calls).toHaveLength(1);
+    expect(drawAt({ a: -1.5, b: 0, c: 0, d: 1.5, e: 50, f: 200.6 }, 3).calls[0][1]).toBe(mirror);
 
     const r = Math.PI / 9;
     const turned = drawAt(
@@ -172,14 +180,14 @@ describe('poses of a figure, its mirror and its turns', () => {
         e: 100.4,
         f: 200.6,
       },
-      3,
+      4,
     );
     const [set, draw] = turned.calls;
     expect(set.slice(0, 1).concat(set.slice(5))).toEqual(['setTransform', 100.4, 200.6]);
     expect(set[1]).toBeCloseTo(Math.cos(r), 12);
     expect(set[2]).toBeCloseTo(Math.sin(r), 12);
-    expect(draw).toEqual(mirrored.calls[1]);
-    // No other bitmap was painted for the mirror or the turn.
-    expect(made).toHaveLength(1);
+    expect(draw).toEqual(['drawImage', pose, (x as number) - 100, (y as number) - 201]);
+    // The turn needed no bitmap of its own.
+    expect(made).toHaveLength(2);
   });
 });

@@ -470,8 +470,16 @@ export const POSE_BUDGET_PIXELS = 8_000_000;
 /** A strip of poses not drawn for this many frames makes room for others. */
 const POSE_UNUSED_FRAMES = 60;
 
+interface Pose {
+  canvas: HTMLCanvasElement;
+  x: number;
+  y: number;
+  /** The pose mirrored left to right, made the first time the figure faces the other way (room allowing). */
+  mirror: HTMLCanvasElement | null;
+}
+
 interface PoseStrip {
-  poses: ({ canvas: HTMLCanvasElement; x: number; y: number } | null)[];
+  poses: (Pose | null)[];
   pixels: number;
   usedAt: number;
   /** Let go of (memory was short, or it went unused): a node still holding it looks it up again. */
@@ -615,6 +623,7 @@ function releaseStrip(st: PoseStrip): void {
     if (p) {
       p.canvas.width = 0;
       p.canvas.height = 0;
+      if (p.mirror) p.mirror.width = p.mirror.height = 0;
     }
   st.poses.length = 0;
   posePixels -= st.pixels;
@@ -625,6 +634,38 @@ function releaseStrip(st: PoseStrip): void {
 export function releasePoses(): void {
   for (const byKey of strips.values()) for (const st of byKey.values()) releaseStrip(st);
   strips.clear();
+}
+
+/**
+ * A bitmap drawn under a transform that mirrors it pixel for pixel. Every sample falls on a pixel's centre,
+ * so smoothing changes nothing; with it on, the copy takes the filtering path and costs several times as
+ * much as with it off.
+ */
+function flippedCopy(ctx: CanvasRenderingContext2D, bmp: HTMLCanvasElement, x: number, y: number): void {
+  ctx.imageSmoothingEnabled = false;
+  ctx.drawImage(bmp, x, y);
+  ctx.imageSmoothingEnabled = true;
+}
+
+/**
+ * Gives the pose its left-right mirror image, if it fits in the budget as it stands (a mirror is never
+ * worth letting other poses go for: without it the pose is drawn flipped, only slower); false if not.
+ */
+function mirrorOf(pose: Pose, strip: PoseStrip): boolean {
+  if (pose.mirror) return true;
+  const { width: pw, height: ph } = pose.canvas;
+  if (posePixels + pw * ph > POSE_BUDGET_PIXELS) return false;
+  const canvas = document.createElement('canvas');
+  canvas.width = pw;
+  canvas.height = ph;
+  const o = canvas.getContext('2d');
+  if (!o) return false;
+  o.setTransform(-1, 0, 0, 1, pw, 0);
+  flippedCopy(o, pose.canvas, 0, 0);
+  pose.mirror = canvas;
+  strip.pixels += pw * ph;
+  posePixels += pw * ph;
+  return true;
 }
 
 /**
@@ -657,8 +698,8 @@ function stripOf(layers: Layer[], animation: string, period: number, sx: number,
  * Draws the figure from a bitmap of its pose — the loop cut into steps of a thirtieth of a second, each
  * painted once, upright and unmirrored, at the figure's own scale (`sc.sx`, `sc.sy`) — then turned and
  * mirrored on screen by `sc`'s turn, the node's origin at (m.e, m.f). An upright figure, mirrored or not,
- * stands on a whole pixel and its pose is copied pixel for pixel. Upright and unmirrored, the context
- * must be in device pixels already; otherwise this sets its transform. False when it cannot (a part's extent unknown, no
+ * stands on a whole pixel and its pose is copied pixel for pixel (a mirrored one from a mirrored copy of the
+ * pose). Upright, the context must be in device pixels already; this may set its transform. False when it cannot (a part's extent unknown, no
  * room in the budget, the pose not painted yet): the caller draws the figure as it is.
  */
 export function drawFigurePose(
@@ -726,7 +767,7 @@ export function drawFigurePose(
     if (!o) return false;
     o.setTransform(sx, 0, 0, sy, -x, -y);
     drawFigure(o, data, skin, animation, t, 1);
-    pose = { canvas, x, y };
+    pose = { canvas, x, y, mirror: null };
     strip.poses[step] = pose;
     strip.pixels += pw * ph;
     posePixels += pw * ph;
@@ -736,9 +777,12 @@ export function drawFigurePose(
     const ox = Math.round(m.e);
     const oy = Math.round(m.f);
     if (sc.ta > 0 && sc.td > 0) ctx.drawImage(pose.canvas, ox + pose.x, oy + pose.y);
-    else {
+    else if (sc.ta < 0 && sc.td > 0 && mirrorOf(pose, strip)) {
+      // Facing the other way (a pig walking left): an upright copy of the mirrored pose.
+      ctx.drawImage(pose.mirror!, ox - pose.x - pose.canvas.width, oy + pose.y);
+    } else {
       ctx.setTransform(sc.ta, 0, 0, sc.td, ox, oy);
-      ctx.drawImage(pose.canvas, pose.x, pose.y);
+      flippedCopy(ctx, pose.canvas, pose.x, pose.y);
     }
   } else {
     ctx.setTransform(sc.ta, sc.tb, sc.tc, sc.td, m.e, m.f);
