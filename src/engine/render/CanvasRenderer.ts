@@ -19,7 +19,7 @@ import { DirtyRegions, newDrawn, type Drawn } from './dirtyRegions';
 import { drawerOf, nodeSpace, type DrawBox, type DrawState } from './drawers';
 import { MAX_CACHED_PIXELS, sweepTurnedCopies } from './rasterCache';
 import { STILL_FRAMES, SubtreeCache, type Run } from './subtreeCache';
-import { releasePoses } from './skeletonFigure';
+import { poseFigures, releasePoses } from './skeletonFigure';
 import { picturesPending } from './vectorArt';
 import { view } from './View';
 
@@ -246,9 +246,9 @@ export class CanvasRenderer {
     this.mustDraw = true;
   }
 
-  /** Bitmaps of still subtrees held now, and their pixels. */
-  cacheFigures(): { bitmaps: number; pixels: number } {
-    return { bitmaps: this.subtrees.heldCount, pixels: this.subtrees.heldPixels };
+  /** Bitmaps of still subtrees held now and their pixels; pixels of figure poses held, poses painted. */
+  cacheFigures(): { bitmaps: number; pixels: number; posePixels: number; posesPainted: number } {
+    return { bitmaps: this.subtrees.heldCount, pixels: this.subtrees.heldPixels, ...poseFigures() };
   }
 
   /** World (design) point to CSS pixels from the canvas's top-left. */

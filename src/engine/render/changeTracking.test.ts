@@ -340,7 +340,7 @@ describe('still runs of children', () => {
     standStill(mover);
     expect(r.cacheFigures().bitmaps).toBe(1);
     r.releaseCaches();
-    expect(r.cacheFigures()).toEqual({ bitmaps: 0, pixels: 0 });
+    expect(r.cacheFigures()).toMatchObject({ bitmaps: 0, pixels: 0, posePixels: 0 });
     standStill(mover);
     expect(r.cacheFigures().bitmaps).toBe(1);
   });

@@ -488,6 +488,7 @@ interface PoseStrip {
 
 const strips = new Map<Layer[], Map<string, PoseStrip>>();
 let posePixels = 0;
+let posesPainted = 0;
 /** New poses painted per frame at most: many figures coming on at once spread the painting over frames. */
 const NEW_POSES_PER_FRAME = 4;
 const painting = { frame: -1, count: 0, full: false };
@@ -630,6 +631,11 @@ function releaseStrip(st: PoseStrip): void {
   st.pixels = 0;
 }
 
+/** Pixels all pose bitmaps hold now (mirrors included), and poses painted since start. */
+export function poseFigures(): { posePixels: number; posesPainted: number } {
+  return { posePixels, posesPainted };
+}
+
 /** Lets go of every pose bitmap (memory is short). */
 export function releasePoses(): void {
   for (const byKey of strips.values()) for (const st of byKey.values()) releaseStrip(st);
@@ -768,6 +774,7 @@ export function drawFigurePose(
     o.setTransform(sx, 0, 0, sy, -x, -y);
     drawFigure(o, data, skin, animation, t, 1);
     pose = { canvas, x, y, mirror: null };
+    posesPainted++;
     strip.poses[step] = pose;
     strip.pixels += pw * ph;
     posePixels += pw * ph;

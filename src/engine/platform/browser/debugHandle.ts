@@ -91,7 +91,8 @@ export interface GameHandle {
   redraw(whole?: boolean): void;
   /**
    * The renderer's figures: frames drawn and kept, of the drawn ones those drawn only where they differed
-   * and the device pixels the last of those painted, still runs drawn from bitmaps last frame, bitmaps held.
+   * and the device pixels the last of those painted, still runs drawn from bitmaps last frame, bitmaps held
+   * and their pixels, pixels of figure poses held and poses painted since start.
    */
   drawFigures(): {
     drawn: number;
@@ -101,6 +102,8 @@ export interface GameHandle {
     runs: number;
     bitmaps: number;
     pixels: number;
+    posePixels: number;
+    posesPainted: number;
   };
   /** Median milliseconds of the parts of a frame over `n` frames: update, draw calls, rasterising. */
   profileFrames(n: number): { update: number; draw: number; raster: number };
