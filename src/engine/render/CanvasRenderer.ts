@@ -807,6 +807,7 @@ export class CanvasRenderer {
     if (frame - run.since < run.wait || run.worth === false || picturesPending() > 0) return false;
     if (!this.measureRun(run)) {
       run.worth = false;
+      cache.release(run);
       return false;
     }
     const o = this.bounds;

@@ -268,6 +268,49 @@ describe('still runs of children', () => {
     expect(joined).toBe(true);
   });
 
+  it('paint a new bitmap on the canvas of the one that went out of date, made blank first', () => {
+    const { mover, still } = scene();
+    standStill(mover);
+    let made = 0;
+    vi.stubGlobal('document', { createElement: () => (made++, recordingCanvas(calls)) });
+    still[1].opacity = 200;
+    let drawnFromBitmap = false;
+    for (let i = 0; i < 100 && !drawnFromBitmap; i++) {
+      calls.length = 0;
+      mover.x += 1;
+      frame();
+      drawnFromBitmap = images() === 1;
+    }
+    expect(drawnFromBitmap).toBe(true);
+    expect(calls.filter((c) => c[0] === 'reset')).toHaveLength(1);
+    expect(made).toBe(0);
+    expect(r.cacheFigures().bitmaps).toBe(1);
+  });
+
+  it('keep a bitmap that frames painted elsewhere did not need, until its nodes are hidden', () => {
+    r.dirtyRegions = true;
+    const { panel, mover } = scene();
+    const elsewhere = box('elsewhere', director.getScene());
+    elsewhere.setPosition(0, -300);
+    standStill(mover);
+    const onlyElsewhere = (frames: number) => {
+      for (let i = 0; i < frames; i++) {
+        elsewhere.x += 1;
+        frame();
+      }
+    };
+    onlyElsewhere(10);
+    const held = r.cacheFigures().bitmaps;
+    expect(held).toBeGreaterThan(0);
+    // A hundred frames in which only the far box moves: none of them draws the panel.
+    onlyElsewhere(100);
+    expect(r.framesPartial).toBeGreaterThan(100);
+    expect(r.cacheFigures().bitmaps).toBe(held);
+    panel.active = false;
+    onlyElsewhere(60);
+    expect(r.cacheFigures().bitmaps).toBe(0);
+  });
+
   it('keep a bitmap of their own for a big picture, whatever the children beside it do', () => {
     const panel = box('panel', director.getScene(), 300, 300);
     const mover = box('mover', panel);

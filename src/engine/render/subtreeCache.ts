@@ -5,6 +5,7 @@
 // background) lets go of all of them.
 
 import type { Node } from '../core/Node';
+import { renderClock } from '../core/renderClock';
 
 /** The most pixels all cached subtrees may hold together: 6 M pixels, 24 MB at 4 bytes a pixel. */
 export const SUBTREE_BUDGET_PIXELS = 6_000_000;
@@ -14,8 +15,30 @@ export const STILL_FRAMES = 3;
 const UNUSED_FRAMES = 30;
 /** A bitmap drawn fewer frames than this before its run changed did not pay for its painting. */
 const PAYING_FRAMES = 60;
+/** A run that waits longer than this to be painted again gives its canvas back at once. */
+const SPARE_WAIT = 12;
 /** The longest a run that keeps changing waits before it is painted again. */
 const MOST_STILL_FRAMES = 480;
+
+/** Empties a used canvas and puts its context back as a new one starts. */
+function blank(ctx: CanvasRenderingContext2D, pw: number, ph: number): void {
+  if (typeof ctx.reset === 'function') {
+    ctx.reset();
+    return;
+  }
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.globalAlpha = 1;
+  ctx.globalCompositeOperation = 'source-over';
+  ctx.filter = 'none';
+  ctx.clearRect(0, 0, pw, ph);
+}
+
+/** Whether the run's bitmap still shows its nodes: all still there, shown, and unchanged since it was painted. */
+function upToDate(run: Run): boolean {
+  if (run.epoch !== renderClock.epoch) return false;
+  for (const n of run.nodes) if (!n.isValid || !n.activeInHierarchy || n._changedAt >= run.madeAt) return false;
+  return true;
+}
 
 /** A run of consecutive children and, once they stood still long enough, the bitmap of them. */
 export interface Run {
@@ -40,6 +63,15 @@ export interface Run {
   worth: boolean | null;
   canvas: HTMLCanvasElement | null;
   ctx: CanvasRenderingContext2D | null;
+  /**
+   * The canvas of a bitmap gone out of date, kept for the run's next one while it waits to be painted
+   * again (a label that ticks every second would otherwise cost a new canvas and context each time). A run
+   * holds a canvas or a spare, never both; both count as `pw` × `ph` in the budget.
+   */
+  spare: HTMLCanvasElement | null;
+  spareCtx: CanvasRenderingContext2D | null;
+  /** Whether the canvas (or the spare) was made without alpha. */
+  opaque: boolean;
   /** The bitmap's top-left in device pixels, and its size. */
   x: number;
   y: number;
@@ -85,6 +117,9 @@ export class SubtreeCache {
       worth: null,
       canvas: null,
       ctx: null,
+      spare: null,
+      spareCtx: null,
+      opaque: false,
       x: 0,
       y: 0,
       pw: 0,
@@ -102,10 +137,21 @@ export class SubtreeCache {
    * every pixel of it opaque (over a background), and the canvas keeps no alpha.
    */
   claim(run: Run, pw: number, ph: number, frame: number, opaque = false): CanvasRenderingContext2D | null {
+    const spare = run.spare;
+    const spareCtx = run.spareCtx;
+    if (spare && spareCtx && spare.width === pw && spare.height === ph && run.opaque === opaque) {
+      run.spare = null;
+      run.spareCtx = null;
+      blank(spareCtx, pw, ph);
+      run.canvas = spare;
+      run.ctx = spareCtx;
+      return spareCtx;
+    }
     this.release(run);
     const need = pw * ph;
     if (need > SUBTREE_BUDGET_PIXELS) return null;
     if (this.pixels + need > SUBTREE_BUDGET_PIXELS) {
+      for (const old of this.held) if (old.spare) this.release(old);
       const byAge = [...this.held].sort((p, q) => p.usedAt - q.usedAt);
       for (const old of byAge) {
         // What this frame has drawn stays.
@@ -119,6 +165,7 @@ export class SubtreeCache {
     canvas.height = ph;
     const ctx = canvas.getContext('2d', opaque ? { alpha: false } : undefined);
     if (!ctx) return null;
+    run.opaque = opaque;
     run.canvas = canvas;
     run.ctx = ctx;
     run.pw = pw;
@@ -130,27 +177,41 @@ export class SubtreeCache {
 
   /** The run's bitmap is out of date: let go of it, and wait longer next time if it did not pay. */
   outdated(run: Run, frame: number): void {
-    if (run.canvas)
-      run.wait =
-        frame - run.madeAt < PAYING_FRAMES ? Math.min(run.wait * 2, MOST_STILL_FRAMES) : STILL_FRAMES;
-    this.release(run);
-  }
-
-  /** Lets go of the run's bitmap. */
-  release(run: Run): void {
     if (!run.canvas) return;
-    // A zero-sized canvas gives its memory back now, not when it is collected.
-    run.canvas.width = 0;
-    run.canvas.height = 0;
+    run.wait = frame - run.madeAt < PAYING_FRAMES ? Math.min(run.wait * 2, MOST_STILL_FRAMES) : STILL_FRAMES;
+    if (run.wait > SPARE_WAIT) {
+      this.release(run);
+      return;
+    }
+    run.spare = run.canvas;
+    run.spareCtx = run.ctx;
     run.canvas = null;
     run.ctx = null;
+  }
+
+  /** Lets go of the run's bitmap (or the canvas kept for its next one). */
+  release(run: Run): void {
+    const canvas = run.canvas ?? run.spare;
+    if (!canvas) return;
+    // A zero-sized canvas gives its memory back now, not when it is collected.
+    canvas.width = 0;
+    canvas.height = 0;
+    run.canvas = null;
+    run.ctx = null;
+    run.spare = null;
+    run.spareCtx = null;
     this.held.delete(run);
     this.pixels -= run.pw * run.ph;
   }
 
-  /** Lets go of bitmaps not drawn for a while. */
+  /**
+   * Lets go of bitmaps not drawn for a while that are no good any more: their nodes hidden, gone or changed.
+   * One that still shows what its nodes look like stays (the budget lets the oldest go when it must): a
+   * frame painted only where things changed does not draw what lies elsewhere, and painting such a bitmap
+   * again the next time a change comes near would be waste.
+   */
   sweep(frame: number): void {
-    for (const run of this.held) if (frame - run.usedAt > UNUSED_FRAMES) this.release(run);
+    for (const run of this.held) if (frame - run.usedAt > UNUSED_FRAMES && !upToDate(run)) this.release(run);
   }
 
   /** Lets go of every bitmap (memory is short, or the game went to the background). */
