@@ -254,23 +254,26 @@ function drawTurned(f: SpriteFrame, s: DrawState, white: boolean): boolean {
 }
 
 function drawFrame(f: SpriteFrame, s: DrawState, gray: boolean): void {
+  if (gray) s.ctx.filter = 'grayscale(1)';
+  drawFrameUnfiltered(f, s);
+  if (gray) s.ctx.filter = 'none';
+}
+
+function drawFrameUnfiltered(f: SpriteFrame, s: DrawState): void {
   const ctx = s.ctx;
   const w = s.width;
   const h = s.height;
   const white = isWhite(s.color);
+  // Turned, a picture small enough for turned copies is never one too big to keep a bitmap of: they are
+  // tried first. A bitmap frame is drawn as it is, turned.
+  if ((s.b !== 0 || s.c !== 0) && !(white && f.image) && drawTurned(f, s, white)) return;
   if (!placeBitmap(s.node, s, s.left, s.top, w, h)) return;
   let { pw, ph } = placed;
   let exact = placed.exact;
-  if (gray) ctx.filter = 'grayscale(1)';
   if (white && (f.image || pw * ph > MAX_CACHED_PIXELS)) {
     // A bitmap already, or too big to keep a copy of: paint it as it is.
     nodeSpace(s);
     paintFrame(f, ctx, s.left, s.top, w, h, s.alpha);
-    if (gray) ctx.filter = 'none';
-    return;
-  }
-  if ((s.b !== 0 || s.c !== 0) && drawTurned(f, s, white)) {
-    if (gray) ctx.filter = 'none';
     return;
   }
   if (pw * ph > MAX_CACHED_PIXELS) {
@@ -292,16 +295,14 @@ function drawFrame(f: SpriteFrame, s: DrawState, gray: boolean): void {
   );
   frameJob.f = null;
   frameJob.colour = null;
-  if (bmp) {
-    if (exact) {
-      deviceSpace(s);
-      ctx.drawImage(bmp, placed.x, placed.y);
-    } else {
-      nodeSpace(s);
-      ctx.drawImage(bmp, s.left, s.top, w, h);
-    }
+  if (!bmp) return;
+  if (exact) {
+    deviceSpace(s);
+    ctx.drawImage(bmp, placed.x, placed.y);
+  } else {
+    nodeSpace(s);
+    ctx.drawImage(bmp, s.left, s.top, w, h);
   }
-  if (gray) ctx.filter = 'none';
 }
 
 /** The part of the box a filled sprite shows, as a clip path. */
