@@ -179,14 +179,19 @@ function paintFrameBitmap(o: CanvasRenderingContext2D): void {
 
 const turn: ScaleAndTurn = { sx: 0, sy: 0, ta: 1, tb: 0, tc: 0, td: 1 };
 // The turn a copy is painted at: the node's, to the nearest step.
-const turnJob = { a: 1, b: 0, c: 0, d: 1, side: 0 };
+const turnJob = { step: 0, steps: 1, flip: false, side: 0 };
 
 function placeTurnedArt(o: CanvasRenderingContext2D): void {
   const j = frameJob;
   const t = turnJob;
   const kx = j.pw / j.aw;
   const ky = j.ph / j.ah;
-  o.setTransform(t.a * kx, t.b * kx, t.c * ky, t.d * ky, t.side / 2, t.side / 2);
+  const angle = (t.step / t.steps) * 2 * Math.PI;
+  const a = Math.cos(angle);
+  const b = Math.sin(angle);
+  const c = t.flip ? b : -b;
+  const d = t.flip ? -a : a;
+  o.setTransform(a * kx, b * kx, c * ky, d * ky, t.side / 2, t.side / 2);
 }
 
 function paintTurnedArt(o: CanvasRenderingContext2D): void {
@@ -222,11 +227,9 @@ function drawTurned(f: SpriteFrame, s: DrawState, white: boolean): boolean {
   let step = Math.round((Math.atan2(turn.tb, turn.ta) / (2 * Math.PI)) * steps) % steps;
   if (step < 0) step += steps;
   const t = turnJob;
-  const angle = (step / steps) * 2 * Math.PI;
-  t.a = Math.cos(angle);
-  t.b = Math.sin(angle);
-  t.c = flip ? t.b : -t.b;
-  t.d = flip ? -t.a : t.a;
+  t.step = step;
+  t.steps = steps;
+  t.flip = flip;
   t.side = side;
   setFrameJob(f, pw, ph, aw, ah, white ? null : s.color);
   const copy = turnedCopy(

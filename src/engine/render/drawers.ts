@@ -96,8 +96,9 @@ const SCALE_GRAIN = 1e9;
  * axes are not at right angles), which a turned bitmap cannot show.
  */
 export function splitScale(m: DeviceTransform, out: ScaleAndTurn): boolean {
-  const sx = Math.hypot(m.a, m.b);
-  const sy = Math.hypot(m.c, m.d);
+  // Square roots rather than Math.hypot, which is several times slower: this runs for every turned drawing.
+  const sx = Math.sqrt(m.a * m.a + m.b * m.b);
+  const sy = Math.sqrt(m.c * m.c + m.d * m.d);
   if (!(sx > 0 && sy > 0) || !Number.isFinite(sx + sy)) return false;
   if (Math.abs(m.a * m.c + m.b * m.d) > 1e-6 * sx * sy) return false;
   out.sx = Math.round(sx * SCALE_GRAIN) / SCALE_GRAIN;

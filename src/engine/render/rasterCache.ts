@@ -174,14 +174,14 @@ let turnPixels = 0;
 
 /** Steps of a whole turn that keep a picture of pw × ph device pixels within the tolerance. */
 export function turnSteps(pw: number, ph: number): number {
-  const radius = Math.hypot(pw, ph) / 2;
+  const radius = Math.sqrt(pw * pw + ph * ph) / 2;
   // Half a step is the most a drawn angle is off: radius × π / steps ≤ tolerance.
   return Math.max(8, Math.ceil((Math.PI * radius) / TURN_TOLERANCE_PX));
 }
 
 /** The size of a copy of a pw × ph picture turned by any angle, with a pixel of room around it. */
 export function turnedSize(pw: number, ph: number): number {
-  return Math.ceil(Math.hypot(pw, ph)) + 2;
+  return Math.ceil(Math.sqrt(pw * pw + ph * ph)) + 2;
 }
 
 /**
