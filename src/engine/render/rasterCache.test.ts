@@ -44,17 +44,30 @@ describe('bitmap slots', () => {
 
   it('a full owner repaints its least recently used canvas at the new size instead of making one', () => {
     const owner = {};
-    const first = cachedBitmap(owner, sizeKey(1, 1), 0, 0, 1, 1, paintAs('1'));
-    for (let n = 2; n <= 12; n++) cachedBitmap(owner, sizeKey(n, 1), 0, 0, n, 1, paintAs(String(n)));
+    // Twelve of 200 × 200: more together than an owner keeps beyond twelve.
+    const first = cachedBitmap(owner, sizeKey(200, 200), 0, 0, 200, 200, paintAs('1'));
+    for (let n = 2; n <= 12; n++)
+      cachedBitmap(owner, sizeKey(200, 200 + n), 0, 0, 200, 200 + n, paintAs(String(n)));
     // Use the first again: the second is now the least recently used.
-    expect(cachedBitmap(owner, sizeKey(1, 1), 0, 0, 1, 1, paintAs('x'))).toBe(first);
+    expect(cachedBitmap(owner, sizeKey(200, 200), 0, 0, 200, 200, paintAs('x'))).toBe(first);
     expect(made).toBe(12);
     const next = cachedBitmap(owner, sizeKey(13, 1), 0, 0, 13, 1, paintAs('13'));
     expect(made).toBe(12);
     expect(next).toMatchObject({ width: 13, height: 1 });
     expect(ctxOf(next).painted).toBe('13');
-    expect(cachedBitmap(owner, sizeKey(1, 1), 0, 0, 1, 1, paintAs('y'))).toBe(first);
+    expect(cachedBitmap(owner, sizeKey(200, 200), 0, 0, 200, 200, paintAs('y'))).toBe(first);
     expect(ctxOf(first).painted).toBe('1');
+  });
+
+  it('an owner keeps many small bitmaps (a picture shown at many sizes at once), up to a limit', () => {
+    const owner = {};
+    for (let n = 1; n <= 64; n++) cachedBitmap(owner, sizeKey(n, 40), 0, 0, n, 40, paintAs(String(n)));
+    expect(made).toBe(64);
+    // All still there, none painted again.
+    for (let n = 1; n <= 64; n++)
+      expect(ctxOf(cachedBitmap(owner, sizeKey(n, 40), 0, 0, n, 40, paintAs('x'))).painted).toBe(String(n));
+    cachedBitmap(owner, sizeKey(65, 40), 0, 0, 65, 40, paintAs('65'));
+    expect(made).toBe(64);
   });
 
   it('a bitmap that may not be kept is painted on a throwaway canvas that is reused', () => {

@@ -4,7 +4,14 @@
 
 /** Bitmaps at most this many pixels are cached; bigger pictures are painted directly. */
 export const MAX_CACHED_PIXELS = 640 * 640;
+/** Bitmaps one owner keeps (sizes, versions, colours of its picture), the least recently drawn going first… */
 const SLOTS_PER_OWNER = 12;
+/**
+ * …or more, while they are small together: a picture that many nodes show at sizes of their own (a dozen
+ * coins each flying at its own scale) would otherwise paint its bitmaps over and over.
+ */
+const MOST_SLOTS_PER_OWNER = 64;
+const SMALL_OWNER_PIXELS = 256 * 1024;
 
 interface Slot {
   k1: number;
@@ -79,7 +86,7 @@ export function cachedBitmap(
     }
   }
   if (!keep()) return throwaway(pw, ph, paint);
-  if (list && reuse < 0 && list.length >= SLOTS_PER_OWNER) reuse = list.length - 1;
+  if (list && reuse < 0 && full(list, pw * ph)) reuse = list.length - 1;
   // A canvas and context made anew cost far more than painting over one that is going anyway.
   const slot = list && reuse >= 0 ? list.splice(reuse, 1)[0] : newSlot();
   if (!slot) return null;
@@ -91,8 +98,16 @@ export function cachedBitmap(
   if (!list) slots.set(owner, (list = []));
   // Newest first; the oldest size or version goes when the owner has too many.
   list.unshift(slot);
-  if (list.length > SLOTS_PER_OWNER) list.length = SLOTS_PER_OWNER;
   return slot.canvas;
+}
+
+/** Whether an owner's list has no room for one more bitmap of `pixels` beside the ones it holds. */
+function full(list: readonly Slot[], pixels: number): boolean {
+  if (list.length >= MOST_SLOTS_PER_OWNER) return true;
+  if (list.length < SLOTS_PER_OWNER) return false;
+  let sum = pixels;
+  for (let i = 0; i < list.length; i++) sum += list[i].canvas.width * list[i].canvas.height;
+  return sum > SMALL_OWNER_PIXELS;
 }
 
 const always = (): boolean => true;
