@@ -34,12 +34,12 @@ const S = 1.04;
 // A 20 px label has 6 units of room around its box for glyphs that reach past it.
 const PAD = 6;
 
-function label(): Node {
+function label(text = '9999万', fontSize = 20): Node {
   const n = new Node('money');
   n.setPosition(10.3, -7.9);
   const l = n.addComponent(Label);
-  l.fontSize = 20;
-  l.string = '9999万';
+  l.fontSize = fontSize;
+  l.string = text;
   director.getScene().addChild(n);
   return n;
 }
@@ -92,6 +92,21 @@ describe('label copies', () => {
     }
     // Scaled (a nearby size, drawn into the box) while it grows and a few frames after; then unscaled.
     expect(kinds).toEqual([6, 6, 6, 6, 6, 4]);
+  });
+
+  it('a small one stays exact while it scales: a copy at each size it passes', () => {
+    const n = label('9', 10);
+    frame();
+    const sizes: number[][] = [];
+    for (let i = 0; i < 3; i++) {
+      n.setScale(1 + 0.1 * (i + 1), 1 + 0.1 * (i + 1));
+      const [copy] = frame();
+      expect(copy).toHaveLength(4);
+      const bmp = copy[1] as HTMLCanvasElement;
+      sizes.push([bmp.width, bmp.height]);
+    }
+    expect(sizes[2][0] * sizes[2][1]).toBeLessThanOrEqual(64 * 64);
+    expect(new Set(sizes.map((z) => z.join('x'))).size).toBe(3);
   });
 
   it('turned, it is drawn into its box in node space', () => {

@@ -74,6 +74,12 @@ function frameReady(f: SpriteFrame): boolean {
 // at every size it passes; after a few still frames it is exact and crisp again.
 const lastSize = new WeakMap<object, { size: number; still: number }>();
 const FRAMES_AT_REST = 3;
+/**
+ * A picture this small (device pixels) is exact even while it scales: a bitmap at each size it passes
+ * costs little to paint and keep, and copying one beats resampling a stepped one every frame (a dozen
+ * coins growing as they fly).
+ */
+const SMALL_EXACT_PIXELS = 64 * 64;
 
 /** Notes the device size a picture is drawn at; whether it has kept that size for a few frames. */
 function atRest(owner: object, size: number): boolean {
@@ -96,7 +102,8 @@ const placed = { pw: 0, ph: 0, x: 0, y: 0, exact: false };
  * Sizes the bitmap of the box (left, top, w × h in node space) that `owner` draws into `placed`. Upright,
  * unflipped and at rest, the bitmap is the box's exact device size, to be copied unscaled to the whole
  * pixel (x, y): the fastest copy a software canvas has, and crisp. While the size changes (a scale tween)
- * it comes from the stepped sizes and is drawn scaled, and drawn again until it is at rest; turned or
+ * a small one stays exact; a bigger one comes from the stepped sizes and is drawn scaled, and drawn again
+ * until it is at rest; turned or
  * flipped, it is made at the node's resolution step. False when the box covers no pixel.
  */
 function placeBitmap(owner: object, s: DrawState, left: number, top: number, w: number, h: number): boolean {
@@ -114,7 +121,7 @@ function placeBitmap(owner: object, s: DrawState, left: number, top: number, w: 
   if (p.pw <= 0 || p.ph <= 0) return false;
   p.x = Math.round(s.e + s.a * left);
   p.y = Math.round(s.f + s.d * top);
-  if (atRest(owner, sizeKey(p.pw, p.ph))) {
+  if (atRest(owner, sizeKey(p.pw, p.ph)) || p.pw * p.ph <= SMALL_EXACT_PIXELS) {
     p.exact = true;
     return true;
   }
