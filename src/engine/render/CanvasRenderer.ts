@@ -143,6 +143,8 @@ export class CanvasRenderer {
   private bare: string | null = null;
   /** The background a whole frame still has to be filled with, before its first drawing (null: none). */
   private fillOwed: string | null = null;
+  /** Where it is owed: the canvas, or the rectangle being painted (left, top, width, height). */
+  private readonly fillArea = [0, 0, 0, 0];
   /** Still runs whose bitmap has the background painted under them, with that background. */
   private readonly bases = new WeakMap<Run, string>();
   // Design-to-device transform of this frame: X = ox + s * x, Y = oy - s * y.
@@ -326,6 +328,9 @@ export class CanvasRenderer {
       // The fill waits for the first drawing: a still backdrop over the whole screen brings its own.
       this.bare = background;
       this.fillOwed = background;
+      this.fillArea[0] = this.fillArea[1] = 0;
+      this.fillArea[2] = this.canvas.width;
+      this.fillArea[3] = this.canvas.height;
       try {
         if (scene.activeInHierarchy) this.drawChildren(scene, 1);
       } finally {
@@ -358,11 +363,19 @@ export class CanvasRenderer {
         ctx.beginPath();
         ctx.rect(q[i], q[i + 1], w, h);
         ctx.clip();
-        ctx.fillRect(q[i], q[i + 1], w, h);
+        // Filled just before the rectangle's first drawing, unless that is a still backdrop over the whole
+        // screen that brings the background with it.
+        this.fillOwed = background;
+        this.fillArea[0] = q[i];
+        this.fillArea[1] = q[i + 1];
+        this.fillArea[2] = w;
+        this.fillArea[3] = h;
         this.bare = background;
         try {
           this.drawChildren(scene, 1);
+          this.fillBackground();
         } finally {
+          this.fillOwed = null;
           this.bare = null;
           // Back to device pixels at full opacity, as at the save.
           ctx.restore();
@@ -392,7 +405,8 @@ export class CanvasRenderer {
       if (alpha !== 1) ctx.globalAlpha = 1;
       ctx.fillStyle = this.fillOwed;
       this.fillOwed = null;
-      ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+      const f = this.fillArea;
+      ctx.fillRect(f[0], f[1], f[2], f[3]);
       // Back to the opacity the drawing about to come was placed with.
       if (Number.isNaN(alpha)) this.alpha = 1;
       else if (alpha !== 1) ctx.globalAlpha = alpha;

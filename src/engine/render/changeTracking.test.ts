@@ -355,6 +355,23 @@ describe('still runs of children', () => {
     expect(images()).toBe(0);
   });
 
+  it('bring the background into each rectangle of a frame painted in part, with no fill under them', () => {
+    r.dirtyRegions = true;
+    const scene = director.getScene();
+    box('backdrop', scene, 800, 1400);
+    const mover = box('mover', scene);
+    standStill(mover);
+    calls.length = 0;
+    mover.x += 1;
+    frame();
+    expect(r.framesPartial).toBeGreaterThan(0);
+    const painted = calls
+      .filter((c) => ['clip', 'fillRect', 'drawImage'].includes(c[0] as string))
+      .map((c) => c[0]);
+    // The rectangle: the backdrop's bitmap with the background in it, then the mover.
+    expect(painted).toEqual(['clip', 'drawImage', 'fillRect']);
+  });
+
   it('are not drawn from a bitmap made at another place', () => {
     const { panel, mover } = scene();
     standStill(mover);
