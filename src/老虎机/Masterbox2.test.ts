@@ -139,6 +139,26 @@ describe('the coin game', () => {
     expect(gains.children.map((n) => v!.h.text(n)).sort()).toEqual(['+4', '+80']);
   });
 
+  it('a coin that comes to rest on top of a peg or a post slides off and falls on', async () => {
+    const g = await enter();
+    const pool = v!.h.get(`${G}/content/myPoolNode`);
+    // Set down still, dead on top: nothing pushes it either way.
+    const tops = [
+      {
+        x: v!.h.get(`${G}/content/Point/4`).worldPosition.x,
+        y: v!.h.get(`${G}/content/Point/4`).worldPosition.y + 24,
+      },
+      { x: v!.h.get(`${G}/content/Walls/post2`).worldPosition.x, y: -142 + 14 },
+    ];
+    for (const at of tops) {
+      const coin = g.dropCoin()!;
+      coin.worldPosition = at;
+      coin.getComponent(RigidBody)!.syncPosition();
+    }
+    await v!.h.advance(6000);
+    expect(pool.children).toHaveLength(0);
+  });
+
   it('a coin on a locked slot is kept and pays nothing', async () => {
     const g = await enter({ record: { Unlocks: [-2, -2, 0, -2, -2, -1, 3, -1, -1, -1] } });
     const before = GoldCount();

@@ -100,6 +100,10 @@ export const MASTERBOX2 = {
   spread: 50,
   /** Floated gain texts kept for reuse, per amount. */
   keptGains: 8,
+  /** Seconds between looks for coins that came to rest on the field. */
+  restCheck: 0.25,
+  /** The sideways speed, design units a second, that sends a resting coin off a peg or a post. */
+  nudge: 60,
 } as const;
 
 const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
@@ -147,6 +151,8 @@ export class Masterbox2 extends LaunchMiniGame {
   zhuCoin = Infinity;
   /** Seconds since the last automatic drop. */
   private sinceDrop = 0;
+  /** Seconds since the coins were last looked at for ones at rest. */
+  private sinceRestCheck = 0;
 
   private rows: PigGameRow[] = [];
   private readonly pool = new NodePool('MasterCoinItem');
@@ -246,6 +252,28 @@ export class Masterbox2 extends LaunchMiniGame {
     if (this.sinceDrop > this.speedTime) {
       this.sinceDrop = 0;
       this.dropCoin();
+    }
+    this.sinceRestCheck += dt;
+    if (this.sinceRestCheck >= MASTERBOX2.restCheck) {
+      this.sinceRestCheck = 0;
+      this.nudgeResting();
+    }
+  }
+
+  /**
+   * A coin that lands dead on top of a peg, or on the flat top of a post, can come to rest there (friction
+   * holds it, and the world lets a still body sleep): it would sit there for ever, paying nothing. One found
+   * asleep slides off to one side and falls on. Nothing moves a sleeping body, so when it is found does not
+   * change where it goes.
+   */
+  private nudgeResting(): void {
+    if (!physics.planckWorld) return;
+    for (const coin of this.poolNode?.children ?? []) {
+      if (!coin.activeInHierarchy) continue;
+      const body = coin.getComponent(RigidBody);
+      if (!body?.inWorld || body.awake) continue;
+      const side = Math.random() < 0.5 ? -1 : 1;
+      body.linearVelocity = new Vec2(side * MASTERBOX2.nudge, 0);
     }
   }
 

@@ -86,6 +86,11 @@ export class RigidBody extends Component {
     if (w !== 0) this._body.setAwake(true);
   }
 
+  /** Whether the body is in the physics world now (planck has loaded, the body is enabled). */
+  get inWorld(): boolean {
+    return this._body !== null;
+  }
+
   /** Whether the body is moving in the world (false when asleep or not in a world). */
   get awake(): boolean {
     return this._body?.isAwake() ?? false;
