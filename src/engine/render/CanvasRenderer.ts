@@ -42,7 +42,8 @@ export function setCameraProvider(p: CameraProvider): void {
 
 /**
  * More drawings changed than this in a frame and it is drawn whole: painting many small rectangles, each
- * a walk through the tree, costs more than it saves when so much moves (and noting then pauses).
+ * a walk through the tree, costs more than it saves when so much moves (and noting then pauses). Unless
+ * they all lie in one rectangle (a field of falling coins): that is a single walk, clipped.
  */
 const MOST_CHANGES = 128;
 /** Frames drawn whole in a row, though noted, after which noting pauses. */
@@ -444,7 +445,9 @@ export class CanvasRenderer {
     rec.ol = rec.or = 0;
     this.noteChildren(scene, rec, 1, whole, false);
     this.notedAt = renderClock.frame;
-    return !whole && !this.dirty.overflowed && this.changes <= MOST_CHANGES;
+    if (whole || this.dirty.overflowed) return false;
+    // One rectangle is one walk through the tree, clipped: never more than the whole frame's.
+    return this.changes <= MOST_CHANGES || this.dirty.count === 1;
   }
 
   /** A note for a node not drawn in this generation (a new one, or its old note reset). */

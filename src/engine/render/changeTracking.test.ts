@@ -566,14 +566,25 @@ describe('frames drawn only where they differ', () => {
     ['a picture that arrived', () => invalidateAllDrawing()],
     ['most of the screen', () => tile('cover', director.getScene(), 0, 0, 700, 1200)],
     [
-      'many small changes',
+      'many small changes far apart',
       () => {
-        for (let i = 0; i < 200; i++) tile(`dot${i}`, director.getScene(), -300 + 3 * i, -200, 2, 2);
+        // Two rows at the top and the bottom of the screen: two rectangles, each a walk through the tree.
+        for (let i = 0; i < 200; i++)
+          tile(`dot${i}`, director.getScene(), -300 + 6 * (i % 100), i < 100 ? -500 : 500, 2, 2);
       },
     ],
   ])('draw whole after %s', (_what, change) => {
     expect(next(change).how).toBe('whole');
     expect(next(() => (a.x += 1)).how).toBe('partial');
+  });
+
+  it('draw in part after many small changes in one place: one rectangle walks the tree once', () => {
+    const dots: Node[] = [];
+    for (let i = 0; i < 200; i++)
+      dots.push(tile(`dot${i}`, director.getScene(), -300 + 3 * (i % 100), i < 100 ? -200 : -190, 2, 2));
+    next();
+    expect(next(() => dots.forEach((d) => (d.y += 1))).how).toBe('partial');
+    expect(r.partialRects()).toHaveLength(1);
   });
 
   it('stop noting what changed while every frame is drawn whole anyway, and come back to drawing in part', () => {
