@@ -462,11 +462,11 @@ export function drawFigure(
 const POSES_PER_SECOND = 30;
 const MOST_POSES = 48;
 /**
- * All the figures' pose bitmaps together: 8 M pixels, 32 MB. The home's cook, assistants, ingredients and
- * pigs in all the animations they take turns at need about that at 2× density; with less, poses that
- * are let go of are painted again a few frames later, over and over.
+ * All the figures' pose bitmaps together: 10.5 M pixels, 42 MB. The home's cook, assistants, ingredients
+ * and pigs in all the animations they take turns at, the pigs facing both ways, need about 9.4 M at 2×
+ * density; with less, poses that are let go of are painted again a few frames later, over and over.
  */
-export const POSE_BUDGET_PIXELS = 8_000_000;
+export const POSE_BUDGET_PIXELS = 10_500_000;
 /** A strip of poses not drawn for this many frames makes room for others. */
 const POSE_UNUSED_FRAMES = 60;
 
