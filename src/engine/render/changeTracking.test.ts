@@ -330,15 +330,23 @@ describe('still runs of children', () => {
     expect(r.cacheFigures().bitmaps).toBe(1);
   });
 
-  it('bring the background with them when they are the first drawing and cover the screen', () => {
+  /**
+   * A still backdrop bigger than the screen (its run's bitmap is the whole canvas) under a mover, stood
+   * still, and the calls of the frame after.
+   */
+  const overBackdrop = (): void => {
     const scene = director.getScene();
-    // Bigger than the screen: the run's bitmap is the whole canvas.
     box('backdrop', scene, 800, 1400);
     const mover = box('mover', scene);
     standStill(mover);
     calls.length = 0;
     mover.x += 1;
     frame();
+  };
+
+  it('bring the background with them when they are the first drawing and cover the screen', () => {
+    overBackdrop();
+    const scene = director.getScene();
     // No clear: the backdrop's bitmap has the background under it. Then the mover.
     expect(calls.filter((c) => c[0] === 'fillRect' || c[0] === 'drawImage').map((c) => c[0])).toEqual([
       'drawImage',
@@ -357,13 +365,7 @@ describe('still runs of children', () => {
 
   it('bring the background into each rectangle of a frame painted in part, with no fill under them', () => {
     r.dirtyRegions = true;
-    const scene = director.getScene();
-    box('backdrop', scene, 800, 1400);
-    const mover = box('mover', scene);
-    standStill(mover);
-    calls.length = 0;
-    mover.x += 1;
-    frame();
+    overBackdrop();
     expect(r.framesPartial).toBeGreaterThan(0);
     const painted = calls
       .filter((c) => ['clip', 'fillRect', 'drawImage'].includes(c[0] as string))
