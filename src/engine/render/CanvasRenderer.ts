@@ -18,7 +18,7 @@ import { renderClock } from '../core/renderClock';
 import { DirtyRegions, newDrawn, type Drawn } from './dirtyRegions';
 import { drawerOf, nodeSpace, type DrawBox, type DrawState } from './drawers';
 import { MAX_CACHED_PIXELS, sweepTurnedCopies } from './rasterCache';
-import { STILL_FRAMES, SubtreeCache, type Run } from './subtreeCache';
+import { LONG_STILL_FRAMES, STILL_FRAMES, SubtreeCache, type Run } from './subtreeCache';
 import { poseFigures, releasePoses } from './skeletonFigure';
 import { picturesPending } from './vectorArt';
 import { view } from './View';
@@ -101,7 +101,10 @@ export class CanvasRenderer {
   /** The context drawn into now: the screen's, or a still run's bitmap while it is painted. */
   private target: CanvasRenderingContext2D;
   private readonly subtrees = new SubtreeCache();
-  private readonly weights = new WeakMap<Node, { at: number; epoch: number; heavy: boolean }>();
+  private readonly weights = new WeakMap<
+    Node,
+    { at: number; epoch: number; heavy: boolean; screen: boolean }
+  >();
   /** Painting a still run into its bitmap: what is under it is drawn directly. */
   private baking = false;
   /** What the last drawn frame was drawn with; any difference draws the next one. */
@@ -685,8 +688,7 @@ export class CanvasRenderer {
       // A child that is a picture of many parts (or a big one) keeps a bitmap of its own, whatever its
       // neighbours do; the plain ones next to each other share one.
       let j = i + 1;
-      if (!this.heavy(kids[i], alpha))
-        while (j < kids.length && kids[j]._changedAt <= still && !this.heavy(kids[j], alpha)) j++;
+      while (j < kids.length && kids[j]._changedAt <= still && this.joins(kids, i, j, alpha)) j++;
       if (!this.drawRun(node, kids, i, j, alpha)) for (let k = i; k < j; k++) this.drawNode(kids[k], alpha);
       i = j;
     }
@@ -707,17 +709,43 @@ export class CanvasRenderer {
 
   /** Whether a still child would pay for a bitmap by itself (worked out once while it stays still). */
   private heavy(node: Node, alpha: number): boolean {
+    return this.weigh(node, alpha).heavy;
+  }
+
+  /**
+   * Whether a still child is a backdrop: a bitmap of it covers the whole screen, so children after it
+   * that have stood still for long can join its bitmap at no cost in pixels, each of them one layer less
+   * in every rectangle a frame paints over it.
+   */
+  private backdrop(node: Node, alpha: number): boolean {
+    return this.weigh(node, alpha).screen;
+  }
+
+  private weigh(node: Node, alpha: number): { heavy: boolean; screen: boolean } {
     const known = this.weights.get(node);
-    if (known && known.at > node._changedAt && known.epoch === renderClock.epoch) return known.heavy;
+    if (known && known.at > node._changedAt && known.epoch === renderClock.epoch) return known;
     const o = this.emptyBounds();
     this.measureNode(node, alpha);
     const heavy = o.ok && o.cost >= 2;
-    if (known) {
-      known.at = renderClock.frame;
-      known.epoch = renderClock.epoch;
-      known.heavy = heavy;
-    } else this.weights.set(node, { at: renderClock.frame, epoch: renderClock.epoch, heavy });
-    return heavy;
+    const screen =
+      heavy && o.left <= 0 && o.top <= 0 && o.right >= this.canvas.width && o.bottom >= this.canvas.height;
+    const w = known ?? { at: 0, epoch: 0, heavy, screen };
+    w.at = renderClock.frame;
+    w.epoch = renderClock.epoch;
+    w.heavy = heavy;
+    w.screen = screen;
+    if (!known) this.weights.set(node, w);
+    return w;
+  }
+
+  /**
+   * Whether kids[k], still, joins the run that starts at kids[i] (and reaches up to it): plain children
+   * join plain ones; after a backdrop, any child that has stood still for long.
+   */
+  private joins(kids: readonly Node[], i: number, k: number, alpha: number): boolean {
+    const kid = kids[k];
+    if (this.backdrop(kids[i], alpha)) return kid._changedAt <= renderClock.frame - LONG_STILL_FRAMES;
+    return !this.heavy(kids[i], alpha) && !this.heavy(kid, alpha);
   }
 
   /**
@@ -755,12 +783,9 @@ export class CanvasRenderer {
       const kid = kids[i + k];
       if (kid !== nodes[k] || kid._changedAt >= madeAt) return 0;
     }
-    // A run of several has no child of a bitmap of its own in it; one of one may be such a child, and
-    // then nothing joins it.
+    // Held only if the child after it would not join it now.
     const next = i + n;
-    if (next < kids.length && kids[next]._changedAt <= still && !this.heavy(kids[next], alpha)) {
-      if (n > 1 || !this.heavy(kids[i], alpha)) return 0;
-    }
+    if (next < kids.length && kids[next]._changedAt <= still && this.joins(kids, i, next, alpha)) return 0;
     return n;
   }
 

@@ -14,7 +14,7 @@ import { recordingCanvas, type Call } from '../../testing/recordingCanvas';
 import './builtinDrawers';
 import { CanvasRenderer } from './CanvasRenderer';
 import { registerDrawer } from './drawers';
-import { STILL_FRAMES, SUBTREE_BUDGET_PIXELS } from './subtreeCache';
+import { LONG_STILL_FRAMES, STILL_FRAMES, SUBTREE_BUDGET_PIXELS } from './subtreeCache';
 import { DirtyRegions, MOST_RECTS, REGION_MARGIN } from './dirtyRegions';
 import { Mask } from '../ui/Mask';
 
@@ -361,6 +361,26 @@ describe('still runs of children', () => {
     expect(calls.find((c) => c[0] === 'fillRect')).toEqual(['fillRect', 0, 0, 750, 1334]);
     expect(boxes()).toBe(4);
     expect(images()).toBe(0);
+  });
+
+  it('take into a backdrop the pictures after it that have stood still for long', () => {
+    const scene = director.getScene();
+    box('backdrop', scene, 800, 1400);
+    // A big picture of its own (bigger than the raster cache keeps), then a box that keeps moving.
+    box('house', scene, 700, 700);
+    const mover = box('mover', scene);
+    const images = (): number => {
+      calls.length = 0;
+      mover.x += 1;
+      frame();
+      return calls.filter((c) => c[0] === 'drawImage').length;
+    };
+    for (let i = 0; i < 2 * STILL_FRAMES; i++) images();
+    // Still a short while: the backdrop and the house each from a bitmap of its own.
+    expect(images()).toBe(2);
+    for (let i = 0; i < LONG_STILL_FRAMES; i++) images();
+    // Still for long: the house is in the backdrop's bitmap.
+    expect(images()).toBe(1);
   });
 
   it('bring the background into each rectangle of a frame painted in part, with no fill under them', () => {

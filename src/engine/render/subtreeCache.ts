@@ -11,6 +11,11 @@ import { renderClock } from '../core/renderClock';
 export const SUBTREE_BUDGET_PIXELS = 6_000_000;
 /** Frames a run of children must stand still before it is painted into a bitmap. */
 export const STILL_FRAMES = 3;
+/**
+ * Frames a child must have stood still to join a backdrop's bitmap (one over the whole screen): one that
+ * changes every so often would have the whole backdrop painted again each time.
+ */
+export const LONG_STILL_FRAMES = 240;
 /** A bitmap not drawn for this many frames is let go (its nodes are hidden, gone or keep changing). */
 const UNUSED_FRAMES = 30;
 /** A bitmap drawn fewer frames than this before its run changed did not pay for its painting. */
