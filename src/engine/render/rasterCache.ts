@@ -90,7 +90,7 @@ export function cachedBitmap(
   // A canvas and context made anew cost far more than painting over one that is going anyway.
   const slot = list && reuse >= 0 ? list.splice(reuse, 1)[0] : newSlot();
   if (!slot) return null;
-  prepare(slot, pw, ph);
+  blankCanvas(slot.canvas, slot.ctx, pw, ph);
   paint(slot.ctx);
   slot.k1 = k1;
   slot.k2 = k2;
@@ -118,9 +118,13 @@ function newSlot(): Slot | null {
   return ctx ? { k1: NaN, k2: NaN, k3: NaN, canvas, ctx } : null;
 }
 
-/** A blank pw × ph canvas with its context as new (no transform, clip, alpha or font left over). */
-function prepare(slot: Slot, pw: number, ph: number): void {
-  const { canvas, ctx } = slot;
+/** Makes a used canvas blank at pw × ph, its context as new (no transform, clip, alpha or font left over). */
+export function blankCanvas(
+  canvas: HTMLCanvasElement,
+  ctx: CanvasRenderingContext2D,
+  pw: number,
+  ph: number,
+): void {
   if (canvas.width !== pw || canvas.height !== ph) {
     // Resizing clears the bitmap and resets the context.
     canvas.width = pw;
@@ -145,7 +149,7 @@ function throwaway(
   if (scratch.length > 8) scratch = scratch.slice(-8);
   const slot = scratch.shift() ?? newSlot();
   if (!slot) return null;
-  prepare(slot, pw, ph);
+  blankCanvas(slot.canvas, slot.ctx, pw, ph);
   paint(slot.ctx);
   scratch.push(slot);
   return slot.canvas;
@@ -239,7 +243,7 @@ export function turnedCopy(
   if (!roomForTurns(need, frame)) return null;
   const slot = newSlot();
   if (!slot) return null;
-  prepare(slot, side, side);
+  blankCanvas(slot.canvas, slot.ctx, side, side);
   paint(slot.ctx);
   if (!set) {
     set = { owner, k1, k2, copies: new Map(), pixels: 0, usedAt: frame };

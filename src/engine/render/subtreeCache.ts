@@ -6,6 +6,7 @@
 
 import type { Node } from '../core/Node';
 import { renderClock } from '../core/renderClock';
+import { blankCanvas } from './rasterCache';
 
 /** The most pixels all cached subtrees may hold together: 6 M pixels, 24 MB at 4 bytes a pixel. */
 export const SUBTREE_BUDGET_PIXELS = 6_000_000;
@@ -25,23 +26,11 @@ const SPARE_WAIT = 12;
 /** The longest a run that keeps changing waits before it is painted again. */
 const MOST_STILL_FRAMES = 480;
 
-/** Empties a used canvas and puts its context back as a new one starts. */
-function blank(ctx: CanvasRenderingContext2D, pw: number, ph: number): void {
-  if (typeof ctx.reset === 'function') {
-    ctx.reset();
-    return;
-  }
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.globalAlpha = 1;
-  ctx.globalCompositeOperation = 'source-over';
-  ctx.filter = 'none';
-  ctx.clearRect(0, 0, pw, ph);
-}
-
 /** Whether the run's bitmap still shows its nodes: all still there, shown, and unchanged since it was painted. */
 function upToDate(run: Run): boolean {
   if (run.epoch !== renderClock.epoch) return false;
-  for (const n of run.nodes) if (!n.isValid || !n.activeInHierarchy || n._changedAt >= run.madeAt) return false;
+  for (const n of run.nodes)
+    if (!n.isValid || !n.activeInHierarchy || n._changedAt >= run.madeAt) return false;
   return true;
 }
 
@@ -147,7 +136,7 @@ export class SubtreeCache {
     if (spare && spareCtx && spare.width === pw && spare.height === ph && run.opaque === opaque) {
       run.spare = null;
       run.spareCtx = null;
-      blank(spareCtx, pw, ph);
+      blankCanvas(spare, spareCtx, pw, ph);
       run.canvas = spare;
       run.ctx = spareCtx;
       return spareCtx;
