@@ -169,7 +169,10 @@ export class SubtreeCache {
     return ctx;
   }
 
-  /** The run's bitmap is out of date: let go of it, and wait longer next time if it did not pay. */
+  /**
+   * The run's bitmap is out of date: it is drawn no more, and waits longer next time if it did not pay.
+   * Its canvas stays as the spare for the next bitmap when that comes soon, else it is let go.
+   */
   outdated(run: Run, frame: number): void {
     if (!run.canvas) return;
     run.wait = frame - run.madeAt < PAYING_FRAMES ? Math.min(run.wait * 2, MOST_STILL_FRAMES) : STILL_FRAMES;
