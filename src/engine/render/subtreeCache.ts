@@ -6,6 +6,7 @@
 
 import type { Node } from '../core/Node';
 import { renderClock } from '../core/renderClock';
+import type { DeviceTransform } from './drawers';
 import { blankCanvas } from './rasterCache';
 
 /** The most pixels all cached subtrees may hold together: 6 M pixels, 24 MB at 4 bytes a pixel. */
@@ -34,16 +35,12 @@ function upToDate(run: Run): boolean {
   return true;
 }
 
-/** A run of consecutive children and, once they stood still long enough, the bitmap of them. */
-export interface Run {
+/**
+ * A run of consecutive children and, once they stood still long enough, the bitmap of them; drawn where
+ * its parent's device transform (the fields of `DeviceTransform`) and opacity put it.
+ */
+export interface Run extends DeviceTransform {
   nodes: Node[];
-  /** Where the run was drawn: the parent's device transform and opacity. */
-  a: number;
-  b: number;
-  c: number;
-  d: number;
-  e: number;
-  f: number;
   alpha: number;
   epoch: number;
   /** The frame since which the run has been drawn at this place. */
