@@ -8,6 +8,7 @@ import { BoxCollider, CircleCollider } from '../../../src/engine/physics/Collide
 import { RigidBody, RigidBodyType } from '../../../src/engine/physics/RigidBody';
 import { Skeleton } from '../../../src/engine/skeleton/Skeleton';
 import { Button, ButtonTransition } from '../../../src/engine/ui/Button';
+import { DrawBatch } from '../../../src/engine/ui/DrawBatch';
 import { HorizontalTextAlignment } from '../../../src/engine/ui/Label';
 import { Sprite, SpriteSizeMode } from '../../../src/engine/ui/Sprite';
 import { MasterCoinItem } from '../../../src/老虎机/MasterCoinItem';
@@ -151,7 +152,8 @@ const field: NodeData[] = [
       ),
     ],
   ),
-  node('myPoolNode', {}),
+  // A hundred coins falling at once are drawn as one batch.
+  node('myPoolNode', {}, [comp(DrawBatch)]),
   node('line1', { y: FLOOR_Y, width: WALL_X * 2, height: 12 }, [
     comp(BoxCollider, { size: size(WALL_X * 2, 12), sensor: true }),
   ]),

@@ -53,6 +53,7 @@ export class Node extends EventTarget {
   private _color = new Color();
 
   private _clipChildren = false;
+  private _batchChildren = false;
   /**
    * @internal The last frame (renderClock) in which anything this node or its subtree draws changed,
    * its own placement (transform, opacity, activity) included.
@@ -105,6 +106,20 @@ export class Node extends EventTarget {
     v = !!v;
     if (v === this._clipChildren) return;
     this._clipChildren = v;
+    this._drawingChanged();
+  }
+
+  /**
+   * Set by a draw batch: the renderer draws the children as one batch, for many small moving drawings
+   * (see `DrawBatch`).
+   */
+  get batchChildren(): boolean {
+    return this._batchChildren;
+  }
+  set batchChildren(v: boolean) {
+    v = !!v;
+    if (v === this._batchChildren) return;
+    this._batchChildren = v;
     this._drawingChanged();
   }
 

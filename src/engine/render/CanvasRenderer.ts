@@ -10,13 +10,14 @@
 // or changed, before and after, are the rectangles painted again. And runs of children that stand still
 // are drawn from one bitmap each (subtreeCache.ts).
 
+import type { Component } from '../core/Component';
 import { nameOf } from '../core/lifecycle';
 import type { Color } from '../core/math';
 import type { Node } from '../core/Node';
 import { logger } from '../core/log';
 import { renderClock } from '../core/renderClock';
 import { DirtyRegions, newDrawn, type Drawn } from './dirtyRegions';
-import { drawerOf, nodeSpace, type DrawBox, type DrawState } from './drawers';
+import { drawerOf, nodeSpace, type DrawBox, type Drawer, type DrawState } from './drawers';
 import { MAX_CACHED_PIXELS, sweepTurnedCopies } from './rasterCache';
 import { LONG_STILL_FRAMES, STILL_FRAMES, SubtreeCache, type Run } from './subtreeCache';
 import { poseFigures, releasePoses } from './skeletonFigure';
@@ -523,8 +524,94 @@ export class CanvasRenderer {
     rec.clips = clips;
     rec.parent = parent;
     rec.shown = true;
-    this.noteChildren(node, rec, alpha, moved || shifted, allKids);
+    if (node.batchChildren) this.noteBatch(node, rec, alpha, moved || shifted, allKids, !fresh);
+    else this.noteChildren(node, rec, alpha, moved || shifted, allKids);
     return rec;
+  }
+
+  /**
+   * Notes a batch's children as one: the box around them all (`before`: the one of last frame is still
+   * on screen) is painted again, before and now, whatever changed in it. Saves noting where each of a
+   * hundred coins went, and the hundred boxes it would give.
+   */
+  private noteBatch(node: Node, rec: Drawn, alpha: number, moved: boolean, all: boolean, before: boolean): void {
+    const ol = rec.sl;
+    const ot = rec.st;
+    const or = rec.sr;
+    const ob = rec.sb;
+    let l = Infinity;
+    let t = Infinity;
+    let r = -Infinity;
+    let b = -Infinity;
+    if (rec.or > rec.ol) {
+      l = rec.ol;
+      t = rec.ot;
+      r = rec.or;
+      b = rec.ob;
+    }
+    const kids = node.children;
+    const st = this.state;
+    for (let i = 0; i < kids.length; i++) {
+      const k = kids[i];
+      if (!k.active) continue;
+      const a = (alpha * k.opacity) / 255;
+      if (a <= 0) continue;
+      const c = this.batchable(k);
+      let box: DrawBox;
+      if (c === undefined) {
+        const kr = this.noteNode(k, alpha, moved, all);
+        if (!kr || !(kr.sr > kr.sl)) continue;
+        box = this.box;
+        box.l = kr.sl;
+        box.t = kr.st;
+        box.r = kr.sr;
+        box.b = kr.sb;
+      } else {
+        // Drawn with the batch, a child has no note of its own: one from before would be out of date.
+        const kr = k._drawn as Drawn | null;
+        if (kr) kr.shown = false;
+        if (!c) continue;
+        this.place(k, a);
+        box = this.nodeBox();
+        const d = drawerOf(c)!;
+        if (d.bounds && !d.bounds(c, st, box)) {
+          box.l = box.t = 0;
+          box.r = this.canvas.width;
+          box.b = this.canvas.height;
+        } else this.toDevice(box);
+      }
+      if (box.l < l) l = box.l;
+      if (box.t < t) t = box.t;
+      if (box.r > r) r = box.r;
+      if (box.b > b) b = box.b;
+    }
+    if (r > l) {
+      rec.sl = l;
+      rec.st = t;
+      rec.sr = r;
+      rec.sb = b;
+      this.dirty.add(l, t, r, b);
+    } else rec.sl = rec.st = rec.sr = rec.sb = 0;
+    if (before) this.dirty.add(ol, ot, or, ob);
+    this.changes++;
+  }
+
+  /**
+   * What a batch does with a child: draws its one drawing component straight from its place; null, it
+   * draws nothing; undefined, it is drawn the usual way (children of its own, or several drawings).
+   */
+  private batchable(node: Node): Component | null | undefined {
+    if (node.children.length > 0) return undefined;
+    let found: Component | null = null;
+    const comps = node.components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      const d = drawerOf(c);
+      if (!d || !d.draw || !c.enabledInHierarchy) continue;
+      if (found) return undefined;
+      found = c;
+    }
+    return found;
   }
 
   /** Notes the node's children, finds the ones gone since, and sums up the subtree's box. */
@@ -1061,16 +1148,7 @@ export class CanvasRenderer {
         this.place(node, alpha);
         placed = true;
       }
-      if (this.bare !== null && !this.baking) this.fillBackground();
-      if (!d.ownSpace) nodeSpace(st);
-      try {
-        d.draw(c, st);
-      } catch (e) {
-        logger.error(`Drawing ${nameOf(c)} on "${node.name}" failed:`, e);
-        c.enabled = false;
-        st.space = 0;
-        this.alpha = NaN;
-      }
+      this.drawWith(d, c);
     }
 
     if (kids.length === 0) return;
@@ -1095,11 +1173,57 @@ export class CanvasRenderer {
       if (!shaped) ctx.rect(st.left, st.top, st.width, st.height);
       ctx.clip(rule);
     }
-    this.drawChildren(node, alpha);
+    if (node.batchChildren && this.caching) this.drawBatch(node, alpha);
+    else this.drawChildren(node, alpha);
     if (clips) {
       // Back to the state at the save: this node's space and alpha.
       this.target.restore();
       this.state.space = 0;
+      this.alpha = NaN;
+    }
+  }
+
+  /** A batch's children in order, each with one drawing straight from its place (see `noteBatch`). */
+  private drawBatch(node: Node, alpha: number): void {
+    const kids = node.children;
+    const st = this.state;
+    const part = this.partial && !this.baking;
+    for (let i = 0; i < kids.length; i++) {
+      const k = kids[i];
+      if (!k.active) continue;
+      const a = (alpha * k.opacity) / 255;
+      if (a <= 0) continue;
+      const c = this.batchable(k);
+      if (c === undefined) {
+        this.drawNode(k, alpha);
+        continue;
+      }
+      if (!c) continue;
+      this.place(k, a);
+      const d = drawerOf(c)!;
+      if (part) {
+        const box = this.nodeBox();
+        if (!d.bounds || d.bounds(c, st, box)) {
+          this.toDevice(box);
+          if (!this.dirty.meetsRect(this.rect, box.l, box.t, box.r, box.b)) continue;
+        }
+      }
+      this.nodesDrawn++;
+      this.drawWith(d, c);
+    }
+  }
+
+  /** Runs a drawer on its component, the node placed; one that throws is switched off, not the frame. */
+  private drawWith(d: Drawer, c: Component): void {
+    const st = this.state;
+    if (this.bare !== null && !this.baking) this.fillBackground();
+    if (!d.ownSpace) nodeSpace(st);
+    try {
+      d.draw!(c, st);
+    } catch (e) {
+      logger.error(`Drawing ${nameOf(c)} on "${c.node.name}" failed:`, e);
+      c.enabled = false;
+      st.space = 0;
       this.alpha = NaN;
     }
   }

@@ -1,6 +1,7 @@
 export * from './BlockInputEvents';
 export * from './Button';
 export * from './Camera';
+export * from './DrawBatch';
 export * from './EditBox';
 export * from './Label';
 export { TextBlock } from './TextBlock';
