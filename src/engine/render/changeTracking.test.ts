@@ -16,6 +16,7 @@ import { CanvasRenderer } from './CanvasRenderer';
 import { registerDrawer } from './drawers';
 import { LONG_STILL_FRAMES, STILL_FRAMES, SUBTREE_BUDGET_PIXELS } from './subtreeCache';
 import { DirtyRegions, MOST_RECTS, REGION_MARGIN } from './dirtyRegions';
+import { DrawBatch } from '../ui/DrawBatch';
 import { Mask } from '../ui/Mask';
 
 class Box extends Component {}
@@ -598,6 +599,37 @@ describe('frames drawn only where they differ', () => {
   ])('draw whole after %s', (_what, change) => {
     expect(next(change).how).toBe('whole');
     expect(next(() => (a.x += 1)).how).toBe('partial');
+  });
+
+  it("paint a batch's box before and now, each child drawn from its place in order, any other the usual way", () => {
+    const batch = new Node('batch');
+    batch.addComponent(DrawBatch);
+    director.getScene().addChild(batch);
+    const c1 = tile('c1', batch, -100, -100);
+    const c2 = tile('c2', batch, -60, -100);
+    const group = tile('group', batch, -80, -60);
+    tile('inner', group, 0, 0, 10, 10);
+    expect(next().how).toBe('partial');
+    // One child moves: the box around them all is painted where it was and where it is, all of them in it.
+    expect(next(() => c1.setPosition(-100, -140))).toEqual({
+      how: 'partial',
+      drawn: ['c1', 'c2', 'group', 'inner'],
+    });
+    expect(r.partialRects()).toHaveLength(1);
+    expect(covered(at(-100, -100))).toBe(true);
+    expect(covered(at(-100, -140))).toBe(true);
+    expect(covered(at(0, 0))).toBe(false);
+    // One taken away is painted out; one that draws nothing is passed over.
+    c2.removeFromParent();
+    c1.getComponent(Tile)!.enabled = false;
+    expect(next()).toEqual({ how: 'partial', drawn: ['group', 'inner'] });
+    expect(covered(at(-60, -100))).toBe(true);
+    expect(covered(at(-100, -140))).toBe(true);
+    // Switched off, the batch's children are noted and drawn one by one again.
+    batch.getComponent(DrawBatch)!.enabled = false;
+    c1.getComponent(Tile)!.enabled = true;
+    expect(next()).toEqual({ how: 'partial', drawn: ['c1'] });
+    expect(next(() => (c1.x += 1))).toEqual({ how: 'partial', drawn: ['c1'] });
   });
 
   it('draw in part after many small changes in one place: one rectangle walks the tree once', () => {
