@@ -47,6 +47,8 @@ export function setCameraProvider(p: CameraProvider): void {
  * they all lie in one rectangle (a field of falling coins): that is a single walk, clipped.
  */
 const MOST_CHANGES = 128;
+/** The fewest children a draw batch draws as one (see `batches`). */
+export const BATCH_FROM = 24;
 /** Frames drawn whole in a row, though noted, after which noting pauses. */
 const WHOLE_RUN = 4;
 /** The first pause in noting, in frames, and the longest it grows to. */
@@ -464,6 +466,7 @@ export class CanvasRenderer {
       rec.index = -1;
       rec.kids.length = 0;
       rec.listed = false;
+      rec.batched = false;
     } else node._drawn = rec = newDrawn(this.gen);
     return rec;
   }
@@ -524,8 +527,13 @@ export class CanvasRenderer {
     rec.clips = clips;
     rec.parent = parent;
     rec.shown = true;
-    if (node.batchChildren) this.noteBatch(node, rec, alpha, moved || shifted, allKids, !fresh);
-    else this.noteChildren(node, rec, alpha, moved || shifted, allKids);
+    if (batches(node)) this.noteBatch(node, rec, alpha, moved || shifted, allKids, !fresh);
+    else {
+      // Back from a batch: its children have no notes of their own, so all it covered is painted again.
+      if (rec.batched && !fresh) this.dirty.add(rec.sl, rec.st, rec.sr, rec.sb);
+      rec.batched = false;
+      this.noteChildren(node, rec, alpha, moved || shifted, allKids);
+    }
     return rec;
   }
 
@@ -551,12 +559,19 @@ export class CanvasRenderer {
     }
     const kids = node.children;
     const st = this.state;
+    // What each child is drawn with, for the drawing of this frame.
+    const found = rec.batch ?? (rec.batch = []);
+    found.length = kids.length;
+    rec.batchAt = renderClock.frame;
+    rec.batched = true;
     for (let i = 0; i < kids.length; i++) {
       const k = kids[i];
+      found[i] = null;
       if (!k.active) continue;
       const a = (alpha * k.opacity) / 255;
       if (a <= 0) continue;
       const c = this.batchable(k);
+      found[i] = c;
       let box: DrawBox;
       if (c === undefined) {
         const kr = this.noteNode(k, alpha, moved, all);
@@ -1173,7 +1188,7 @@ export class CanvasRenderer {
       if (!shaped) ctx.rect(st.left, st.top, st.width, st.height);
       ctx.clip(rule);
     }
-    if (node.batchChildren && this.caching) this.drawBatch(node, alpha);
+    if (this.caching && batches(node)) this.drawBatch(node, alpha);
     else this.drawChildren(node, alpha);
     if (clips) {
       // Back to the state at the save: this node's space and alpha.
@@ -1188,12 +1203,14 @@ export class CanvasRenderer {
     const kids = node.children;
     const st = this.state;
     const part = this.partial && !this.baking;
+    const rec = node._drawn as Drawn | null;
+    const known = rec && rec.gen === this.gen && rec.batchAt === renderClock.frame ? rec.batch : null;
     for (let i = 0; i < kids.length; i++) {
       const k = kids[i];
       if (!k.active) continue;
       const a = (alpha * k.opacity) / 255;
       if (a <= 0) continue;
-      const c = this.batchable(k);
+      const c = known ? known[i] : this.batchable(k);
       if (c === undefined) {
         this.drawNode(k, alpha);
         continue;
@@ -1262,6 +1279,14 @@ export class CanvasRenderer {
     st.top = -(1 - node.anchorY) * h;
     st.pixelScale = Math.sqrt(Math.abs(a * d - b * c));
   }
+}
+
+/**
+ * Whether the node's children are noted and drawn as a batch: a few are better one by one, their boxes
+ * apart painting less than one around them all.
+ */
+function batches(node: Node): boolean {
+  return node.batchChildren && node.children.length >= BATCH_FROM;
 }
 
 function now(): number {

@@ -121,7 +121,7 @@ function placeBitmap(owner: object, s: DrawState, left: number, top: number, w: 
   if (p.pw <= 0 || p.ph <= 0) return false;
   p.x = Math.round(s.e + s.a * left);
   p.y = Math.round(s.f + s.d * top);
-  if (atRest(owner, sizeKey(p.pw, p.ph)) || p.pw * p.ph <= SMALL_EXACT_PIXELS) {
+  if (p.pw * p.ph <= SMALL_EXACT_PIXELS || atRest(owner, sizeKey(p.pw, p.ph))) {
     p.exact = true;
     return true;
   }

@@ -12,7 +12,7 @@ import { Label } from '../ui/Label';
 import { Sprite, SpriteSizeMode } from '../ui/Sprite';
 import { recordingCanvas, type Call } from '../../testing/recordingCanvas';
 import './builtinDrawers';
-import { CanvasRenderer } from './CanvasRenderer';
+import { BATCH_FROM, CanvasRenderer } from './CanvasRenderer';
 import { registerDrawer } from './drawers';
 import { LONG_STILL_FRAMES, STILL_FRAMES, SUBTREE_BUDGET_PIXELS } from './subtreeCache';
 import { DirtyRegions, MOST_RECTS, REGION_MARGIN } from './dirtyRegions';
@@ -609,26 +609,26 @@ describe('frames drawn only where they differ', () => {
     const c2 = tile('c2', batch, -60, -100);
     const group = tile('group', batch, -80, -60);
     tile('inner', group, 0, 0, 10, 10);
+    const rest: Node[] = [];
+    for (let i = 3; i < BATCH_FROM; i++) rest.push(tile(`dot${i}`, batch, -140 + 3 * i, -200, 2, 2));
+    const dots = rest.map((d) => d.name);
     expect(next().how).toBe('partial');
     // One child moves: the box around them all is painted where it was and where it is, all of them in it.
     expect(next(() => c1.setPosition(-100, -140))).toEqual({
       how: 'partial',
-      drawn: ['c1', 'c2', 'group', 'inner'],
+      drawn: ['c1', 'c2', 'group', 'inner', ...dots],
     });
     expect(r.partialRects()).toHaveLength(1);
     expect(covered(at(-100, -100))).toBe(true);
     expect(covered(at(-100, -140))).toBe(true);
     expect(covered(at(0, 0))).toBe(false);
-    // One taken away is painted out; one that draws nothing is passed over.
+    // One taken away is painted out, one that draws nothing passed over; with too few children left for a
+    // batch they are noted one by one again, all the batch covered painted once more.
     c2.removeFromParent();
     c1.getComponent(Tile)!.enabled = false;
-    expect(next()).toEqual({ how: 'partial', drawn: ['group', 'inner'] });
+    expect(next()).toEqual({ how: 'partial', drawn: ['group', 'inner', ...dots] });
     expect(covered(at(-60, -100))).toBe(true);
-    expect(covered(at(-100, -140))).toBe(true);
-    // Switched off, the batch's children are noted and drawn one by one again.
-    batch.getComponent(DrawBatch)!.enabled = false;
-    c1.getComponent(Tile)!.enabled = true;
-    expect(next()).toEqual({ how: 'partial', drawn: ['c1'] });
+    expect(next(() => (c1.getComponent(Tile)!.enabled = true))).toEqual({ how: 'partial', drawn: ['c1'] });
     expect(next(() => (c1.x += 1))).toEqual({ how: 'partial', drawn: ['c1'] });
   });
 

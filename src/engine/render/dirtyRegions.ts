@@ -2,6 +2,7 @@
 // moved or changed since the frame on screen, merged into a few whole-pixel rectangles. The renderer clips
 // to them, fills the background only there and skips every drawing that does not reach into one.
 
+import type { Component } from '../core/Component';
 import type { Node } from '../core/Node';
 import type { DeviceTransform } from './drawers';
 
@@ -48,6 +49,14 @@ export interface Drawn extends DeviceTransform {
   /** Its children as they were when it was last looked at (to find the ones gone since), if `listed`. */
   kids: Node[];
   listed: boolean;
+  /**
+   * A batch's children as the noting of frame `batchAt` found them: the drawing each is drawn with
+   * straight from its place, null for none, undefined for one drawn the usual way.
+   */
+  batch: (Component | null | undefined)[] | null;
+  batchAt: number;
+  /** Its children were noted as a batch last time. */
+  batched: boolean;
 }
 
 export function newDrawn(gen: number): Drawn {
@@ -75,6 +84,9 @@ export function newDrawn(gen: number): Drawn {
     sb: 0,
     kids: [],
     listed: false,
+    batch: null,
+    batchAt: -1,
+    batched: false,
   };
 }
 
