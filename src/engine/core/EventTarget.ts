@@ -44,6 +44,11 @@ export class EventTarget {
     for (const type of [...this._listeners.keys()]) this.off(type, undefined, target);
   }
 
+  /** The same as `hasEventListener`, for the hot paths that tell before they emit. */
+  protected hears(type: string): boolean {
+    return this._listeners !== null && this._listeners.has(type);
+  }
+
   hasEventListener(type: string): boolean {
     return !!this._listeners?.get(type)?.length;
   }

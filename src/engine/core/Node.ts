@@ -520,7 +520,8 @@ export class Node extends EventTarget {
   private transformChanged(): void {
     this._placementChanged();
     this.markWorldDirty();
-    this.emit(NodeEventType.POSITION_CHANGED);
+    // A hundred coins move every frame and nobody listens to most of them.
+    if (this.hears(NodeEventType.POSITION_CHANGED)) this.emit(NodeEventType.POSITION_CHANGED);
   }
 
   private markWorldDirty(): void {
