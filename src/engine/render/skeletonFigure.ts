@@ -584,7 +584,18 @@ export function figureBox(
   return b;
 }
 
+/** Whether the figure stands still while the animation plays: then it has one pose, whatever the time. */
+function still(m: Motion): boolean {
+  return m.bob === 0 && m.sway === 0 && m.breathe === 0 && m.swing === 0;
+}
+
+/** Whether a figure playing `animation` looks the same all through it (a peg resting between hits). */
+export function motionless(data: SkeletonData, animation: string): boolean {
+  return still(motionOf(data, animation));
+}
+
 function posesPerLoop(m: Motion): number {
+  if (still(m)) return 1;
   return Math.max(1, Math.min(MOST_POSES, Math.round(m.period * POSES_PER_SECOND)));
 }
 

@@ -5,7 +5,7 @@ import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
 import { logger } from '../core/log';
 import { splitScale, type DeviceTransform, type ScaleAndTurn } from '../render/drawers';
-import { poseTime } from '../render/skeletonFigure';
+import { motionless, poseTime } from '../render/skeletonFigure';
 import type { SkeletonData } from './SkeletonData';
 import { SkeletonState, type EntryCallback, type EventCallback, type TrackEntry } from './SkeletonState';
 import { notCopied } from '../prefab/instantiate';
@@ -103,14 +103,17 @@ export class Skeleton extends Component {
     }
     // A figure is drawn pose by pose, a step of its loop at a time, so the frames in between show the same
     // picture; only a skewed one moves with the track time itself.
-    const m = this.node.getWorldMatrix();
-    placed.a = m.a;
-    placed.b = m.b;
-    placed.c = m.c;
-    placed.d = m.d;
-    const t = splitScale(placed, split)
-      ? poseTime(this._skeletonData, now.animation.name, now.shownTime)
-      : now.shownTime;
+    const data = this._skeletonData;
+    const name = now.animation.name;
+    let t = 0;
+    if (!motionless(data, name)) {
+      const m = this.node.getWorldMatrix();
+      placed.a = m.a;
+      placed.b = m.b;
+      placed.c = m.c;
+      placed.d = m.d;
+      t = splitScale(placed, split) ? poseTime(data, name, now.shownTime) : now.shownTime;
+    }
     if (now === this.shownEntry && t === this.shownTime) return;
     this.shownEntry = now;
     this.shownTime = t;

@@ -11,6 +11,7 @@ const data = SkeletonData.fromJson({
   animations: {
     chop: { duration: 1, events: [{ time: 0.5, name: 'change' }] },
     idle: { duration: 2 },
+    rest: { duration: 1, motion: { bob: 0, sway: 0, breathe: 0, swing: 0 } },
   },
 });
 
@@ -108,6 +109,19 @@ describe('Skeleton component', () => {
       set(sk);
       await h.frames(2);
       expect(Math.abs((await stampedFrames(sk)) - stamped)).toBeLessThanOrEqual(1);
+    });
+
+    it.each([
+      { what: 'upright', set: () => {} },
+      { what: 'skewed', set: (sk: Skeleton) => (sk.node.skewX = 20) },
+    ])('and never while it plays an animation in which it stands still, $what', async ({ set }) => {
+      const sk = mountSkeleton();
+      sk.setAnimation(0, 'rest', true);
+      set(sk);
+      await h.frames(2);
+      expect(await stampedFrames(sk)).toBe(0);
+      sk.setAnimation(0, 'idle', true);
+      expect(await stampedFrames(sk)).toBeGreaterThan(20);
     });
 
     it('and once a one-shot animation has played out it holds its last frame', async () => {
