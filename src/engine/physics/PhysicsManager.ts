@@ -15,7 +15,7 @@ import { logger } from '../core/log';
 import { Mat23, Vec2 } from '../core/math';
 import type { Node } from '../core/Node';
 import { onEngineReset } from '../core/reset';
-import { loadPlanck, planckIfLoaded, type PlanckModule } from './planckLoader';
+import { createStillFixture, loadPlanck, planckIfLoaded, type PlanckModule } from './planckLoader';
 import type { Collider } from './Collider';
 import type { RigidBody } from './RigidBody';
 
@@ -82,6 +82,8 @@ export class PhysicsManager {
    */
   private readonly standing = new Set<Collider>();
   private readonly staticBodies = new Set<RigidBody>();
+  /** Bodies in the world that move (dynamic and kinematic), packed for the once-a-frame walk. */
+  private readonly moving: RigidBody[] = [];
   /** Contact notes of the step: slots are reused, `noteCount` of them are in use. */
   private readonly notes: ContactNote[] = [];
   private noteCount = 0;
@@ -208,10 +210,23 @@ export class PhysicsManager {
   }
 
   reset(): void {
+    // Whatever still holds on to the old world's bodies forgets them, so nothing touches that world again.
+    for (const b of this.bodies) {
+      b._body = null;
+      b._movingSlot = -1;
+      b._colliders.length = 0;
+    }
+    for (const c of this.colliders) {
+      c._fixture = null;
+      c._body = null;
+      c._owner = null;
+      c._ownBody = false;
+    }
     this.bodies.clear();
     this.colliders.clear();
     this.standing.clear();
     this.staticBodies.clear();
+    this.moving.length = 0;
     this.notes.length = 0;
     this.noteCount = 0;
     this.removals.length = 0;
@@ -284,9 +299,15 @@ export class PhysicsManager {
     });
     body._body = made;
     if (made.isStatic()) this.staticBodies.add(body);
-    body._shownPose = { x: NaN, y: NaN, angle: NaN };
+    else {
+      body._movingSlot = this.moving.length;
+      this.moving.push(body);
+    }
+    body._shownX = body._shownY = body._shownAngle = NaN;
     body._applyPending();
-    for (const c of this.colliders) if (c._body === null && this.ownerOf(c) === body) this.attach(c);
+    // A body's colliders are the ones on its node.
+    for (const c of body.node.components)
+      if (isCollider(c) && c._body === null && this.colliders.has(c) && this.ownerOf(c) === body) this.attach(c);
   }
 
   private teardown(body: RigidBody): void {
@@ -294,14 +315,25 @@ export class PhysicsManager {
     if (!b) return;
     body._body = null;
     this.staticBodies.delete(body);
+    this.unlistMoving(body);
     // The fixtures go with the body; colliders left enabled wait for it to come back.
-    for (const c of this.colliders) {
-      if (c._body !== b) continue;
+    for (const c of body._colliders) {
       c._fixture = null;
       c._body = null;
       c._owner = null;
     }
+    body._colliders.length = 0;
     this.world?.destroyBody(b);
+  }
+
+  private unlistMoving(body: RigidBody): void {
+    const i = body._movingSlot;
+    if (i < 0 || this.moving[i] !== body) return;
+    body._movingSlot = -1;
+    const last = this.moving.pop()!;
+    if (last === body) return;
+    this.moving[i] = last;
+    last._movingSlot = i;
   }
 
   /** The rigid body a collider belongs to: the one on its node, or none (then it gets a static one). */
@@ -335,7 +367,7 @@ export class PhysicsManager {
       c._ownBody = false;
       return;
     }
-    c._fixture = body.createFixture(shape, {
+    const def: Planck.FixtureOpt = {
       density: c.density,
       friction: c.friction,
       restitution: c.restitution,
@@ -343,15 +375,20 @@ export class PhysicsManager {
       filterCategoryBits: c.categoryBits,
       filterMaskBits: c.maskBits,
       userData: c,
-    });
+    };
+    c._fixture = body.isStatic() ? createStillFixture(planck, body, shape, def) : body.createFixture(shape, def);
     c._body = body;
     c._owner = owner;
+    if (owner) owner._colliders.push(c);
     if (c._ownBody) this.standing.add(c);
   }
 
   private detach(c: Collider): void {
     const f = c._fixture;
     const body = c._body;
+    const attached = c._owner?._colliders;
+    const i = attached ? attached.indexOf(c) : -1;
+    if (i >= 0) attached!.splice(i, 1);
     c._fixture = null;
     c._body = null;
     c._owner = null;
@@ -377,16 +414,16 @@ export class PhysicsManager {
   private moveNodes(): void {
     const r = PhysicsManager.PTM_RATIO;
     const f = this.frame;
-    for (const b of this.bodies) {
-      const pb = b._body;
-      if (!pb || pb.isStatic()) continue;
+    const moving = this.moving;
+    for (let i = 0; i < moving.length; i++) {
+      const b = moving[i];
+      const pb = b._body!;
       const p = pb.getPosition();
       const a = pb.getAngle();
-      const last = b._shownPose;
-      if (last.x === p.x && last.y === p.y && last.angle === a) continue;
-      last.x = p.x;
-      last.y = p.y;
-      last.angle = a;
+      if (b._shownX === p.x && b._shownY === p.y && b._shownAngle === a) continue;
+      b._shownX = p.x;
+      b._shownY = p.y;
+      b._shownAngle = a;
       const node = b.node;
       // Bodies mostly share a parent (a pool of coins): its inverse and angle are worked out once.
       f.of(node.parent);
@@ -496,6 +533,11 @@ export class PhysicsManager {
       logger.error(`Physics: a contact handler on "${node.name}" failed:`, e);
     }
   }
+}
+
+/** Told apart by shape rather than by class: the collider module needs this one, not the other way. */
+function isCollider(c: unknown): c is Collider {
+  return typeof (c as Partial<Collider>)._shape === 'function';
 }
 
 function pairKey(a: Collider, b: Collider): number {

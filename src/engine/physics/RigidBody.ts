@@ -7,6 +7,7 @@ import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
 import { Vec2 } from '../core/math';
 import { notCopied } from '../prefab/instantiate';
+import type { Collider } from './Collider';
 import { PhysicsManager, physics, setPose } from './PhysicsManager';
 
 export enum RigidBodyType {
@@ -28,7 +29,11 @@ const DEG = 180 / Math.PI;
 export class RigidBody extends Component {
   static readonly noClone = notCopied<RigidBody>((c) => [
     c._body,
-    c._shownPose,
+    c._shownX,
+    c._shownY,
+    c._shownAngle,
+    c._movingSlot,
+    c._colliders,
     c.pendingVelocity,
     c.pendingSpin,
   ]);
@@ -45,7 +50,13 @@ export class RigidBody extends Component {
 
   /** @internal the planck body while it is in the world */ _body: Planck.Body | null = null;
   /** @internal the body pose last written to the node (metres, radians) */
-  _shownPose = { x: NaN, y: NaN, angle: NaN };
+  _shownX = NaN;
+  /** @internal */ _shownY = NaN;
+  /** @internal */ _shownAngle = NaN;
+  /** @internal where the world keeps it among its moving bodies, -1 when it is not there */
+  _movingSlot = -1;
+  /** @internal the colliders whose fixtures are on its planck body */
+  _colliders: Collider[] = [];
   private pendingVelocity: Vec2 | null = null;
   private pendingSpin: number | null = null;
 

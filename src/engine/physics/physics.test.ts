@@ -190,6 +190,60 @@ describe('contacts', () => {
     expect(Math.abs(ghosts[0].node.y - ghosts[1].node.y)).toBeLessThan(5);
   });
 
+  it('a ball that overlaps a still peg after a step is told it touches it, with the sweeps off', () => {
+    physics.enabled = true;
+    physics.continuous = false;
+    const pegs: Node[] = [];
+    for (let row = 0; row < 5; row++)
+      for (let col = -3; col <= 3; col++)
+        pegs.push(
+          place(`peg${row}.${col}`, col * 60 + (row % 2) * 30, 150 - row * 60, undefined, (n) => {
+            const c = n.addComponent(CircleCollider);
+            c.radius = 10;
+            c.restitution = 0.35;
+          }),
+        );
+    const rand = seeded(3);
+    const balls = Array.from({ length: 30 }, () => {
+      const b = ball(-180 + rand() * 360, 260 + rand() * 200, { radius: 14, gravity: 1.6 });
+      const c = b.node.getComponent(CircleCollider)!;
+      c.categoryBits = 0x0002;
+      c.maskBits = 0xffff & ~0x0002;
+      return b;
+    });
+    const heard = new Set<string>();
+    for (const { node } of balls)
+      node.on(ContactEvent.ENTER, (other: Node) => heard.add(`${node.uuid}|${other.name}`));
+    const overlapped = new Set<string>();
+    for (let frame = 0; frame < 150; frame++) {
+      director.tick(1 / 60);
+      for (const { node } of balls)
+        for (const peg of pegs)
+          if (Vec2.distance(node.worldPosition, peg.worldPosition) < 24 - 0.5)
+            overlapped.add(`${node.uuid}|${peg.name}`);
+    }
+    director.tick(1 / 60);
+    expect(overlapped.size).toBeGreaterThan(20);
+    expect([...overlapped].filter((k) => !heard.has(k))).toEqual([]);
+  });
+
+  it('bodies switched off and on in any order leave every body that is on carrying its node', () => {
+    physics.enabled = true;
+    const balls = [0, 1, 2, 3, 4].map((i) => ball(i * 100, 0, { gravity: 1 }));
+    const off = [1, 4, 0];
+    for (const i of off) {
+      balls[i].node.active = false;
+      run(0.1, 60);
+    }
+    balls[4].node.active = true;
+    const before = balls.map((b) => b.node.y);
+    run(0.2, 60);
+    balls.forEach((b, i) => {
+      if (i === 0 || i === 1) expect(b.node.y, `ball ${i} stays off`).toBe(before[i]);
+      else expect(b.node.y, `ball ${i} falls`).toBeLessThan(before[i] - 5);
+    });
+  });
+
   it('a copy of a node with a body gets a body of its own', () => {
     physics.enabled = true;
     wall(0, -100, 400, 20);

@@ -43,3 +43,26 @@ const AABB_MULTIPLIER = 4;
 function tune(m: PlanckModule): void {
   m.Settings.aabbMultiplier = AABB_MULTIPLIER;
 }
+
+/**
+ * Makes a fixture on a body that stands still, with its box in the broad phase cut to the shape itself.
+ * The margin the library adds around every box is there so that a moving box need not be re-filed each
+ * step; a still one is never re-filed, and its margin only keeps contacts alive with everything that
+ * passes near it (a coin's box brushing a peg's), each tested every step for nothing. A pair still meets
+ * as soon as the shapes can touch, since the mover's own box holds its shape. A still body that is moved
+ * after all gets the margin back with its first move.
+ */
+export function createStillFixture(
+  m: PlanckModule,
+  body: Planck.Body,
+  shape: Planck.Shape,
+  def: Planck.FixtureOpt,
+): Planck.Fixture {
+  const margin = m.Settings.aabbExtension;
+  m.Settings.aabbExtension = 0;
+  try {
+    return body.createFixture(shape, def);
+  } finally {
+    m.Settings.aabbExtension = margin;
+  }
+}
