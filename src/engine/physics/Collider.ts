@@ -7,7 +7,7 @@ import { registerComponent } from '../core/ComponentRegistry';
 import { logger } from '../core/log';
 import { Size, Vec2 } from '../core/math';
 import { notCopied } from '../prefab/instantiate';
-import { physics } from './PhysicsManager';
+import { physics, type Followed } from './PhysicsManager';
 import type { PlanckModule } from './planckLoader';
 import type { RigidBody } from './RigidBody';
 
@@ -15,8 +15,18 @@ let nextId = 1;
 
 type Scale = { x: number; y: number };
 
-export abstract class Collider extends Component {
-  static readonly noClone = notCopied<Collider>((c) => [c._id, c._fixture, c._body, c._owner, c._ownBody]);
+export abstract class Collider extends Component implements Followed {
+  static readonly noClone = notCopied<Collider>((c) => [
+    c._id,
+    c._fixture,
+    c._body,
+    c._owner,
+    c._ownBody,
+    c._followedA,
+    c._followedB,
+    c._followedX,
+    c._followedY,
+  ]);
 
   /** Centre of the shape relative to the node's anchor, design units. */
   offset = new Vec2();
@@ -37,6 +47,10 @@ export abstract class Collider extends Component {
   /** @internal the rigid body it belongs to, null when it stands on its own static body */
   _owner: RigidBody | null = null;
   /** @internal */ _ownBody = false;
+  /** @internal what its own static body last followed of the node */ _followedA = NaN;
+  /** @internal */ _followedB = NaN;
+  /** @internal */ _followedX = NaN;
+  /** @internal */ _followedY = NaN;
 
   /** The collision group bits this collider belongs to. */
   get categoryBits(): number {

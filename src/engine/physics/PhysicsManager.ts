@@ -304,10 +304,12 @@ export class PhysicsManager {
       this.moving.push(body);
     }
     body._shownX = body._shownY = body._shownAngle = NaN;
+    body._followedX = NaN;
     body._applyPending();
     // A body's colliders are the ones on its node.
     for (const c of body.node.components)
-      if (isCollider(c) && c._body === null && this.colliders.has(c) && this.ownerOf(c) === body) this.attach(c);
+      if (isCollider(c) && c._body === null && this.colliders.has(c) && this.ownerOf(c) === body)
+        this.attach(c);
   }
 
   private teardown(body: RigidBody): void {
@@ -376,11 +378,16 @@ export class PhysicsManager {
       filterMaskBits: c.maskBits,
       userData: c,
     };
-    c._fixture = body.isStatic() ? createStillFixture(planck, body, shape, def) : body.createFixture(shape, def);
+    c._fixture = body.isStatic()
+      ? createStillFixture(planck, body, shape, def)
+      : body.createFixture(shape, def);
     c._body = body;
     c._owner = owner;
     if (owner) owner._colliders.push(c);
-    if (c._ownBody) this.standing.add(c);
+    if (c._ownBody) {
+      c._followedX = NaN;
+      this.standing.add(c);
+    }
   }
 
   private detach(c: Collider): void {
@@ -401,10 +408,13 @@ export class PhysicsManager {
 
   // ---- node sync --------------------------------------------------------------
 
-  /** Static bodies stand where their nodes stand, so a designer's or a tween's move carries them along. */
+  /**
+   * Static bodies stand where their nodes stand, so a designer's or a tween's move carries them along. A
+   * node whose world placement is the one last followed is passed over without a look at its body.
+   */
   private followNodes(): void {
-    for (const c of this.standing) if (c._body) setPose(c._body, c.node);
-    for (const b of this.staticBodies) if (b._body) setPose(b._body, b.node);
+    for (const c of this.standing) if (c._body) follow(c, c._body, c.node);
+    for (const b of this.staticBodies) if (b._body) follow(b, b._body, b.node);
   }
 
   /**
@@ -556,16 +566,43 @@ function nodeScale(node: Node): { x: number; y: number } {
   return { x: Math.hypot(m.a, m.b), y: Math.hypot(m.c, m.d) };
 }
 
-/** Puts a body where its node is, if it is not there already. */
-export function setPose(body: Planck.Body, node: Node): void {
+/** What a static body last followed of its node: the world matrix's turn and place. */
+export interface Followed {
+  _followedA: number;
+  _followedB: number;
+  _followedX: number;
+  _followedY: number;
+}
+
+function follow(seen: Followed, body: Planck.Body, node: Node): void {
+  const m = node.getWorldMatrix();
+  if (
+    m.tx === seen._followedX &&
+    m.ty === seen._followedY &&
+    m.a === seen._followedA &&
+    m.b === seen._followedB
+  )
+    return;
+  seen._followedA = m.a;
+  seen._followedB = m.b;
+  seen._followedX = m.tx;
+  seen._followedY = m.ty;
+  if (!setPose(body, node)) return;
+  // What rests on it is woken: asleep, it would stay where the support was.
+  for (let e = body.getContactList(); e; e = e.next) e.other?.setAwake(true);
+}
+
+/** Puts a body where its node is, if it is not there already; true if it had to move. */
+export function setPose(body: Planck.Body, node: Node): boolean {
   const m = node.getWorldMatrix();
   const r = PhysicsManager.PTM_RATIO;
   const p = body.getPosition();
   const x = m.tx / r;
   const y = m.ty / r;
   const angle = Math.atan2(m.b, m.a);
-  if (p.x === x && p.y === y && body.getAngle() === angle) return;
+  if (p.x === x && p.y === y && body.getAngle() === angle) return false;
   body.setTransform({ x, y }, angle);
+  return true;
 }
 
 /**

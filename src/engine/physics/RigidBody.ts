@@ -8,7 +8,7 @@ import { registerComponent } from '../core/ComponentRegistry';
 import { Vec2 } from '../core/math';
 import { notCopied } from '../prefab/instantiate';
 import type { Collider } from './Collider';
-import { PhysicsManager, physics, setPose } from './PhysicsManager';
+import { PhysicsManager, physics, setPose, type Followed } from './PhysicsManager';
 
 export enum RigidBodyType {
   Static = 0,
@@ -26,7 +26,7 @@ const TYPE: Record<RigidBodyType, Planck.BodyType> = {
 
 const DEG = 180 / Math.PI;
 
-export class RigidBody extends Component {
+export class RigidBody extends Component implements Followed {
   static readonly noClone = notCopied<RigidBody>((c) => [
     c._body,
     c._shownX,
@@ -34,6 +34,10 @@ export class RigidBody extends Component {
     c._shownAngle,
     c._movingSlot,
     c._colliders,
+    c._followedA,
+    c._followedB,
+    c._followedX,
+    c._followedY,
     c.pendingVelocity,
     c.pendingSpin,
   ]);
@@ -57,6 +61,10 @@ export class RigidBody extends Component {
   _movingSlot = -1;
   /** @internal the colliders whose fixtures are on its planck body */
   _colliders: Collider[] = [];
+  /** @internal what a static body last followed of its node */ _followedA = NaN;
+  /** @internal */ _followedB = NaN;
+  /** @internal */ _followedX = NaN;
+  /** @internal */ _followedY = NaN;
   private pendingVelocity: Vec2 | null = null;
   private pendingSpin: number | null = null;
 

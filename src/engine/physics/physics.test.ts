@@ -330,6 +330,32 @@ describe('the world switch', () => {
     expect(n.angle).toBeCloseTo(0, 6);
   });
 
+  it('a still collider and a static body go where their nodes are taken, by a parent too', () => {
+    physics.enabled = true;
+    const table = place('table', 0, 0);
+    wall(-100, -100, 180, 20, table);
+    const shelf = place('shelf', 100, -100, table, (n) => {
+      n.addComponent(RigidBody).type = RigidBodyType.Static;
+      n.addComponent(BoxCollider).size = new Size(180, 20);
+    });
+    const onWall = ball(-100, 0, { radius: 20 });
+    const onShelf = ball(100, 0, { radius: 20 });
+    run(2, 60);
+    const restWall = onWall.node.y;
+    const restShelf = onShelf.node.y;
+    expect(restWall).toBeCloseTo(-70, -1);
+    expect(restShelf).toBeCloseTo(-70, -1);
+    table.y = -100;
+    run(4, 60);
+    expect(onWall.node.y).toBeCloseTo(restWall - 100, -1);
+    expect(onShelf.node.y).toBeCloseTo(restShelf - 100, -1);
+    shelf.x = 400;
+    run(1.5, 60);
+    // The shelf went from under its ball, asleep by now, which fell past where it stood.
+    expect(onShelf.node.y).toBeLessThan(restShelf - 300);
+    expect(onWall.node.y).toBeCloseTo(restWall - 100, -1);
+  });
+
   it('bodies made while the world is off wait, and a kinematic body moves its node', () => {
     const { node, body } = ball(0, 0);
     body.type = RigidBodyType.Kinematic;
