@@ -547,16 +547,7 @@ export class CanvasRenderer {
     const ot = rec.st;
     const or = rec.sr;
     const ob = rec.sb;
-    let l = Infinity;
-    let t = Infinity;
-    let r = -Infinity;
-    let b = -Infinity;
-    if (rec.or > rec.ol) {
-      l = rec.ol;
-      t = rec.ot;
-      r = rec.or;
-      b = rec.ob;
-    }
+    startBox(rec);
     const kids = node.children;
     const st = this.state;
     // What each child is drawn with, for the drawing of this frame.
@@ -572,41 +563,26 @@ export class CanvasRenderer {
       if (a <= 0) continue;
       const c = this.batchable(k);
       found[i] = c;
-      let box: DrawBox;
       if (c === undefined) {
         const kr = this.noteNode(k, alpha, moved, all);
-        if (!kr || !(kr.sr > kr.sl)) continue;
-        box = this.box;
-        box.l = kr.sl;
-        box.t = kr.st;
-        box.r = kr.sr;
-        box.b = kr.sb;
-      } else {
-        // Drawn with the batch, a child has no note of its own: one from before would be out of date.
-        const kr = k._drawn as Drawn | null;
-        if (kr) kr.shown = false;
-        if (!c) continue;
-        this.place(k, a);
-        box = this.nodeBox();
-        const d = drawerOf(c)!;
-        if (d.bounds && !d.bounds(c, st, box)) {
-          box.l = box.t = 0;
-          box.r = this.canvas.width;
-          box.b = this.canvas.height;
-        } else this.toDevice(box);
+        if (kr && kr.sr > kr.sl) growBox(rec, kr.sl, kr.st, kr.sr, kr.sb);
+        continue;
       }
-      if (box.l < l) l = box.l;
-      if (box.t < t) t = box.t;
-      if (box.r > r) r = box.r;
-      if (box.b > b) b = box.b;
+      // Drawn with the batch, a child has no note of its own: one from before would be out of date.
+      const kr = k._drawn as Drawn | null;
+      if (kr) kr.shown = false;
+      if (!c) continue;
+      this.place(k, a);
+      const box = this.nodeBox();
+      const d = drawerOf(c)!;
+      if (d.bounds && !d.bounds(c, st, box)) {
+        box.l = box.t = 0;
+        box.r = this.canvas.width;
+        box.b = this.canvas.height;
+      } else this.toDevice(box);
+      growBox(rec, box.l, box.t, box.r, box.b);
     }
-    if (r > l) {
-      rec.sl = l;
-      rec.st = t;
-      rec.sr = r;
-      rec.sb = b;
-      this.dirty.add(l, t, r, b);
-    } else rec.sl = rec.st = rec.sr = rec.sb = 0;
+    if (endBox(rec)) this.dirty.add(rec.sl, rec.st, rec.sr, rec.sb);
     if (before) this.dirty.add(ol, ot, or, ob);
     this.changes++;
   }
@@ -631,16 +607,7 @@ export class CanvasRenderer {
 
   /** Notes the node's children, finds the ones gone since, and sums up the subtree's box. */
   private noteChildren(node: Node, rec: Drawn, alpha: number, moved: boolean, all: boolean): void {
-    let l = Infinity;
-    let t = Infinity;
-    let r = -Infinity;
-    let b = -Infinity;
-    if (rec.or > rec.ol) {
-      l = rec.ol;
-      t = rec.ot;
-      r = rec.or;
-      b = rec.ob;
-    }
+    startBox(rec);
     const kids = node.children;
     const gen = this.gen;
     // Children came, went or changed places: those gone and those moved in the order are found.
@@ -660,12 +627,7 @@ export class CanvasRenderer {
       const kr = this.noteNode(k, alpha, moved, all || reordered);
       if (!kr) continue;
       kr.index = i;
-      if (kr.sr > kr.sl) {
-        if (kr.sl < l) l = kr.sl;
-        if (kr.st < t) t = kr.st;
-        if (kr.sr > r) r = kr.sr;
-        if (kr.sb > b) b = kr.sb;
-      }
+      if (kr.sr > kr.sl) growBox(rec, kr.sl, kr.st, kr.sr, kr.sb);
     }
     if (relisted) {
       const before = rec.kids;
@@ -679,12 +641,7 @@ export class CanvasRenderer {
       for (let i = 0; i < kids.length; i++) before[i] = kids[i];
       rec.listed = true;
     }
-    if (r > l) {
-      rec.sl = l;
-      rec.st = t;
-      rec.sr = r;
-      rec.sb = b;
-    } else rec.sl = rec.st = rec.sr = rec.sb = 0;
+    endBox(rec);
   }
 
   /** A node drawn last frame draws nothing now: all it covered is painted again. */
@@ -1279,6 +1236,35 @@ export class CanvasRenderer {
     st.top = -(1 - node.anchorY) * h;
     st.pixelScale = Math.sqrt(Math.abs(a * d - b * c));
   }
+}
+
+// A subtree's box (a note's sl … sb) is summed up in place: it starts as the node's own box, each child's
+// widens it, and one that covers nothing is left empty.
+
+function startBox(rec: Drawn): void {
+  if (rec.or > rec.ol) {
+    rec.sl = rec.ol;
+    rec.st = rec.ot;
+    rec.sr = rec.or;
+    rec.sb = rec.ob;
+  } else {
+    rec.sl = rec.st = Infinity;
+    rec.sr = rec.sb = -Infinity;
+  }
+}
+
+function growBox(rec: Drawn, l: number, t: number, r: number, b: number): void {
+  if (l < rec.sl) rec.sl = l;
+  if (t < rec.st) rec.st = t;
+  if (r > rec.sr) rec.sr = r;
+  if (b > rec.sb) rec.sb = b;
+}
+
+/** Whether the summed box covers anything; emptied if not. */
+function endBox(rec: Drawn): boolean {
+  if (rec.sr > rec.sl) return true;
+  rec.sl = rec.st = rec.sr = rec.sb = 0;
+  return false;
 }
 
 /**
