@@ -148,14 +148,30 @@ afterAll(async () => {
     await topUp(page, COINS);
     await cdp?.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const slowParts = await page.evaluate(() => window.__game!.profileFrames(30));
+    // How fast the machine is just now: the same fixed loop of script at both paces. On a shared machine
+    // it drifts by half or more within an hour, and the frame figures with it.
+    const loop = () => page!.evaluate(() => {
+      const times: number[] = [];
+      for (let k = 0; k < 31; k++) {
+        const t0 = performance.now();
+        let x = 0;
+        for (let i = 0; i < 200_000; i++) x += Math.sqrt(i);
+        (globalThis as { sink?: number }).sink = x;
+        times.push(performance.now() - t0);
+      }
+      return times.sort((a, b) => a - b)[15];
+    });
+    const slowLoop = await loop();
     await cdp?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const normalLoop = await loop();
     console.log(
       `\n[bench] coin game frame median, normal speed: ${median(samples.normal).toFixed(2)} ms over ${samples.normal.length} frames ` +
         `(planck's step ${median(steps.normal).toFixed(2)} ms a frame, ${stepCounts.normal} steps in ${frameCounts.normal} frames)\n` +
         `[bench] coin game frame median, ${CPU_SLOWDOWN}× CPU slowdown: ${median(samples.slow).toFixed(2)} ms over ${samples.slow.length} frames ` +
         `(target ≤ ${SLOW_TARGET_MS} ms; planck's step ${median(steps.slow).toFixed(2)} ms a frame, ${stepCounts.slow} steps in ${frameCounts.slow} frames; ${falling} coins falling)\n` +
         `[bench] coin game frame parts at normal speed: update ${parts.update.toFixed(2)}, draw calls ${parts.draw.toFixed(2)}, rasterising ${parts.raster.toFixed(2)} ms\n` +
-        `[bench] coin game frame parts under the slowdown: update ${slowParts.update.toFixed(2)}, draw calls ${slowParts.draw.toFixed(2)}, rasterising ${slowParts.raster.toFixed(2)} ms\n`,
+        `[bench] coin game frame parts under the slowdown: update ${slowParts.update.toFixed(2)}, draw calls ${slowParts.draw.toFixed(2)}, rasterising ${slowParts.raster.toFixed(2)} ms\n` +
+        `[bench] this machine now: a fixed script loop takes ${normalLoop.toFixed(2)} ms at normal speed, ${slowLoop.toFixed(2)} ms under the slowdown\n`,
     );
   }
   await browser?.close();
