@@ -81,6 +81,74 @@ function timedFrames(page: Page, n: number): Promise<{ frames: number[]; stepMs:
   }, n);
 }
 
+/**
+ * Records the canvas calls of `n` frames of the game as it runs, to be played again by `replayDraws`.
+ * Only the screen canvas's own calls count; what draws into cached bitmaps is left out.
+ */
+function recordDraws(page: Page, n: number): Promise<number> {
+  return page.evaluate((n) => {
+    const ctx = document.querySelector('canvas')!.getContext('2d')! as unknown as Record<string, unknown>;
+    const proto = CanvasRenderingContext2D.prototype as unknown as Record<string, (...a: unknown[]) => unknown>;
+    const frames: unknown[][][] = [];
+    let log: unknown[][] = [];
+    const methods = Object.getOwnPropertyNames(proto).filter((m) => {
+      const d = Object.getOwnPropertyDescriptor(proto, m)!;
+      return typeof d.value === 'function' && m !== 'constructor' && !/^(get|is|measure|create)/.test(m);
+    });
+    const props = Object.getOwnPropertyNames(proto).filter((p) => Object.getOwnPropertyDescriptor(proto, p)!.set);
+    for (const m of methods) ctx[m] = (...a: unknown[]) => (log.push([m, ...a]), proto[m].apply(ctx, a));
+    for (const p of props) {
+      const d = Object.getOwnPropertyDescriptor(proto, p)!;
+      Object.defineProperty(ctx, p, {
+        get: () => d.get!.call(ctx),
+        set: (v) => (log.push(['=' + p, v]), d.set!.call(ctx, v)),
+        configurable: true,
+      });
+    }
+    try {
+      for (let i = 0; i < n; i++) {
+        log = [];
+        window.__game!.runFrames(1);
+        frames.push(log);
+      }
+    } finally {
+      for (const m of [...methods, ...props]) delete ctx[m];
+    }
+    (window as unknown as { __draws: unknown[][][] }).__draws = frames;
+    return frames.reduce((sum, f) => sum + f.length, 0) / n;
+  }, n);
+}
+
+/** Plays the recorded frames' canvas calls straight, each rasterised; the median milliseconds of one. */
+function replayDraws(page: Page, rounds: number): Promise<number> {
+  return page.evaluate((rounds) => {
+    const ctx = document.querySelector('canvas')!.getContext('2d')! as unknown as Record<string, (...a: unknown[]) => unknown>;
+    const proto = CanvasRenderingContext2D.prototype as unknown as Record<string, (...a: unknown[]) => unknown>;
+    const frames = (window as unknown as { __draws: unknown[][][] }).__draws;
+    const setters = new Map<string, (v: unknown) => void>();
+    for (const f of frames)
+      for (const c of f) {
+        const name = c[0] as string;
+        if (name[0] === '=' && !setters.has(name))
+          setters.set(name, Object.getOwnPropertyDescriptor(proto, name.slice(1))!.set!.bind(ctx));
+      }
+    const times: number[] = [];
+    for (let r = 0; r < rounds; r++)
+      for (const f of frames) {
+        const t0 = performance.now();
+        for (const c of f) {
+          const name = c[0] as string;
+          if (name[0] === '=') setters.get(name)!(c[1]);
+          else proto[name].apply(ctx, c.slice(1));
+        }
+        ctx.getImageData(0, 0, 1, 1);
+        times.push(performance.now() - t0);
+      }
+    times.sort((a, b) => a - b);
+    return times[times.length >> 1];
+  }, rounds);
+}
+
 const run = browserTestsRun();
 let served: ServedBuild | null = null;
 let browser: Browser | null = null;
@@ -164,6 +232,13 @@ afterAll(async () => {
     const slowLoop = await loop();
     await cdp?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const normalLoop = await loop();
+    // The floor under the frame: its own canvas calls, played straight with no script of ours in between.
+    await topUp(page, COINS);
+    const calls = await recordDraws(page, 10);
+    const normalDraws = await replayDraws(page, 10);
+    await cdp?.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const slowDraws = await replayDraws(page, 10);
+    await cdp?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     console.log(
       `\n[bench] coin game frame median, normal speed: ${median(samples.normal).toFixed(2)} ms over ${samples.normal.length} frames ` +
         `(planck's step ${median(steps.normal).toFixed(2)} ms a frame, ${stepCounts.normal} steps in ${frameCounts.normal} frames)\n` +
@@ -171,7 +246,9 @@ afterAll(async () => {
         `(target ≤ ${SLOW_TARGET_MS} ms; planck's step ${median(steps.slow).toFixed(2)} ms a frame, ${stepCounts.slow} steps in ${frameCounts.slow} frames; ${falling} coins falling)\n` +
         `[bench] coin game frame parts at normal speed: update ${parts.update.toFixed(2)}, draw calls ${parts.draw.toFixed(2)}, rasterising ${parts.raster.toFixed(2)} ms\n` +
         `[bench] coin game frame parts under the slowdown: update ${slowParts.update.toFixed(2)}, draw calls ${slowParts.draw.toFixed(2)}, rasterising ${slowParts.raster.toFixed(2)} ms\n` +
-        `[bench] this machine now: a fixed script loop takes ${normalLoop.toFixed(2)} ms at normal speed, ${slowLoop.toFixed(2)} ms under the slowdown\n`,
+        `[bench] this machine now: a fixed script loop takes ${normalLoop.toFixed(2)} ms at normal speed, ${slowLoop.toFixed(2)} ms under the slowdown\n` +
+        `[bench] the floor under the frame: its own ${calls.toFixed(0)} canvas calls played straight and rasterised take ${normalDraws.toFixed(2)} ms at normal speed, ` +
+        `${slowDraws.toFixed(2)} ms under the slowdown; with planck's step, ${(slowDraws + median(steps.slow)).toFixed(2)} ms before any script of ours\n`,
     );
   }
   await browser?.close();
