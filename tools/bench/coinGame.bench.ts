@@ -2,7 +2,8 @@
 // falling through the pegs at once (topped up between bursts as they land), a gold pig in the open slot
 // catching some, measured as the median of update and draw (rasterised) per frame, at normal speed and under
 // the DevTools protocol's 4× CPU slowdown (a cheap phone's pace). Also: how much of a frame planck's
-// world step takes.
+// world step takes, and the floor under the frame on this machine: the same frame's canvas calls played
+// straight, with none of our script between them, plus that step.
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, bench, describe } from 'vitest';
